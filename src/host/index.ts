@@ -1,0 +1,7 @@
+export * from "./Clock";
+export * from "./Host";
+export * from "./HttpTransport";
+export * from "./KeyValueStore";
+export * from "./ManualClock";
+export * from "./Random";
+export * from "./Runtime";
