@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ["test/support/setup.ts"],
     testTimeout: 20000,
     pool: "threads",
+    reporters: ["default", "json"],
+    outputFile: { json: "reports/vitest.json" },
   },
 });
