@@ -1,0 +1,69 @@
+import { host } from "../host";
+import { GameConfig } from "./GameConfig";
+
+/** A dormant key-value record stored as one JSON object; nothing in the game creates it. */
+export class DataManager {
+  static className = "DataManager";
+
+  private data: Record<string, any> = {};
+
+  constructor() {
+    const nav = (globalThis as any).navigator;
+    console.log("当前语言 = ", nav?.language ?? "");
+    this.data = this.load();
+    console.log("本地缓存数据详情:", this.data);
+  }
+
+  private get key(): string {
+    return `${GameConfig.GameName}storage`;
+  }
+
+  private load(): Record<string, any> {
+    const text = host.store.getItem(this.key);
+    if (text == null || text === "") return {};
+    try {
+      const obj = JSON.parse(text);
+      if (obj !== null && typeof obj === "object" && !Array.isArray(obj)) return obj;
+      console.error(`stored ${this.key} is not an object, starting empty`);
+    } catch (e) {
+      console.error(`stored ${this.key} is not valid JSON, starting empty:`, (e as Error).message);
+    }
+    return {};
+  }
+
+  private save(): void {
+    host.store.setItem(this.key, JSON.stringify(this.data));
+  }
+
+  /** The value, or null when it is absent, zero, empty or false. */
+  getData(key: string): any {
+    const v = this.data[key];
+    return v ? v : null;
+  }
+
+  setData(key: string, value: any): void {
+    this.data[key] = value;
+    this.save();
+  }
+
+  onClear(): void {
+    this.data = {};
+    this.save();
+  }
+
+  get token(): any {
+    return this.getData("token");
+  }
+
+  set token(value: any) {
+    this.setData("token", value);
+  }
+
+  get code(): any {
+    return this.getData("code");
+  }
+
+  set code(value: any) {
+    this.setData("code", value);
+  }
+}

@@ -1,0 +1,4 @@
+/** Empty root of the record classes. */
+export class ModelReferencer {
+  static className = "ModelReferencer";
+}

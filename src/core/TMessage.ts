@@ -1,0 +1,153 @@
+import { ListenerEntry, type MessageCallback } from "./ListenerEntry";
+
+export type { MessageCallback };
+
+/** A class that carries a bus key: its static class name. */
+export interface MessageKeyClass {
+  readonly className: string;
+  getName(): string;
+}
+
+/** A view class as the view managers open it: its prefab path and class name are static. */
+export interface ViewClassLike {
+  readonly prefabUrl: string;
+  readonly className: string;
+}
+
+const NULL_CALLBACK_ERROR = "Failed to add Message Listener because the given callback is null!";
+
+/**
+ * The process-wide synchronous message bus. Keys are texts: a message class is keyed by its static
+ * class name. Message classes derive from this class only to share its class operations.
+ */
+export class TMessage {
+  static className = "TMessage";
+
+  private static readonly _handlers = new Map<string, ListenerEntry[]>();
+
+  static getName(): string {
+    return this.className;
+  }
+
+  static RegisterListener(
+    key: string,
+    callBack: MessageCallback | null | undefined,
+    target: unknown,
+    once = false,
+  ): void {
+    if (callBack == null) {
+      console.error(NULL_CALLBACK_ERROR);
+      return;
+    }
+    let list = TMessage._handlers.get(key);
+    if (!list) {
+      list = [];
+      TMessage._handlers.set(key, list);
+    }
+    if (list.some((e) => e.callBack === callBack && e.target === target)) return;
+    list.push(new ListenerEntry(callBack, target, once));
+  }
+
+  static UnregisterListener(key: string, callBack: MessageCallback | null | undefined, target: unknown): void {
+    const list = TMessage._handlers.get(key);
+    if (!list) return;
+    const i = list.findIndex((e) => e.callBack === callBack && e.target === target);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  static AddListener(
+    msgClass: MessageKeyClass,
+    callBack: MessageCallback | null | undefined,
+    target: unknown,
+    once = false,
+  ): void {
+    TMessage.RegisterListener(msgClass.getName(), callBack, target, once);
+  }
+
+  static RemoveListener(
+    msgClass: MessageKeyClass,
+    callBack: MessageCallback | null | undefined,
+    target: unknown,
+  ): void {
+    TMessage.UnregisterListener(msgClass.getName(), callBack, target);
+  }
+
+  static RemoveAllListeners(key: string): void {
+    const list = TMessage._handlers.get(key);
+    if (list && list.length > 0) {
+      list.length = 0;
+      return;
+    }
+    console.warn(`eventType not registered：${key}`);
+  }
+
+  static Notify(key: string, payload: unknown = null): void {
+    const list = TMessage._handlers.get(key);
+    if (!list || list.length === 0) return;
+    // Dispatch from a snapshot; an entry removed meanwhile is skipped, one added waits for the next post.
+    for (const entry of list.slice()) {
+      if (!list.includes(entry)) continue;
+      if (!entry.callBack) continue;
+      entry.callBack.call(entry.target, payload);
+      if (entry.once) {
+        const i = list.indexOf(entry);
+        if (i >= 0) list.splice(i, 1);
+      }
+    }
+  }
+
+  static NotifyMessage(msgClass: MessageKeyClass, payload: unknown = null, nullCallback = false): void {
+    if (nullCallback) {
+      console.error(NULL_CALLBACK_ERROR);
+      return;
+    }
+    TMessage.Notify(msgClass.getName(), payload);
+  }
+
+  /*
+   * The four open/load shortcuts build the payload records of the view-manager messages here, by key,
+   * with the same fields and defaults as those classes: the bus module must not import its own
+   * subclasses (they extend it at load time).
+   */
+
+  static NotifyShowUI(
+    uiClass: ViewClassLike,
+    msg: unknown = null,
+    onProgress: ((...args: any[]) => void) | null = null,
+    onComplete: ((...args: any[]) => void) | null = null,
+  ): void {
+    TMessage.Notify("UIViewPanelShowMsg", { uiClass, msg, onProgress, onComplete });
+  }
+
+  static NotifyShowScene(
+    uiClass: ViewClassLike,
+    msg: unknown = null,
+    onProgress: ((...args: any[]) => void) | null = null,
+    onComplete: ((...args: any[]) => void) | null = null,
+  ): void {
+    TMessage.Notify("UIViewSceneShowMsg", { uiClass, msg, onProgress, onComplete, isShow: true });
+  }
+
+  static NotifyLoadingUI(
+    prefabPath: string,
+    msg: unknown = null,
+    onProgress: ((...args: any[]) => void) | null = null,
+    onComplete: ((...args: any[]) => void) | null = null,
+  ): void {
+    TMessage.Notify("UIViewPanelLoadingMsg", { prefabPath, msg, onProgress, onComplete, isShow: false });
+  }
+
+  static NotifyLoadingScene(
+    prefabPath: string,
+    msg: unknown = null,
+    onProgress: ((...args: any[]) => void) | null = null,
+    onComplete: ((...args: any[]) => void) | null = null,
+  ): void {
+    TMessage.Notify("UIViewSceneLoadingMsg", { prefabPath, msg, onProgress, onComplete, isShow: false });
+  }
+
+  static HasHandler(key: string, callBack: MessageCallback | null | undefined, target: unknown): boolean {
+    const list = TMessage._handlers.get(key);
+    return !!list && list.some((e) => e.callBack === callBack && e.target === target);
+  }
+}

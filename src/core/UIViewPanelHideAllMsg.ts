@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "./BaseEventMessage";
+
+/** Hide every open panel. */
+export class UIViewPanelHideAllMsg extends BaseEventMessage {
+  static override className = "UIViewPanelHideAllMsg";
+}

@@ -1,0 +1,11 @@
+import { BaseEventMessage } from "./BaseEventMessage";
+import type { ViewClassLike } from "./TMessage";
+
+/** Open the panel class `uiClass` with the payload `msg`. */
+export class UIViewPanelShowMsg extends BaseEventMessage {
+  static override className = "UIViewPanelShowMsg";
+  uiClass: ViewClassLike | null = null;
+  msg: any = null;
+  onProgress: ((...args: any[]) => void) | null = null;
+  onComplete: ((...args: any[]) => void) | null = null;
+}

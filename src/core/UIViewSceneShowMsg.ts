@@ -1,0 +1,12 @@
+import { BaseEventMessage } from "./BaseEventMessage";
+import type { ViewClassLike } from "./TMessage";
+
+/** Open the scene class `uiClass` with the payload `msg`. */
+export class UIViewSceneShowMsg extends BaseEventMessage {
+  static override className = "UIViewSceneShowMsg";
+  uiClass: ViewClassLike | null = null;
+  msg: any = null;
+  onProgress: ((...args: any[]) => void) | null = null;
+  onComplete: ((...args: any[]) => void) | null = null;
+  isShow = true;
+}
