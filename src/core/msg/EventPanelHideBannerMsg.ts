@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** A panel hid: payload its script name. */
+export class EventPanelHideBannerMsg extends BaseEventMessage {
+  static override className = "EventPanelHideBannerMsg";
+}

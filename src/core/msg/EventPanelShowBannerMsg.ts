@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** A panel showed: payload its script name. */
+export class EventPanelShowBannerMsg extends BaseEventMessage {
+  static override className = "EventPanelShowBannerMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** An auto-battle boost started or ended; no payload. */
+export class EventUpdateAutoBattleMsg extends BaseEventMessage {
+  static override className = "EventUpdateAutoBattleMsg";
+}

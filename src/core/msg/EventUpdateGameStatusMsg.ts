@@ -1,0 +1,8 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+import type { EGameStatus } from "../GameEnums";
+
+/** Pause or resume the battle: payload {gameStatus}. */
+export class EventUpdateGameStatusMsg extends BaseEventMessage {
+  static override className = "EventUpdateGameStatusMsg";
+  declare gameStatus?: EGameStatus;
+}

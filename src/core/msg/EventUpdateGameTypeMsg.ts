@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** The game mode changed; no payload. */
+export class EventUpdateGameTypeMsg extends BaseEventMessage {
+  static override className = "EventUpdateGameTypeMsg";
+}

@@ -1,0 +1,9 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Start or end a prop tutorial: payload {eventId, isShow}. */
+export class EventUpdateGuideEventIdMsg extends BaseEventMessage {
+  static override className = "EventUpdateGuideEventIdMsg";
+  /** an EPropID */
+  declare eventId?: number;
+  declare isShow?: boolean;
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** The tutorial step changed; no payload. */
+export class EventUpdateGuideMsg extends BaseEventMessage {
+  static override className = "EventUpdateGuideMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Stop the territory countdown; no payload. */
+export class EventUpdateLandTimeMsg extends BaseEventMessage {
+  static override className = "EventUpdateLandTimeMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; shares the key of EventUpdateGameStatusMsg. */
+export class EventUpdatePanMsg extends BaseEventMessage {
+  static override className = "EventUpdateGameStatusMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Refresh the castle list; no payload. */
+export class EventUpdatePanelCastleMsg extends BaseEventMessage {
+  static override className = "EventUpdatePanelCastleMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Refresh the hero list; no payload. */
+export class EventUpdatePanelHeroMsg extends BaseEventMessage {
+  static override className = "EventUpdatePanelHeroMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** A wave started; no payload. */
+export class EventUpdatePanelLevelInfoMsg extends BaseEventMessage {
+  static override className = "EventUpdatePanelLevelInfoMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Refresh the mission list; no payload. */
+export class EventUpdatePanelMissionMsg extends BaseEventMessage {
+  static override className = "EventUpdatePanelMissionMsg";
+}

@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Refresh the online-gift list; no payload. */
+export class EventUpdatePanelOnLineMsg extends BaseEventMessage {
+  static override className = "EventUpdatePanelOnLineMsg";
+}

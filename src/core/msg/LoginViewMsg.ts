@@ -1,0 +1,7 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; not used. */
+export class LoginViewMsg extends BaseEventMessage {
+  static override className = "LoginViewMsg";
+  msg = "open login";
+}

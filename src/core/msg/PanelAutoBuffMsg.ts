@@ -1,0 +1,7 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; the panel is opened with a plain record {callBack}. */
+export class PanelAutoBuffMsg extends BaseEventMessage {
+  static override className = "PanelAutoBuffMsg";
+  callBack: ((...args: any[]) => void) | null = null;
+}

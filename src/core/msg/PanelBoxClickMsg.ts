@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; not used. */
+export class PanelBoxClickMsg extends BaseEventMessage {
+  static override className = "PanelBoxClickMsg";
+}

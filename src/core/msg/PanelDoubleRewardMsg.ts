@@ -1,0 +1,8 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; the panel is opened with a plain record {toggle, callBack, typeName}. */
+export class PanelDoubleRewardMsg extends BaseEventMessage {
+  static override className = "PanelDoubleRewardMsg";
+  typeName = "";
+  callBack: ((...args: any[]) => void) | null = null;
+}

@@ -1,0 +1,7 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; the panel is opened with a plain record {callBack}. */
+export class PanelGameCenterMsg extends BaseEventMessage {
+  static override className = "PanelGameCenterMsg";
+  callBack: ((...args: any[]) => void) | null = null;
+}

@@ -1,0 +1,11 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Payload of the victory panel. */
+export class PanelGameSuccessMsg extends BaseEventMessage {
+  static override className = "PanelGameSuccessMsg";
+  declare diamond?: number;
+  declare magicRune?: number;
+  declare coin?: number | string;
+  /** pays each amount times the multiplier (default 1) */
+  declare callFunc?: (multiplier?: number) => void;
+}

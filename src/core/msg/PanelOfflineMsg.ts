@@ -1,0 +1,6 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; not used. */
+export class PanelOfflineMsg extends BaseEventMessage {
+  static override className = "PanelOfflineMsg";
+}

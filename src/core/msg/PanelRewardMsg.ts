@@ -1,0 +1,8 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Payload of the reward panel. */
+export class PanelRewardMsg extends BaseEventMessage {
+  static override className = "PanelRewardMsg";
+  /** the wheel field won */
+  data: any = null;
+}

@@ -1,0 +1,7 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; the panel is opened with a plain record {callBack}. */
+export class PanelSignInFirstMsg extends BaseEventMessage {
+  static override className = "PanelSignInFirstMsg";
+  callBack: ((...args: any[]) => void) | null = null;
+}

@@ -1,0 +1,8 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; not used. */
+export class SceneGameMsg extends BaseEventMessage {
+  static override className = "SceneGameMsg";
+  towerModel: any = null;
+  towerIndex = -1;
+}

@@ -1,0 +1,7 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; not used. */
+export class SceneLoginMsg extends BaseEventMessage {
+  static override className = "SceneLoginMsg";
+  sceneName = "SceneLogin";
+}

@@ -1,0 +1,7 @@
+import { BaseEventMessage } from "../BaseEventMessage";
+
+/** Declared; not used. */
+export class UIViewMsg extends BaseEventMessage {
+  static override className = "UIViewMsg";
+  msg = "UIViewMsg OPEN";
+}
