@@ -1,0 +1,51 @@
+import type { InscriptionRecord, UnitEntry } from "./PlayerEntries";
+
+/** The player record's keys that the game server keeps, in the order the change test walks them. */
+export const SYNC_KEYS = [
+  "coin",
+  "diamond",
+  "level",
+  "castleLevel",
+  "historyWave",
+  "historyLevel",
+  "heroList",
+  "heroBattleList",
+  "magicNum",
+  "magicRuneList",
+  "magicRune",
+  "magicResetId",
+  "everyDayData",
+  "buffList",
+] as const;
+
+export type SyncKey = (typeof SYNC_KEYS)[number];
+
+/** Anything that carries the synchronised keys (the player record, a reply, a copy). */
+export type SyncSource = { [K in SyncKey]?: unknown };
+
+/** The synchronised keys alone: the base the change test compares with. */
+export class LastPlayerModel {
+  static className = "LastPlayerModel";
+
+  coin: string | number = "0";
+  diamond = 0;
+  level = 1;
+  castleLevel = 1;
+  historyWave = 1;
+  historyLevel = 0;
+  heroList: Record<string, UnitEntry> = {};
+  heroBattleList: Record<string, { unlocked: number }> = {};
+  magicNum = 0;
+  magicRuneList: Record<string, InscriptionRecord> = {};
+  magicRune = 0;
+  magicResetId = 0;
+  everyDayData: Record<string, number> = {};
+  buffList: Record<string, number> = {};
+
+  /** A plain object of the 14 keys with the record's current values; nested maps are shared. */
+  static cloneObj(record: SyncSource): Record<SyncKey, any> {
+    const out = {} as Record<SyncKey, any>;
+    for (const k of SYNC_KEYS) out[k] = record[k];
+    return out;
+  }
+}

@@ -1,0 +1,136 @@
+import { EEventTimeName, EPropID } from "../core/AllEventMsg";
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
+import { Model } from "../core/Model";
+import { Utils } from "../core/Utils";
+import { AldSdk } from "../platform/AldSdk";
+import { GameLinks, type PropEffect } from "./GameLinks";
+import { EMissionType, MissionModel } from "./MissionModel";
+import { Enum_Currency, PlayerModel } from "./PlayerModel";
+
+function constant(name: string): string {
+  return String(CCSingleton.getInstance(ConfigManager).getConstantCfg(name) ?? "");
+}
+
+/** First number of a table constant such as "300,2". */
+function firstNumber(name: string): number {
+  return Number(constant(name).replace(/[[\]]/g, "").split(",")[0]);
+}
+
+function placeAtCastle(effect: PropEffect): void {
+  const p = GameLinks.battle.castleAnchorPosition();
+  effect.node.setPosition(p.x + effect.offsetX, p.y + effect.offsetY);
+}
+
+/** One battle prop: its shop row, price and the count the player holds. */
+export class ShopModel extends Model {
+  static override className = "ShopModel";
+
+  declare itemId: number;
+  declare itemIconName: string;
+  /** diamonds */
+  declare itemPrice: number;
+  declare itemIconText: string;
+  declare itemDec: string;
+  itemNum = 0;
+
+  constructor() {
+    super("ShopModel");
+  }
+
+  static GetAllList(): ShopModel[] {
+    return Model.GetAllModelList(ShopModel);
+  }
+
+  /** Changes a prop's count (no lower bound here), stores it and returns its record. */
+  static updateItemNum(propId: number | string, change: number): ShopModel | null {
+    const m = ShopModel.GetAllList().find((s) => Number(s.itemId) === Number(propId));
+    if (!m) return null;
+    m.itemNum = Number(m.itemNum) + change;
+    PlayerModel.instance.setUpdatePropData(m.itemId, m.itemNum);
+    if (change > 0) GameLinks.screens.showTip(`x${change}`, String(m.itemId));
+    m.NotifyChange();
+    return m;
+  }
+
+  static getItemNumById(propId: number | string): number | undefined {
+    return ShopModel.GetAllList().find((s) => Number(s.itemId) === Number(propId))?.itemNum;
+  }
+
+  /** Buys one for `itemPrice` diamonds; a refused spend changes nothing. */
+  buyProp(): void {
+    const p = PlayerModel.instance;
+    p.setCurrencyValue(
+      -Number(this.itemPrice),
+      () => {
+        p.setPropBuyNum(p.getPropBuyNum() + 1);
+        AldSdk.sendEvent("propBuy", { propBuy: p.getPropBuyNum() });
+        MissionModel.completeByMissionType(EMissionType.ShopBuyProp, 1);
+        ShopModel.updateItemNum(this.itemId, 1);
+      },
+      Enum_Currency.DIMAOND,
+    );
+  }
+
+  /** Uses one in the running battle. */
+  useProp(): void {
+    const id = Number(this.itemId);
+    if (id === EPropID.PropCastleFix) {
+      GameLinks.guide.addGuideEventIdList(EPropID.PropCastleFix);
+      GameLinks.guide.startGuideByPropID(EPropID.PropBattleAddSpeed);
+    } else if (id === EPropID.PropBattleAddSpeed) {
+      GameLinks.guide.addGuideEventIdList(EPropID.PropBattleAddSpeed);
+    }
+    if (!GameLinks.rules.isBattleRunning()) return;
+    if (Number(this.itemNum) <= 0) {
+      GameLinks.screens.openProp({ itemInfo: { itemId: id, itemNum: 5 } });
+      return;
+    }
+    AldSdk.sendServerEventByKey("QQ_PropUseNum", Utils.getPropName(id));
+    ShopModel.updateItemNum(id, -1);
+    switch (id) {
+      case EPropID.PropWaveCoin: {
+        const amount = GameLinks.rules.getCoinByLevel() * Number(constant("luckyWheelCoin"));
+        GameLinks.battle.playEffectByCurrency({
+          type: Enum_Currency.COIN,
+          value: amount,
+          num: Utils.makeRandomInt(5, 10),
+          isJumpAnimation: false,
+        });
+        break;
+      }
+      case EPropID.PropCastleFix:
+        GameLinks.battle.loadSkill("prop_huixue", "castle", (effect) => {
+          placeAtCastle(effect);
+          GameLinks.rules.castleAddHp();
+          GameLinks.rules.heroesAddHp();
+          effect.playAnimation();
+          GameLinks.audio.playGameEffect("prop_huixue");
+        });
+        break;
+      case EPropID.PropNoHp:
+        GameLinks.rules.setCastleNoHp(true);
+        GameLinks.battle.loadSkill("prop_fanghudun", "castle", (effect) => {
+          placeAtCastle(effect);
+          effect.playCurrentLoopAnimation();
+          effect.scheduleOnce(
+            () => {
+              GameLinks.rules.setCastleNoHp(false);
+              effect.PutPool();
+            },
+            Number(constant("castleNoHp")),
+          );
+        });
+        break;
+      case EPropID.PropBattleAddSpeed:
+        GameLinks.rules.setBuffTimeByType(EEventTimeName.BattleAddSpeedTime, firstNumber("battleAddSpeed") * 1000);
+        break;
+      case EPropID.PropAttack:
+        GameLinks.battle.loadSkill("prop_daodan", "common", (effect) => {
+          effect.node.setPosition(0, 0);
+          effect.playAnimation(() => GameLinks.battle.clearEnemyByProp());
+        });
+        break;
+    }
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * The change test of the synchronisation: which of the synchronised keys differ between the copy the
+ * server acknowledged and the record now. Plain values compare loosely (the number 100 and the text
+ * "100" are the same coins, null and absent are the same); maps compare key by key at every depth,
+ * so an added, changed or removed entry counts, and an unchanged value never does.
+ */
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null;
+}
+
+function readsAsNumber(text: string): number | null {
+  if (text.trim() === "") return null;
+  const n = Number(text);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** Loose equality of two plain values. */
+export function samePlain(a: unknown, b: unknown): boolean {
+  if (a == null || b == null) return a == null && b == null;
+  if (a === b) return true;
+  if (typeof a === "number" && typeof b === "string") return readsAsNumber(b) === a;
+  if (typeof a === "string" && typeof b === "number") return readsAsNumber(a) === b;
+  // NaN stored on both sides is no change
+  return typeof a === "number" && typeof b === "number" && Number.isNaN(a) && Number.isNaN(b);
+}
+
+/** Deep loose equality; lists are maps keyed by index. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const am = isMap(a);
+  const bm = isMap(b);
+  if (!am && !bm) return samePlain(a, b);
+  if (am !== bm) return false;
+  const ao = a as Record<string, unknown>;
+  const bo = b as Record<string, unknown>;
+  if (Array.isArray(ao) !== Array.isArray(bo)) return false;
+  const keys = new Set([...Object.keys(ao), ...Object.keys(bo)]);
+  for (const k of keys) {
+    if (!sameValue(ao[k], bo[k])) return false;
+  }
+  return true;
+}
+
+/** The keys, in the given order, whose value in `current` differs from `base`. */
+export function changedKeys(
+  keys: readonly string[],
+  base: Record<string, unknown>,
+  current: Record<string, unknown>,
+): string[] {
+  return keys.filter((k) => !sameValue(base[k], current[k]));
+}
+
+/** A deep copy that keeps nulls (a null turned into a map would look like a change forever). */
+export function deepCopy<T>(value: T): T {
+  if (!isMap(value)) return value;
+  if (Array.isArray(value)) return value.map((v) => deepCopy(v)) as T;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(value)) out[k] = deepCopy((value as Record<string, unknown>)[k]);
+  return out as T;
+}

@@ -1,0 +1,102 @@
+import { EventUpdatePlayerInfoMsg } from "../core/AllEventMsg";
+import { TMessage } from "../core/TMessage";
+import { LastPlayerModel } from "../game/LastPlayerModel";
+import { PlayerModel } from "../game/PlayerModel";
+import { deepCopy } from "../game/SyncDiff";
+import { BaseService } from "./BaseService";
+import { CCSingleton } from "../core/CCSingleton";
+import { SdkManager } from "./SdkManager";
+import { EPlatformID } from "../core/GameConfig";
+
+export interface LoginReply {
+  charId: number;
+  token: string;
+  openid: string;
+}
+
+/** The game-server client: one operation per endpoint, and the synchronisation base. */
+export class GameService extends BaseService {
+  static override className = "GameService";
+
+  /** The synchronised keys as the server last acknowledged them. */
+  lastPlayerModel: Record<string, any> = new LastPlayerModel() as unknown as Record<string, any>;
+
+  httpApi(path: string, params: Record<string, unknown> | null = null, method: "GET" | "POST" = "POST"): Promise<any> {
+    const p = PlayerModel.instance;
+    return this.baseHttpApi(this._url, path, params, method, p.token ?? "", 5000, () => {
+      // the server refused the token: the next start logs in again
+      p.token = null;
+      p.Save();
+    });
+  }
+
+  override RegisterUpdateNotify(): void {
+    super.RegisterUpdateNotify();
+    TMessage.RegisterListener("UpdatePlayerAsset", this.UpdatePlayerAsset, this);
+  }
+
+  UpdatePlayerAsset(data: unknown): void {
+    if (data == null) return;
+    console.log("UpdatePlayerAsset", data);
+    TMessage.NotifyMessage(EventUpdatePlayerInfoMsg);
+  }
+
+  SetLastPlayerModel(copy: Record<string, unknown>): void {
+    this.lastPlayerModel = deepCopy(copy);
+  }
+
+  reqLogin(): Promise<LoginReply> {
+    const sdk = CCSingleton.getInstance(SdkManager).getSdk();
+    const info = sdk?.getUserInfo();
+    const platform = sdk?.getPlatformId();
+    const p = PlayerModel.instance;
+    let params: Record<string, unknown>;
+    if (info?.code && platform !== EPlatformID.H5) {
+      params = { code: info.code, ditch: 1 };
+      if (platform === EPlatformID.QTT) params.platform = info.platform;
+    } else {
+      params = { ditch: 2, accountName: p.accountName, password: p.password };
+    }
+    return this.httpApi("/login", params);
+  }
+
+  reqUserInfo(): Promise<Record<string, any>> {
+    return this.httpApi("/info");
+  }
+
+  /** Sends the change set with each key the record holds set to the record's current value. */
+  reqSyncData(changeSet: Record<string, unknown>, record: object): Promise<Record<string, unknown> | undefined> {
+    for (const k of Object.keys(changeSet)) {
+      if (Object.hasOwn(record, k)) changeSet[k] = (record as Record<string, unknown>)[k];
+    }
+    return this.httpApi("/syncData", changeSet);
+  }
+
+  reqRanking(rankType = 1): Promise<any> {
+    return this.httpApi("/rankInfo", { rankType });
+  }
+
+  reqBindAccount(record: Record<string, unknown>): Promise<any> {
+    return this.httpApi("/bindAccount", record);
+  }
+
+  reqWxSubscribe(tempIds: string[]): Promise<any> {
+    return this.httpApi("/wxSubscribe", { tempIds });
+  }
+
+  reqWatchVideo(moduleId = 2): Promise<any> {
+    return this.httpApi("/watchVideo", { moduleId });
+  }
+
+  reqSignInInfo(): Promise<any> {
+    return this.httpApi("/signinInfo");
+  }
+
+  reqSignIn(): Promise<any> {
+    return this.httpApi("/signin");
+  }
+
+  reqActivityDeploy(): Promise<any> {
+    return this.httpApi("/activityDeploy");
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * Deployment settings of the platform layer. Values come from the build's environment
+ * (VITE_* variables) and fall back to the shipped ones.
+ */
+function env(name: string): string | undefined {
+  const all = (import.meta as any).env as Record<string, string | undefined> | undefined;
+  const v = all?.[name];
+  return v == null || v === "" ? undefined : v;
+}
+
+export class PlatformSettings {
+  static className = "PlatformSettings";
+
+  /** Password of accounts generated on the device; a credential: never logged, never stored in the record. */
+  static get defaultAccountPassword(): string {
+    return env("VITE_DEFAULT_ACCOUNT_PASSWORD") ?? "907418";
+  }
+
+  /** Scheme and host of the statistics endpoint (QQ only). */
+  static get statisticsHost(): string {
+    return env("VITE_STATISTICS_HOST") ?? "";
+  }
+
+  /** Image of every share, on the content server. */
+  static get shareUrl(): string {
+    return env("VITE_SHARE_IMAGE_URL") ?? "";
+  }
+
+  /** Administration site and ad unit ids carried by the fixed switch record of client mode. */
+  static get siteUrl(): string {
+    return env("VITE_SITE_URL") ?? "";
+  }
+  static get videoUnitId(): string {
+    return env("VITE_VIDEO_UNIT_ID") ?? "";
+  }
+  static get bannerUnitId(): string {
+    return env("VITE_BANNER_UNIT_ID") ?? "";
+  }
+}

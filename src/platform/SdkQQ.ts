@@ -1,0 +1,6 @@
+import { SdkBase } from "./SdkBase";
+
+/** The adapter of this platform; its runtime's own services are not wired yet, so the base answers. */
+export class SdkQQ extends SdkBase {
+  static override className = "SdkQQ";
+}

@@ -1,0 +1,38 @@
+import { CCSingleton } from "../core/CCSingleton";
+import { PlayerModel } from "../game/PlayerModel";
+import { host, now } from "../host";
+import { SdkManager } from "./SdkManager";
+
+/** Runtimes that have an open data context. */
+const OPEN_DATA_RUNTIMES = new Set(["wechat", "qq", "toutiao", "qihoo"]);
+
+/** The friend-rank bridge: tells the open data context who plays and submits the best level. */
+export class SubMainManager {
+  static className = "SubMainManager";
+
+  static instance: SubMainManager | null = null;
+
+  EVENT_ID = { LevelData: "LevelData" };
+
+  /** The start scene's friend-rank node loads the bridge. */
+  onLoad(): void {
+    SubMainManager.instance = this;
+  }
+
+  private post(type: keyof import("./SdkBase").SdkBase["EVENT_ID"], dataKey?: unknown, dataValue?: unknown): void {
+    if (!OPEN_DATA_RUNTIMES.has(host.runtime)) return;
+    const sdk = CCSingleton.getInstance(SdkManager).getSdk();
+    if (!sdk) return;
+    sdk.postMessage({ type: sdk.EVENT_ID[type], dataKey, dataValue });
+  }
+
+  sendRank(level: number): void {
+    const p = PlayerModel.instance;
+    const score = { charId: p.charId, level, sortSize: level * 1000 + Math.floor(now() / 1000) / 1e10 };
+    this.post("SUBMIT_SCORE", this.EVENT_ID.LevelData, JSON.stringify(score));
+  }
+
+  subSetUserId(value?: unknown): void {
+    this.post("SET_USER_ID", PlayerModel.instance.charId, value);
+  }
+}
