@@ -1,0 +1,6 @@
+import { Asset } from "./Asset";
+
+export class TextAsset extends Asset {
+  static override className = "TextAsset";
+  text = "";
+}
