@@ -1,0 +1,160 @@
+import type { Action } from "./actions/Action";
+import { frameState, nextFrame } from "./frameState";
+
+interface ActionElement {
+  target: any;
+  actions: Action[];
+  paused: boolean;
+  dead: boolean;
+}
+
+// Node targets only run while active in the hierarchy; plain objects always run.
+function targetRuns(target: any): boolean {
+  const a = target._activeInHierarchy;
+  return a === undefined || a === true;
+}
+
+/** Runs actions and tweens each frame. Removals during the walk are deferred, so frames allocate nothing. */
+export class ActionManager {
+  static className = "ActionManager";
+  private _elements: ActionElement[] = [];
+  private _byTarget = new Map<any, ActionElement>();
+  private _iterating = false;
+  private _dirty = false;
+
+  addAction(action: Action, target: any, paused = false): void {
+    if (!action || !target) throw new Error("addAction: action and target are required");
+    let el = this._byTarget.get(target);
+    if (!el || el.dead) {
+      el = { target, actions: [], paused, dead: false };
+      this._byTarget.set(target, el);
+      this._elements.push(el);
+    }
+    action._removed = false;
+    action._startFrame = nextFrame();
+    el.actions.push(action);
+    action.startWithTarget(target);
+  }
+
+  removeAction(action: Action | null | undefined): void {
+    if (!action) return;
+    const target = action.getOriginalTarget() ?? action.target;
+    const el = target ? this._byTarget.get(target) : undefined;
+    if (!el) {
+      action._removed = true;
+      return;
+    }
+    const i = el.actions.indexOf(action);
+    if (i >= 0) this._removeAt(el, i);
+  }
+
+  removeAllActionsFromTarget(target: any): void {
+    const el = this._byTarget.get(target);
+    if (!el) return;
+    for (let i = 0; i < el.actions.length; i++) if (el.actions[i] && !el.actions[i]._removed) this._removeAt(el, i);
+  }
+
+  removeActionByTag(tag: number, target: any): void {
+    const el = this._byTarget.get(target);
+    if (!el) return;
+    for (let i = 0; i < el.actions.length; i++) {
+      const a = el.actions[i];
+      if (a && !a._removed && a.tag === tag) {
+        this._removeAt(el, i);
+        return;
+      }
+    }
+  }
+
+  removeAllActions(): void {
+    for (const el of this._elements) for (const a of el.actions) if (a) a._removed = true;
+    this._elements.length = 0;
+    this._byTarget.clear();
+  }
+
+  getActionByTag(tag: number, target: any): Action | null {
+    const el = this._byTarget.get(target);
+    if (!el) return null;
+    for (const a of el.actions) if (a && !a._removed && a.tag === tag) return a;
+    return null;
+  }
+
+  getNumberOfRunningActionsInTarget(target: any): number {
+    const el = this._byTarget.get(target);
+    if (!el) return 0;
+    let n = 0;
+    for (const a of el.actions) if (a && !a._removed) n++;
+    return n;
+  }
+
+  getRunningActionCount(): number {
+    let n = 0;
+    for (const el of this._elements) for (const a of el.actions) if (a && !a._removed) n++;
+    return n;
+  }
+
+  pauseTarget(target: any): void {
+    const el = this._byTarget.get(target);
+    if (el) el.paused = true;
+  }
+
+  resumeTarget(target: any): void {
+    const el = this._byTarget.get(target);
+    if (el) el.paused = false;
+  }
+
+  update(dt: number): void {
+    const frame = frameState.frame;
+    this._iterating = true;
+    try {
+      const els = this._elements;
+      for (let i = 0, n = els.length; i < n; i++) {
+        const el = els[i];
+        if (el.dead || el.paused || !targetRuns(el.target)) continue;
+        const acts = el.actions;
+        // Actions added during this walk start next frame (their startFrame is ahead).
+        for (let j = 0; j < acts.length; j++) {
+          const a = acts[j];
+          if (a._removed || a._startFrame > frame) continue;
+          a.step(dt);
+          if (!a._removed && a.isDone()) {
+            a.stop();
+            this._removeAt(el, j);
+          }
+          if (el.dead) break;
+        }
+      }
+    } finally {
+      this._iterating = false;
+      this._compact();
+    }
+  }
+
+  private _removeAt(el: ActionElement, i: number): void {
+    const a = el.actions[i];
+    a._removed = true;
+    this._dirty = true;
+    if (!this._iterating) this._compact();
+  }
+
+  private _compact(): void {
+    if (!this._dirty) return;
+    this._dirty = false;
+    const els = this._elements;
+    let w = 0;
+    for (let r = 0; r < els.length; r++) {
+      const el = els[r];
+      const acts = el.actions;
+      let k = 0;
+      for (let j = 0; j < acts.length; j++) if (!acts[j]._removed) acts[k++] = acts[j];
+      acts.length = k;
+      if (k === 0) {
+        el.dead = true;
+        if (this._byTarget.get(el.target) === el) this._byTarget.delete(el.target);
+      } else els[w++] = el;
+    }
+    els.length = w;
+  }
+}
+
+export const actionManager = new ActionManager();

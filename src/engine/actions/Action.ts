@@ -1,0 +1,54 @@
+/** Base of every action: runs on a target through the action manager, on the game clock. */
+export class Action {
+  static className = "Action";
+  static TAG_INVALID = -1;
+
+  target: any = null;
+  originalTarget: any = null;
+  tag = Action.TAG_INVALID;
+  /** Frame from which the action counts time (set by the action manager). */
+  _startFrame = 0;
+  _removed = false;
+
+  startWithTarget(target: any): void {
+    this.target = target;
+    this.originalTarget = target;
+  }
+
+  step(_dt: number): void {}
+
+  update(_t: number): void {}
+
+  stop(): void {
+    this.target = null;
+  }
+
+  isDone(): boolean {
+    return true;
+  }
+
+  getTag(): number {
+    return this.tag;
+  }
+
+  setTag(tag: number): this {
+    this.tag = tag;
+    return this;
+  }
+
+  getTarget(): any {
+    return this.target;
+  }
+
+  getOriginalTarget(): any {
+    return this.originalTarget;
+  }
+
+  clone(): Action {
+    return new Action();
+  }
+
+  getDuration(): number {
+    return 0;
+  }
+}
