@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CCSingleton } from "../../../src/core/CCSingleton";
+import { ConfigModel } from "../../../src/core/ConfigModel";
+import { GameConfig } from "../../../src/core/GameConfig";
+import type { PlayerModel } from "../../../src/game/PlayerModel";
+import { FetchTransport, installHost } from "../../../src/host";
+import { ServerManager } from "../../../src/platform/ServerManager";
+import { StandInServer } from "../../../tools/server/StandInServer";
+import { freshWorld, newPlayer, spyLinks, type World } from "./fixture";
+
+let w: World;
+let server: StandInServer;
+
+beforeEach(async () => {
+  w = freshWorld(undefined, { client: false });
+  spyLinks();
+  server = new StandInServer();
+  const url = await server.start();
+  w.tables.gameRow = { game_net_type: 1, game_url_debug: url };
+  installHost({ http: new FetchTransport() });
+});
+
+afterEach(async () => {
+  await server.stop();
+});
+
+/** A server-mode record whose sync base equals the record (as the login leaves it). */
+function synced(extra: Record<string, unknown> = {}): PlayerModel {
+  const p = newPlayer({ token: "tok-1", ...extra });
+  const service = CCSingleton.getInstance(ServerManager).gameServer!;
+  service.SetLastPlayerModel(
+    Object.fromEntries(
+      [
+        "coin",
+        "diamond",
+        "level",
+        "castleLevel",
+        "historyWave",
+        "historyLevel",
+        "heroList",
+        "heroBattleList",
+        "magicNum",
+        "magicRuneList",
+        "magicRune",
+        "magicResetId",
+        "everyDayData",
+        "buffList",
+      ].map((k) => [k, (p as any)[k]]),
+    ),
+  );
+  return p;
+}
+
+async function settled(p: PlayerModel): Promise<void> {
+  await vi.waitFor(() => expect(p.isUpdateingToServer).toBe(false), { timeout: 4000, interval: 5 });
+}
+
+describe("the sync request", () => {
+  it("sends exactly the changed keys with their whole current values, with the token", async () => {
+    const p = synced();
+    p.setCurrencyValue(50);
+    p.SetUpdateTowerCastle(3);
+    p.heroList[1001].towerLevel = 3;
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData");
+    const req = server.requestsTo("/syncData")[0];
+    expect(req.method).toBe("POST");
+    expect(req.token).toBe("tok-1");
+    expect(req.contentType).toBe("application/json;charset=UTF-8");
+    expect(Object.keys(req.body as object)).toEqual(["coin", "castleLevel", "heroList"]);
+    expect((req.body as any).coin).toBe("150");
+    expect((req.body as any).heroList[1001].towerLevel).toBe(3);
+    expect((req.body as any).heroList[1]).toBeDefined();
+    await settled(p);
+    expect(ConfigModel.instance.isLswj).toBe(true);
+  });
+
+  it.each([
+    ["nothing changed", (_p: PlayerModel) => {}],
+    ["coins went from text to the same number", (p: PlayerModel) => ((p as any).coin = 100)],
+    [
+      "a map was rebuilt with the same content",
+      (p: PlayerModel) => (p.heroList = JSON.parse(JSON.stringify(p.heroList))),
+    ],
+  ])("makes no request when %s", async (_name, change) => {
+    const p = synced({ everyDayData: { keyLuckyWheelNum: 0 } });
+    change(p);
+    p.UpdatePlayerModel();
+    server.answerAlways("/ping", { code: 200 });
+    await new Promise((r) => setTimeout(r, 60));
+    expect(server.requestsTo("/syncData")).toHaveLength(0);
+  });
+
+  it("notices a removed map key and a counter at 0 only once", async () => {
+    const p = synced({ everyDayData: { wheelClickNum: 3 } });
+    p.clearEvenyData();
+    p.setEveryDayData("keyOnlineBagShow", 1);
+    p.setEveryDayData("keyLuckyWheelNum", 0);
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData");
+    expect((server.requestsTo("/syncData")[0].body as any).everyDayData).toEqual({
+      keyOnlineBagShow: 1,
+      keyLuckyWheelNum: 0,
+    });
+    await settled(p);
+    p.UpdatePlayerModel();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(server.requestsTo("/syncData")).toHaveLength(1);
+  });
+});
+
+describe("one request at a time", () => {
+  it("a second call while one is in flight only saves; a change made in flight goes next time", async () => {
+    const p = synced();
+    server.answerNext("/syncData", { code: 200, data: {}, delayMs: 150 });
+    p.setCurrencyValue(1);
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData");
+    p.setCurrencyValue(5);
+    p.UpdatePlayerModel();
+    expect(p.isUpdateingToServer).toBe(true);
+    await settled(p);
+    expect(server.requestsTo("/syncData")).toHaveLength(1);
+    expect((server.requestsTo("/syncData")[0].body as any).coin).toBe("101");
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData", 2);
+    expect((server.requestsTo("/syncData")[1].body as any).coin).toBe("106");
+  });
+
+  it.each([
+    ["a server code", { code: 500 }],
+    ["a reply that is not JSON", { raw: "<html>oops</html>" }],
+    ["an HTTP error", { status: 503, raw: "" }],
+  ])("after %s it retries 2 s later, until a request succeeds", async (_name, answer) => {
+    const p = synced();
+    server.answerNext("/syncData", answer).answerNext("/syncData", answer);
+    p.setCurrencyValue(1);
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData");
+    await settled(p);
+    w.clock.advance(1999);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(server.requestsTo("/syncData")).toHaveLength(1);
+    w.clock.advance(1);
+    await server.waitFor("/syncData", 2);
+    await settled(p);
+    w.clock.advance(2000);
+    await server.waitFor("/syncData", 3);
+    await settled(p);
+    // acknowledged: the base is what was sent, so no more requests
+    w.clock.advance(10_000);
+    p.UpdatePlayerModel();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(server.requestsTo("/syncData")).toHaveLength(3);
+    expect(server.stored.coin).toBe("101");
+  });
+
+  it("with the server down, failed attempts never pile up more than one pending retry", async () => {
+    const p = synced();
+    server.answerAlways("/syncData", { code: 500 });
+    p.setCurrencyValue(1);
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData");
+    await settled(p);
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData", 2);
+    await settled(p);
+    w.clock.advance(2000);
+    await server.waitFor("/syncData", 3);
+    await settled(p);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(server.requestsTo("/syncData")).toHaveLength(3);
+  });
+
+  it("a tick every ten seconds tries again while the server is unreachable", async () => {
+    const p = synced();
+    server.answerAlways("/syncData", (req) => ((req.body as any)?.coin ? { code: 500 } : { code: 200, data: {} }));
+    p.SyncDataByTime();
+    await server.waitFor("/syncData"); // the empty switch fetch at start
+    p.setCurrencyValue(1);
+    for (let i = 0; i < 10; i++) w.clock.advance(1000);
+    await server.waitFor("/syncData", 2);
+    expect(Object.keys(server.requestsTo("/syncData")[1].body as object)).toContain("coin");
+  });
+
+  it("a 402 clears and saves the token", async () => {
+    const p = synced();
+    server.answerNext("/syncData", { code: 402 });
+    p.setCurrencyValue(1);
+    p.UpdatePlayerModel();
+    await server.waitFor("/syncData");
+    await settled(p);
+    expect(p.token).toBeNull();
+    const stored = JSON.parse(w.store.getItem("quarrowyn_wx_PlayerModel")!);
+    expect(stored.token).toBeNull();
+  });
+
+  it("client mode never sends anything and still saves", async () => {
+    GameConfig.IsClient = true;
+    const p = synced();
+    p.SyncDataByTime();
+    p.setCurrencyValue(1);
+    for (let i = 0; i < 10; i++) w.clock.advance(1000);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(server.requests).toHaveLength(0);
+    expect(JSON.parse(w.store.getItem("quarrowyn_wx_PlayerModel")!).offLineTime).toBe(w.clock.now() / 1000);
+  });
+});
