@@ -169,6 +169,8 @@ export interface LandCfgData {
   id: number;
   name: string;
   title: string;
+  /** rich-text description on the details screen */
+  describe: string;
   /** x and y on the map */
   pos: number[];
   build: string;
