@@ -2,6 +2,11 @@
 export class State<T = any> {
   static className = "State";
 
+  /** The key under which a unit keeps its one object of this state class. */
+  static getName(): string {
+    return this.className;
+  }
+
   Enter(_owner: T): void {}
   Execute(_owner: T): void {}
   Exit(_owner: T): void {}
