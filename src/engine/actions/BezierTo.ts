@@ -1,0 +1,25 @@
+import { BezierBy } from "./BezierBy";
+
+/** Cubic Bezier with absolute control points [c1, c2, end]; it ends exactly on end. */
+export class BezierTo extends BezierBy {
+  static override className = "BezierTo";
+
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    const sx = this._sx;
+    const sy = this._sy;
+    this._setRelative(this._points.map((p) => ({ x: p.x - sx, y: p.y - sy })));
+  }
+
+  protected override apply(t: number): void {
+    if (t === 1) {
+      this.target.setPosition(this._points[2].x, this._points[2].y);
+      return;
+    }
+    super.apply(t);
+  }
+
+  override clone(): BezierTo {
+    return this._copyEases(new BezierTo(this._duration, this._points));
+  }
+}

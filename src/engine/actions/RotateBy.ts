@@ -1,0 +1,26 @@
+import { ActionInterval, lerp } from "./ActionInterval";
+
+/** Adds the given degrees (counter-clockwise) to `angle`. */
+export class RotateBy extends ActionInterval {
+  static override className = "RotateBy";
+  _delta: number;
+  _from = 0;
+
+  constructor(duration: number, delta: number) {
+    super(duration);
+    this._delta = delta;
+  }
+
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this._from = target.angle;
+  }
+
+  protected override apply(t: number): void {
+    this.target.angle = lerp(this._from, this._from + this._delta, t);
+  }
+
+  override clone(): RotateBy {
+    return this._copyEases(new RotateBy(this._duration, this._delta));
+  }
+}

@@ -1,0 +1,26 @@
+import { ActionInterval, lerp } from "./ActionInterval";
+
+/** Turns `angle` (degrees, counter-clockwise) to the given value, the long way if that is how it is given. */
+export class RotateTo extends ActionInterval {
+  static override className = "RotateTo";
+  _to: number;
+  _from = 0;
+
+  constructor(duration: number, angle: number) {
+    super(duration);
+    this._to = angle;
+  }
+
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this._from = target.angle;
+  }
+
+  protected override apply(t: number): void {
+    this.target.angle = lerp(this._from, this._to, t);
+  }
+
+  override clone(): RotateTo {
+    return this._copyEases(new RotateTo(this._duration, this._to));
+  }
+}

@@ -1,0 +1,16 @@
+import { ScaleTo } from "./ScaleTo";
+
+/** Multiplies the scale by the factors. */
+export class ScaleBy extends ScaleTo {
+  static override className = "ScaleBy";
+
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this._ex = this._sx * this._toX;
+    this._ey = this._sy * this._toY;
+  }
+
+  override clone(): ScaleBy {
+    return this._copyEases(new ScaleBy(this._duration, this._toX, this._toY));
+  }
+}
