@@ -170,8 +170,15 @@ export function storedRecord(store: MemoryStore): Record<string, any> | null {
   return text ? JSON.parse(text) : null;
 }
 
-/** Drops the in-memory record and reads it back from the device store, as a new start does. */
-export function reload(): PlayerModel {
+/**
+ * Drops the in-memory record and reads it back from the device store, as a new start does. Given the
+ * world, the old process's timers stop too (a new clock at the same time).
+ */
+export function reload(w?: World): PlayerModel {
+  if (w) {
+    w.clock = new ManualClock(w.clock.now());
+    installHost({ clock: w.clock });
+  }
   dropAll(PlayerModel);
   return PlayerModel.instance;
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ECompleteStatus } from "../../../src/core/AllEventMsg";
-import { Model } from "../../../src/core/Model";
 import { EMissionType, MissionModel } from "../../../src/game/MissionModel";
 import { OnLineModel } from "../../../src/game/OnLineModel";
 import type { PlayerModel } from "../../../src/game/PlayerModel";
@@ -58,7 +57,7 @@ function start(extra: Record<string, unknown> = {}): PlayerModel {
 /** A later start on the same device at the given time. */
 function restartAt(ms: number): PlayerModel {
   w.clock.setTime(ms);
-  const p = reload();
+  const p = reload(w);
   buildRecords();
   p.SyncDataByTime();
   return p;
@@ -208,7 +207,7 @@ describe("online gifts", () => {
     w.clock.advance(120_000);
     p.Save();
     w.clock.setTime(local(2026, 3, 10, 10, 6, 0));
-    const q = reload();
+    const q = reload(w);
     dropAll(OnLineModel);
     makeGift({ id: 11, type: 2, onlineTime: 300 });
     q.SyncDataByTime();
