@@ -1,0 +1,37 @@
+import { EBattleStatus, EGameStatus } from "../core/AllEventMsg";
+import { Model } from "../core/Model";
+import { NotifyViewType } from "../ui/NotifyViewType";
+
+/** One tower slot on the castle; the castle view makes one per tower owner at its slot index. */
+export class BattleTowerModel extends Model {
+  static override className = "BattleTowerModel";
+
+  index!: number;
+  battleIndex!: number;
+  /** `towerId` of the tower standing here, 0 = none. */
+  heroId!: number;
+  buff_battleAddSpeed!: boolean;
+  gameStatus!: EGameStatus;
+  battleStatus!: EBattleStatus;
+
+  constructor() {
+    super(BattleTowerModel.className);
+    this.index = 0;
+    this.battleIndex = -1;
+    this.heroId = 0;
+    this.buff_battleAddSpeed = false;
+    this.gameStatus = EGameStatus.None;
+    this.battleStatus = EBattleStatus.idle;
+  }
+
+  static GetAllList(): BattleTowerModel[] {
+    return Model.GetAllModelList(BattleTowerModel) as BattleTowerModel[];
+  }
+
+  static SetBuffByAddSpeedBattle(on = true): void {
+    for (const slot of BattleTowerModel.GetAllList()) {
+      slot.buff_battleAddSpeed = on;
+      slot.NotifyChange(NotifyViewType.update);
+    }
+  }
+}
