@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { NumExchangeCfgData } from "../../../src/core/config/ConfigRows";
 import { NumberUtils } from "../../../src/core/NumberUtils";
+import { director } from "../../../src/engine";
 
 // Powers 2 to 19 of 1000 carry a unit; the first row is never consulted.
 const UNITS = ["M", "B", "T", "aa", "bb", "cc", "dd", "ee", "ff", "gg", "hh", "ii", "jj", "kk", "ll", "mm", "nn", "oo"];
@@ -147,5 +148,30 @@ describe("NumberUtils.getNumEnStr and transToNumber", () => {
     ["12abc", Number.NaN],
   ])("transToNumber(%o) is %s", (value, n) => {
     expect(NumberUtils.transToNumber(value)).toBe(n);
+  });
+});
+
+describe("NumberUtils.numberChangeByTween", () => {
+  it("counts the label up from target - delta to target, showing display text at every step", () => {
+    const label = { string: "" };
+    const done = vi.fn();
+    NumberUtils.numberChangeByTween(label, 3e6, 2e6, done);
+    expect(label.string).toBe("1M");
+    director.tick(0.1);
+    expect(label.string).toBe("2M");
+    expect(done).not.toHaveBeenCalled();
+    director.tick(0.15);
+    expect(label.string).toBe("3M");
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts down as well and takes table texts", () => {
+    const label = { string: "" };
+    NumberUtils.numberChangeByTween(label, "500", -500, null, 1);
+    expect(label.string).toBe("1000");
+    director.tick(0.5);
+    expect(label.string).toBe("750");
+    director.tick(1);
+    expect(label.string).toBe("500");
   });
 });

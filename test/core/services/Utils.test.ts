@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../../../src/core/GameConfig";
+import { actionManager, director, Node, Scene } from "../../../src/engine";
 import { stringFormat, Utils, type WeightedEntry } from "../../../src/core/Utils";
 import { installHost, ManualClock, RandomSource } from "../../../src/host";
 
@@ -317,5 +318,94 @@ describe("Utils.loadSubPack", () => {
     await expect(Utils.loadSubPack("subMain")).resolves.toBeUndefined();
     await expect(Utils.loadSubPack("bad")).rejects.toThrow("no pack");
     expect(loadSubpackage.mock.calls.map((c) => c[0].name)).toEqual(["subMain", "bad"]);
+  });
+});
+
+describe("Utils tweens and effects", () => {
+  afterEach(() => actionManager.removeAllActions());
+
+  /** A node in the running scene, where actions play. */
+  function liveNode(name: string): Node {
+    const scene = new Scene();
+    director.runSceneImmediate(scene);
+    const node = new Node(name);
+    scene.addChild(node);
+    return node;
+  }
+
+  it("progressPlayTween moves the bar linearly, lands exactly on the target and calls done", () => {
+    const bar = { progress: 0.2 };
+    const done = vi.fn();
+    Utils.progressPlayTween(bar, 0.8, done);
+    director.tick(0.15);
+    expect(bar.progress).toBeCloseTo(0.5, 5);
+    expect(done).not.toHaveBeenCalled();
+    director.tick(0.2);
+    expect(bar.progress).toBe(0.8);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(() => Utils.progressPlayTween(null, 1)).not.toThrow();
+  });
+
+  it("spritePlayTween does the same on the fill range, over the given time", () => {
+    const sprite = { fillRange: 1 };
+    Utils.spritePlayTween(sprite, 0, null, 1);
+    director.tick(0.25);
+    expect(sprite.fillRange).toBeCloseTo(0.75, 5);
+    director.tick(1);
+    expect(sprite.fillRange).toBe(0);
+  });
+
+  it("changeScale pulses from 1 to the scale and back in the given time", () => {
+    const node = liveNode("btn");
+    node.scale = 0.7;
+    Utils.changeScale(node, 1.5, 0.2);
+    expect(node.scale).toBe(1);
+    director.tick(0.1);
+    expect(node.scale).toBeCloseTo(1.5, 5);
+    director.tick(0.1);
+    director.tick(0.01);
+    expect(node.scale).toBe(1);
+  });
+
+  it("numberChangeByTween turns the angle from target - delta to target", () => {
+    const node = liveNode("n");
+    const done = vi.fn();
+    Utils.numberChangeByTween(node, 90, 30, done);
+    expect(node.angle).toBe(60);
+    director.tick(0.05);
+    expect(node.angle).toBeCloseTo(75, 5);
+    director.tick(0.06);
+    expect(node.angle).toBe(90);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("typingAni adds one character every 0.05 s on the host clock, then calls done", () => {
+    const clock = new ManualClock(0);
+    installHost({ clock });
+    const label = { string: "old" };
+    const done = vi.fn();
+    Utils.typingAni(label, "你好吗", done);
+    expect(label.string).toBe("");
+    clock.advance(50);
+    expect(label.string).toBe("你");
+    clock.advance(100);
+    expect(label.string).toBe("你好吗");
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(clock.pending).toBe(0);
+  });
+
+  it("shakeEffect shakes until the time is up, then stops at (0, 0) and calls done", () => {
+    const clock = new ManualClock(0);
+    installHost({ clock });
+    const node = liveNode("shake");
+    const done = vi.fn();
+    Utils.shakeEffect(node, 0.5, done);
+    director.tick(0.02);
+    expect([node.x, node.y]).toEqual([5, 7]);
+    clock.advance(500);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([node.x, node.y]).toEqual([0, 0]);
+    director.tick(0.02);
+    expect([node.x, node.y]).toEqual([0, 0]);
   });
 });
