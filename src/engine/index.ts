@@ -16,6 +16,7 @@ export type { TouchPhase } from "./input/TouchDispatcher";
 export { input, TouchDispatcher } from "./input/TouchDispatcher";
 export { macro } from "./macro";
 export { AffineTransform } from "./math/AffineTransform";
+export { ColorRect } from "./ColorRect";
 export { Color, color } from "./math/Color";
 export { Rect, rect } from "./math/Rect";
 export { Size, size } from "./math/Size";
