@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CCSingleton } from "../../src/core/CCSingleton";
+import { EPlatformID, GameConfig } from "../../src/core/GameConfig";
+import { PlayerModel } from "../../src/game/PlayerModel";
+import { FetchTransport, installHost } from "../../src/host";
+import { AldSdk, aldLabel } from "../../src/platform/AldSdk";
+import { BaseService } from "../../src/platform/BaseService";
+import { LoginManager } from "../../src/platform/LoginManager";
+import { Sdk4399 } from "../../src/platform/Sdk4399";
+import { SdkH5 } from "../../src/platform/SdkH5";
+import { SdkManager } from "../../src/platform/SdkManager";
+import { SdkOppo } from "../../src/platform/SdkOppo";
+import { SdkQQ } from "../../src/platform/SdkQQ";
+import { SdkWx } from "../../src/platform/SdkWx";
+import { ServerManager } from "../../src/platform/ServerManager";
+import { StandInServer } from "../../tools/server/StandInServer";
+import {
+  freshWorld,
+  newPlayer,
+  newRecordValues,
+  reload,
+  spyLinks,
+  storedRecord,
+  type World,
+} from "../game/player/fixture";
+
+let w: World;
+let links: ReturnType<typeof spyLinks>;
+const builtPlatform = GameConfig.platformId;
+
+beforeEach(() => {
+  w = freshWorld();
+  links = spyLinks();
+});
+
+afterEach(() => {
+  GameConfig.platformId = builtPlatform;
+});
+
+describe("SdkManager", () => {
+  it.each([
+    [EPlatformID.H5_4399, Sdk4399],
+    [EPlatformID.WE_CHAT, SdkWx],
+    [EPlatformID.QQ, SdkQQ],
+    [EPlatformID.OPPO, SdkOppo],
+    [EPlatformID.NONE, SdkH5],
+    [EPlatformID.H5, SdkH5],
+    [EPlatformID.MZ, SdkH5],
+  ])("platform %s gets its adapter and the done-callback", (id, cls) => {
+    GameConfig.platformId = id;
+    const m = CCSingleton.getInstance(SdkManager);
+    expect(m.getSdk()).toBeNull();
+    let done = 0;
+    m.initSdk(() => done++);
+    expect(done).toBe(1);
+    expect(m.getSdk()).toBeInstanceOf(cls);
+    expect(m.getSdk()!.constructor).toBe(cls);
+    expect(m.platformId).toBe(id);
+    expect(m.getSdk()!.getPlatformId()).toBe(id);
+  });
+
+  it("every adapter answers the whole interface; a share outside a runtime counts as made", () => {
+    const sdk = new SdkH5();
+    let shared = 0;
+    sdk.shareAppMessage(
+      null,
+      null,
+      null,
+      () => shared++,
+      () => shared--,
+    );
+    expect(shared).toBe(1);
+    expect(() => {
+      sdk.postAd();
+      sdk.virbrateShort();
+      sdk.onGameCollectGC();
+      sdk.reportMonitor();
+      sdk.checkAddDesktop();
+    }).not.toThrow();
+    expect(sdk.getUserInfo()).toBe(sdk.getUserInfo());
+  });
+});
+
+describe("game-server client", () => {
+  let server: StandInServer;
+  beforeEach(async () => {
+    server = new StandInServer();
+    w.tables.gameRow = { game_net_type: 1, game_url_debug: await server.start() };
+    installHost({ http: new FetchTransport() });
+    GameConfig.IsClient = false;
+  });
+  afterEach(() => server.stop());
+
+  it.each([
+    ["code 200 without data", { code: 200 }, undefined, null],
+    ["the text code 200", { code: "200", data: { a: 1 } }, { a: 1 }, null],
+    ["a server code", { code: 501 }, null, "501"],
+    ["a reply without code", { raw: "{}" }, null, ""],
+    ["a reply that is not JSON", { raw: "nope" }, null, "201"],
+    ["an empty reply", { raw: "" }, null, "202"],
+    ["an HTTP error", { status: 500, raw: "x" }, null, "202"],
+  ])("%s", async (_n, answer, data, error) => {
+    newPlayer({ token: "t" });
+    server.answerNext("/info", answer);
+    const service = CCSingleton.getInstance(ServerManager).gameServer!;
+    const res = service.reqUserInfo();
+    if (error == null) await expect(res).resolves.toEqual(data);
+    else await expect(res).rejects.toThrow(new RegExp(`^${error}$`));
+  });
+
+  it("a server that never answers fails with 202 after the time-out", async () => {
+    server.answerNext("/slow", { silent: true });
+    const svc = new BaseService("t", server.baseUrl);
+    await expect(svc.baseHttpApi(server.baseUrl, "/slow", {}, "POST", "", 150)).rejects.toThrow(/^202$/);
+  });
+
+  it("reqSyncData sends the record's current value for each key it holds", async () => {
+    const p = newPlayer({ token: "t", coin: "100", level: 3 });
+    const service = CCSingleton.getInstance(ServerManager).gameServer!;
+    await service.reqSyncData({ coin: "5", level: 9, extra: 1 }, p);
+    expect(server.requestsTo("/syncData")[0].body).toEqual({ coin: "100", level: 3, extra: 1 });
+  });
+
+  it("no client for an unknown server kind", () => {
+    w.tables.gameRow = { game_net_type: 7 };
+    CCSingleton.instances.delete(ServerManager);
+    expect(CCSingleton.getInstance(ServerManager).gameServer).toBeNull();
+  });
+
+  it("server login: account name and default password once, token from /login, failure text", async () => {
+    GameConfig.platformId = EPlatformID.H5;
+    CCSingleton.getInstance(SdkManager).initSdk(() => {});
+    const p = PlayerModel.instance;
+    await CCSingleton.getInstance(LoginManager).loginServerToken();
+    const body = server.requestsTo("/login")[0].body as any;
+    expect(body.ditch).toBe(2);
+    expect(body.accountName).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}_\d+$/);
+    expect(body.password).toBe("907418");
+    expect([p.token, p.charId, p.openid]).toEqual(["server-token", 7, "open-7"]);
+    expect(w.store.getItem("quarrowyn_wx_PlayerModel")).not.toContain("907418");
+    p.token = null;
+    server.answerNext("/login", { code: 500 });
+    await expect(CCSingleton.getInstance(LoginManager).loginServerToken()).rejects.toThrow("登录token获取失败");
+    expect((server.requestsTo("/login")[1].body as any).accountName).toBe(body.accountName);
+  });
+
+  it("a device without a kept record takes an /info record with hero 1001 and sends all 14 keys", async () => {
+    CCSingleton.getInstance(SdkManager).initSdk(() => {});
+    // the start-up build completes what the login record lacks
+    links.startup.initModel.mockImplementation(() => {
+      const p = PlayerModel.instance as any;
+      for (const [k, v] of Object.entries(newRecordValues(0))) if (p[k] == null) p[k] = v;
+    });
+    const hero = {
+      towerId: 1001,
+      towerLevel: 4,
+      towerStar: 0,
+      towerStatus: 2,
+      towerType: 2,
+      battleIndex: 0,
+      towerEnergyCount: 0,
+    };
+    server.answerNext("/info", {
+      code: 200,
+      data: { coin: "900", level: 4, heroList: { 1001: hero }, dateNow: 5, createTime: 1, offLineTime: 2 },
+    });
+    PlayerModel.instance.token = "t";
+    await CCSingleton.getInstance(LoginManager).loginComplete();
+    const p = PlayerModel.instance;
+    expect([p.newGiftBag, p.isLocalSave, p.coin]).toEqual([true, true, "900"]);
+    await server.waitFor("/syncData", 2);
+    const full = server.requestsTo("/syncData").find((r) => Object.keys(r.body as object).length > 0)!;
+    expect(Object.keys(full.body as object)).toEqual([
+      "coin",
+      "diamond",
+      "level",
+      "castleLevel",
+      "historyWave",
+      "historyLevel",
+      "heroList",
+      "heroBattleList",
+      "magicNum",
+      "magicRuneList",
+      "magicRune",
+      "magicResetId",
+      "everyDayData",
+      "buffList",
+    ]);
+  });
+});
+
+describe("client-mode login", () => {
+  it("a first start makes the token and account, applies the fresh record and starts the tick", async () => {
+    GameConfig.IsClient = true;
+    const order: string[] = [];
+    links.startup.initModel.mockImplementation(() => {
+      order.push("initModel");
+      // the start-up build lays the new-player values over the record
+      PlayerModel.instance.initModel({ isLocalSave: true, coin: "100", loginDayFirstTime: w.clock.now() / 1000 });
+    });
+    links.startup.initGameModel.mockImplementation(() => order.push("initGameModel"));
+    links.startup.applyRecordToRules.mockImplementation(() => order.push("rules"));
+    const sdkm = CCSingleton.getInstance(SdkManager);
+    const login = CCSingleton.getInstance(LoginManager);
+    await expect(login.loginServerToken()).rejects.toThrow("请检查sdk是否创建!!!");
+    sdkm.initSdk(() => {});
+    await login.loginServerToken();
+    const p = PlayerModel.instance;
+    expect(p.token).toMatch(/^[0-9a-f-]{36}$/);
+    expect(storedRecord(w.store)!.accountName).toBe(p.accountName);
+    expect(storedRecord(w.store)!.password).toBeUndefined();
+    await login.loginComplete();
+    expect(order).toEqual(["initModel", "initGameModel", "rules"]);
+    expect(p.nickName).toMatch(/^塔防爱好者\d{1,6}$/);
+    expect(p.isPostData).toBe(true);
+    expect(p.sites.sign).toBe("1");
+    expect(links.ads.setVideoAdCfg).toHaveBeenCalledWith("");
+    expect(links.ads.setBannerAdCfg).toHaveBeenCalledWith("b1");
+    expect(links.ads.setInsertAdCfg).not.toHaveBeenCalled();
+    expect(links.rules.getCanUnLock).toHaveBeenCalled();
+  });
+
+  it("a later start keeps the stored record, replaces the switches and takes the login time", async () => {
+    GameConfig.IsClient = true;
+    const created = w.clock.now() / 1000;
+    newPlayer({ nickName: "塔防爱好者42", sites: { sign: "0" } });
+    w.clock.setTime(w.clock.now() + 86_400_000);
+    const p = reload(w);
+    CCSingleton.getInstance(SdkManager).initSdk(() => {});
+    await CCSingleton.getInstance(LoginManager).loginComplete();
+    expect(p.nickName).toBe("塔防爱好者42");
+    expect(p.sites.sign).toBe("1");
+    expect(p.createTime).toBe(created);
+    expect(p.dateNow).toBe(w.clock.now() / 1000);
+  });
+});
+
+describe("statistics", () => {
+  it.each([
+    ["loginEnterGameTime", "加载时长"],
+    ["heroClickNum1001", "盾战士技能释放次数"],
+    ["videoheroClickNum1004", "暗夜猎手技能视频点击次数"],
+    ["heroDeadNum1003", "火女巫死亡次数"],
+    ["landFailed7", "领地7失败"],
+    ["landFailed13", undefined],
+    ["heroClickNum1009", undefined],
+  ])("the label of %s", (key, label) => {
+    expect(aldLabel(key)).toBe(label);
+  });
+
+  it("counting events raise today's counter; keys without a label still count", () => {
+    const p = newPlayer();
+    AldSdk.sendEventByKey("wheelClickNum");
+    AldSdk.sendEventByKey("wheelClickNum");
+    AldSdk.sendEventByKey("noSuchKey");
+    expect(p.everyDayData.wheelClickNum).toBe(2);
+    expect(p.everyDayData.noSuchKey).toBe(1);
+  });
+});
