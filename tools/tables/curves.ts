@@ -59,13 +59,20 @@ export function castleCoinText(level: number): string {
   return amountText(geometric(coinAnchors, level), 15);
 }
 
+const hpCache = new Map<number, number>();
+const coinCache = new Map<number, number>();
+
 /** Castle hit points as the tables write them, as a double. */
 export function castleHp(level: number): number {
-  return Number(castleHpText(level));
+  let v = hpCache.get(level);
+  if (v === undefined) hpCache.set(level, (v = Number(castleHpText(level))));
+  return v;
 }
 
 export function castleCoin(level: number): number {
-  return Number(castleCoinText(level));
+  let v = coinCache.get(level);
+  if (v === undefined) coinCache.set(level, (v = Number(castleCoinText(level))));
+  return v;
 }
 
 /** Strength of a defender level relative to level 1 (the castle's hit-point curve). */

@@ -111,7 +111,15 @@ export function targetMargin(level: number): number {
   return level % 5 === 0 ? margin * 0.85 : margin;
 }
 
+const shapes = new Map<number, LevelShape>();
+
 export function levelShape(level: number): LevelShape {
+  let shape = shapes.get(level);
+  if (!shape) shapes.set(level, (shape = solveLevel(level)));
+  return shape;
+}
+
+function solveLevel(level: number): LevelShape {
   const waves = levelWaves(level);
   const squad = designSquad(level);
   const first = squad.heroes[0];
@@ -120,7 +128,7 @@ export function levelShape(level: number): LevelShape {
   // the castle's margin falls as the enemies' hit points rise: find the hit points that meet it
   let low = Math.log(1e-3);
   let high = Math.log(1e60);
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 64; i++) {
     const mid = (low + high) / 2;
     const margin = playLevel({ waves, hp_value: Math.exp(mid), attack_value: attack }, squad).margin;
     if (margin > targetMargin(level)) low = mid;
@@ -141,8 +149,16 @@ const PASS_BASE = 200;
 const PASS_FACTOR = 40;
 const PACE = 1.1;
 
-/** The level's coin base: one won level, kills included, pays the upgrade bill PACE times. */
+/** The level's coin base: one won level, kills included, pays the upgrade bill about PACE times. */
+const coins = new Map<number, number>();
+
 export function levelCoin(level: number): number {
+  let coin = coins.get(level);
+  if (coin === undefined) coins.set(level, (coin = solveCoin(level)));
+  return coin;
+}
+
+function solveCoin(level: number): number {
   const kills = coinFactors(levelWaves(level));
   return (PACE * upgradeBill(level)) / (PASS_FACTOR + kills);
 }
@@ -150,7 +166,8 @@ export function levelCoin(level: number): number {
 /** Coins a won level pays in the model (pass coins of the next level, kill coins of this one). */
 export function levelReward(level: number): number {
   const next = Math.min(level + 1, LEVEL_COUNT);
-  return Math.floor(PASS_BASE + PASS_FACTOR * levelCoin(next)) + levelCoin(level) * coinFactors(levelWaves(level));
+  const written = (l: number) => Number(coinText(levelCoin(l)));
+  return Math.floor(PASS_BASE + PASS_FACTOR * written(next)) + written(level) * coinFactors(levelWaves(level));
 }
 
 export function enemyListText(waves: Wave[]): string {
@@ -164,6 +181,11 @@ export function enemyListText(waves: Wave[]): string {
 /** Small bases keep three significant digits; big ones whole digits, six in exponent form. */
 export function baseText(value: number): string {
   return value < 1000 ? factorText(value, 3) : amountText(value, 6);
+}
+
+/** Coin bases are whole coins (at least one), six significant digits in exponent form. */
+export function coinText(value: number): string {
+  return amountText(Math.max(1, value), 6);
 }
 
 /** A level buff is offered after every fourth level. */
@@ -181,7 +203,7 @@ export function levelRows(): LevelCfgData[] {
       enemyList: enemyListText(shape.waves),
       hp_value: baseText(shape.hp_value),
       attack_value: baseText(shape.attack_value),
-      coin: baseText(levelCoin(level)),
+      coin: coinText(levelCoin(level)),
       propertyOpen: propertyOpen(level),
     });
   }

@@ -6,7 +6,7 @@
 // territory, every 30 minutes and 10 minutes more for each further territory.
 import type { LandCfgData, LevelCfgData } from "../../src/core/config/ConfigRows";
 import { expectedSquad, heroDps } from "./balance";
-import { baseText, levelCoin, levelShape } from "./levels";
+import { baseText, coinText, levelCoin, levelShape } from "./levels";
 import { amountText } from "./numberText";
 
 export const TERRITORY_LEVEL_BASE = 10000;
@@ -105,7 +105,7 @@ export function territoryLevelRows(): LevelCfgData[] {
       enemyList: `[1,${land.enemyId},1;1,${RAIDERS[i % RAIDERS.length]},${raiders}]`,
       hp_value: baseText(shape.hp_value),
       attack_value: baseText(shape.attack_value),
-      coin: baseText(levelCoin(land.lockLevelld)),
+      coin: coinText(levelCoin(land.lockLevelld)),
       propertyOpen: 0,
     };
   });

@@ -380,8 +380,7 @@ export function validateConfig(doc: unknown): string[] {
   for (const land of lands) {
     const k = String(land.id);
     const battle = levels.find((r) => r.level === land.levelId);
-    if (battle?.type !== 2)
-      err("LandCfg", k, "levelId", `${land.levelId} is not a territory battle of LevelCfg`);
+    if (battle?.type !== 2) err("LandCfg", k, "levelId", `${land.levelId} is not a territory battle of LevelCfg`);
     if (enemyType.get(Number(land.enemyId)) !== 0)
       err("LandCfg", k, "enemyId", `${land.enemyId} is not a territory target`);
     if (!itemIds.has(Number(land.itemId))) err("LandCfg", k, "itemId", `item ${land.itemId} not in ItemCfg`);
