@@ -1,4 +1,5 @@
 import { CCSingleton } from "../core/CCSingleton";
+import { Component, type Node, registerComponent } from "../engine";
 import { PlayerModel } from "../game/PlayerModel";
 import { host, now } from "../host";
 import { SdkManager } from "./SdkManager";
@@ -6,16 +7,21 @@ import { SdkManager } from "./SdkManager";
 /** Runtimes that have an open data context. */
 const OPEN_DATA_RUNTIMES = new Set(["wechat", "qq", "toutiao", "qihoo"]);
 
-/** The friend-rank bridge: tells the open data context who plays and submits the best level. */
-export class SubMainManager {
+/**
+ * The friend-rank bridge, a component of the start scene's friend-rank node: tells the open data
+ * context who plays and submits the best level.
+ */
+export class SubMainManager extends Component {
   static className = "SubMainManager";
 
   static instance: SubMainManager | null = null;
 
+  /** Shows the open data context's drawing; set by the prefab. */
+  subNode: Node | null = null;
   EVENT_ID = { LevelData: "LevelData" };
 
-  /** The start scene's friend-rank node loads the bridge. */
-  onLoad(): void {
+  override onLoad(): void {
+    if (this.subNode) this.subNode.active = false;
     SubMainManager.instance = this;
   }
 
@@ -36,3 +42,5 @@ export class SubMainManager {
     this.post("SET_USER_ID", PlayerModel.instance.charId, value);
   }
 }
+
+registerComponent(SubMainManager);

@@ -13,6 +13,7 @@ import { SdkOppo } from "../../src/platform/SdkOppo";
 import { SdkQQ } from "../../src/platform/SdkQQ";
 import { SdkWx } from "../../src/platform/SdkWx";
 import { ServerManager } from "../../src/platform/ServerManager";
+import { SubMainManager } from "../../src/platform/SubMainManager";
 import { StandInServer } from "../../tools/server/StandInServer";
 import {
   freshWorld,
@@ -255,5 +256,32 @@ describe("statistics", () => {
     AldSdk.sendEventByKey("noSuchKey");
     expect(p.everyDayData.wheelClickNum).toBe(2);
     expect(p.everyDayData.noSuchKey).toBe(1);
+  });
+});
+
+describe("friend-rank bridge", () => {
+  it("a new best level is submitted as the friend-rank score, only where an open data context exists", () => {
+    const p = newPlayer({ charId: 9, historyLevel: 3, level: 3 });
+    CCSingleton.getInstance(SdkManager).initSdk(() => {});
+    const sent: unknown[] = [];
+    CCSingleton.getInstance(SdkManager).getSdk()!.postMessage = (m) => void sent.push(m);
+    const bridge = new SubMainManager();
+    bridge.onLoad();
+    p.SetUpdateLevel(4);
+    expect(sent).toEqual([]);
+    installHost({ runtime: "wechat" });
+    try {
+      p.SetUpdateLevel(5);
+      p.SetUpdateLevel(5);
+    } finally {
+      installHost({ runtime: "node" });
+    }
+    expect(sent).toHaveLength(1);
+    const msg = sent[0] as { type: number; dataKey: string; dataValue: string };
+    expect([msg.type, msg.dataKey]).toEqual([0, "LevelData"]);
+    const score = JSON.parse(msg.dataValue);
+    expect(score.charId).toBe(9);
+    expect(score.sortSize).toBe(5000 + Math.floor(w.clock.now() / 1000) / 1e10);
+    SubMainManager.instance = null;
   });
 });
