@@ -51,7 +51,9 @@ export class ActionManager {
   removeAllActionsFromTarget(target: any): void {
     const el = this._byTarget.get(target);
     if (!el) return;
-    for (let i = 0; i < el.actions.length; i++) if (el.actions[i] && !el.actions[i]._removed) this._removeAt(el, i);
+    for (const a of el.actions) a._removed = true;
+    this._dirty = true;
+    if (!this._iterating) this._compact();
   }
 
   removeActionByTag(tag: number, target: any): void {
