@@ -1,0 +1,22 @@
+import { type AudioClip, audioEngine, Component, type NodePool, registerComponent } from "../engine";
+import { host } from "../host";
+
+/** Plays one of its clips and then gives its node back to a node pool. */
+export class AudioClipComponent extends Component {
+  static className = "AudioClipComponent";
+
+  /** Editor field: the clips this node can play. */
+  audioClips: AudioClip[] = [];
+  /** Id of the clip playing on this node's source; made at the first play. */
+  audioSource: number | null = null;
+
+  playOneAudio(index: number, pool: NodePool): void {
+    const clip = this.audioClips[index];
+    if (!clip) return;
+    if (this.audioSource != null) audioEngine.stopEffect(this.audioSource);
+    this.audioSource = audioEngine.playEffect(clip, false);
+    host.clock.setTimeout(() => pool.put(this.node), clip.duration * 1000);
+  }
+}
+
+registerComponent(AudioClipComponent);
