@@ -13,6 +13,7 @@ import { HeroModel } from "../../../src/game/HeroModel";
 import { TowerModel } from "../../../src/game/TowerModel";
 import { GameLinks } from "../../../src/game/GameLinks";
 import GameManager from "../../../src/game/GameManager";
+import { installGameRules } from "../../../src/game/GameRules";
 import { installGameHooks, resetGameHooks, type RuleNode } from "../../../src/game/GameHooks";
 import { resetFactorWarnings } from "../../../src/game/RuleMath";
 import { installHost, ManualClock, MemoryStore, RandomSource } from "../../../src/host";
@@ -299,6 +300,7 @@ export function freshRules(startMs = local(2026, 3, 10, 12)): RulesWorld {
   config.initServerConfig(JSON.stringify(tables()));
   Object.assign(GameManager, GM_START);
   GameLinks.reset();
+  installGameRules();
   resetGameHooks();
   resetFactorWarnings();
   CCSingleton.getInstance(TimeManager);
