@@ -14,9 +14,9 @@ let builtinsRegistered = false;
 function registerBuiltins(): void {
   if (builtinsRegistered) return;
   builtinsRegistered = true;
+  // The state's colour already holds this node's own colour.
   registerDrawer(ColorRect, (ctx, _c, node, st) => {
-    const c = node._color;
-    ctx.fillStyle = `rgb(${Math.round(c.r * st.r)},${Math.round(c.g * st.g)},${Math.round(c.b * st.b)})`;
+    ctx.fillStyle = `rgb(${Math.round(255 * st.r)},${Math.round(255 * st.g)},${Math.round(255 * st.b)})`;
     ctx.fillRect(-node._anchorX * node._width, -(1 - node._anchorY) * node._height, node._width, node._height);
   });
 }

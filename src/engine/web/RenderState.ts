@@ -2,7 +2,7 @@
 export interface RenderState {
   /** Inherited opacity 0..1 (also set as ctx.globalAlpha). */
   alpha: number;
-  /** Inherited colour multipliers 0..1 (node colours multiplied down the tree). */
+  /** Colour multipliers 0..1: the node's own colour times its ancestors'. */
   r: number;
   g: number;
   b: number;
