@@ -77,3 +77,56 @@ export { ScaleTo } from "./actions/ScaleTo";
 export { Sequence } from "./actions/Sequence";
 export { Spawn } from "./actions/Spawn";
 export { Tween, tween } from "./actions/Tween";
+// widgets, assets, audio, collisions, skeletal display, effects
+export type { AssetType } from "./assets/Asset";
+export { Asset } from "./assets/Asset";
+export { AudioClip } from "./assets/AudioClip";
+export { instantiate } from "./assets/instantiate";
+export { JsonAsset } from "./assets/JsonAsset";
+export { Material } from "./assets/Material";
+export { Prefab } from "./assets/Prefab";
+export type {
+  AssetRef,
+  ComponentRef,
+  NodeRef,
+  PrefabComponentData,
+  PrefabData,
+  PrefabNodeData,
+} from "./assets/PrefabData";
+export { assetRef, compRef, component, nodeRef } from "./assets/PrefabData";
+export type { AssetPlatform, FailureDecision, FailureHook, ProgressCallback } from "./assets/ResourceLoader";
+export { ResourceLoader, resources } from "./assets/ResourceLoader";
+export { SpriteAtlas } from "./assets/SpriteAtlas";
+export { SpriteFrame } from "./assets/SpriteFrame";
+export { TextAsset } from "./assets/TextAsset";
+export { Texture2D } from "./assets/Texture2D";
+export type { AudioBackend } from "./audio/AudioBackend";
+export { AudioState } from "./audio/AudioBackend";
+export { AudioEngine, audioEngine } from "./audio/AudioEngine";
+export { BoxCollider } from "./collision/BoxCollider";
+export { CollisionManager, collisionManager } from "./collision/CollisionManager";
+export { Animation } from "./effects/Animation";
+export { AnimationClip, WrapMode } from "./effects/AnimationClip";
+export { ParticleSystem } from "./effects/ParticleSystem";
+export { NodePool } from "./NodePool";
+export { AnimationSet } from "./skeleton/AnimationSet";
+export type { AnimationSetData, ArmatureData, KeyframeData, PartData } from "./skeleton/AnimationSetData";
+export type { ArmatureHandle } from "./skeleton/ArmatureDisplay";
+export { ArmatureDisplay } from "./skeleton/ArmatureDisplay";
+export type { ArmatureEvent } from "./skeleton/EventObject";
+export { EventObject } from "./skeleton/EventObject";
+export { BlockInputEvents } from "./widgets/BlockInputEvents";
+export { Button, Transition } from "./widgets/Button";
+export type { EventHandlerData } from "./widgets/EventHandler";
+export { EventHandler } from "./widgets/EventHandler";
+export { Graphics } from "./widgets/Graphics";
+export { HorizontalAlign, Label, Overflow, VerticalAlign } from "./widgets/Label";
+export { Layout } from "./widgets/Layout";
+export { Mask } from "./widgets/Mask";
+export { ProgressBar } from "./widgets/ProgressBar";
+export { RichText } from "./widgets/RichText";
+export { ScrollView } from "./widgets/ScrollView";
+export { FillType, SizeMode, Sprite, SpriteType } from "./widgets/Sprite";
+export { setTextMeasurer } from "./widgets/TextLayout";
+export { Toggle } from "./widgets/Toggle";
+export { Widget } from "./widgets/Widget";

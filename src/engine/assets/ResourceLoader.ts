@@ -234,6 +234,11 @@ export class ResourceLoader {
     if (path.startsWith("materials/") && (type === undefined || type.className === "Material")) {
       return Material.getBuiltinMaterial(path.slice("materials/".length)) as unknown as T;
     }
+    const hash = path.indexOf("#");
+    if (hash >= 0) {
+      const atlas = this.get(path.slice(0, hash), SpriteAtlas);
+      return (atlas?.getSpriteFrame(path.slice(hash + 1)) as T | null | undefined) ?? null;
+    }
     const resolved = this.resolve(path, type);
     if (!resolved) return (this.cache.get(path) as T | undefined) ?? null;
     return (this.cache.get(this.idOf(resolved.entry, resolved.product)) as T | undefined) ?? null;
@@ -399,13 +404,25 @@ export class ResourceLoader {
     return job;
   }
 
-  private async fetchDep(path: string, typeName: string | undefined, chain: string[]): Promise<Asset> {
+  /** A prefab's reference: the asset and the id the prefab holds for it ("atlas#frame" names an atlas frame). */
+  private async fetchDep(path: string, typeName: string | undefined, chain: string[]): Promise<[Asset, string | null]> {
     const type = ResourceLoader.typeByName(typeName);
     if (typeName !== undefined && !type) throw new Error(`unknown asset type ${typeName} for ${path}`);
-    if (path.startsWith("materials/")) return Material.getBuiltinMaterial(path.slice("materials/".length));
+    if (path.startsWith("materials/")) return [Material.getBuiltinMaterial(path.slice("materials/".length)), null];
+    const hash = path.indexOf("#");
+    if (hash >= 0) {
+      const atlasPath = path.slice(0, hash);
+      const r = this.resolve(atlasPath, SpriteAtlas);
+      if (!r) throw new Error(`resource not found: ${atlasPath} (SpriteAtlas)`);
+      const atlas = (await this.fetch(r.entry, r.product, r.entry.path, chain)) as SpriteAtlas;
+      const frame = atlas.getSpriteFrame(path.slice(hash + 1));
+      if (!frame) throw new Error(`atlas ${atlasPath} has no frame "${path.slice(hash + 1)}"`);
+      return [frame, atlas._uuid];
+    }
     const r = this.resolve(path, type);
     if (!r) throw new Error(`resource not found: ${path}`);
-    return this.fetch(r.entry, r.product, r.entry.path, chain);
+    const asset = await this.fetch(r.entry, r.product, r.entry.path, chain);
+    return [asset, asset._uuid];
   }
 
   private async produce(entry: CatalogEntry, product: Product, chain: string[]): Promise<Asset> {
@@ -462,8 +479,12 @@ export class ResourceLoader {
     const prefab = Prefab.fromData(data, entry.path);
     const refs = collectAssetRefs(data);
     const deps = await Promise.all(refs.map((ref) => this.fetchDep(ref.$asset, ref.type, chain)));
-    for (let i = 0; i < refs.length; i++) prefab._assets.set(assetRefKey(refs[i]), deps[i]);
-    prefab.depends = [...new Set(deps.filter((d) => !(d instanceof Material)).map((d) => d._uuid))];
+    const ids = new Set<string>();
+    for (let i = 0; i < refs.length; i++) {
+      prefab._assets.set(assetRefKey(refs[i]), deps[i][0]);
+      if (deps[i][1]) ids.add(deps[i][1]!);
+    }
+    prefab.depends = [...ids];
     return prefab;
   }
 
