@@ -1,7 +1,9 @@
 import {
+  type ArmatureDisplay,
   type Asset,
   type AssetType,
   AudioClip,
+  EventObject,
   JsonAsset,
   Prefab,
   resources,
@@ -27,16 +29,6 @@ interface SerialLoad {
   progress: LoadProgress | null;
   isUnLoad: boolean;
   loadTime: number;
-}
-
-/** Armature display as the DragonBones helpers drive it (the engine's skeletal display). */
-export interface DragonBonesDisplay {
-  dragonAsset: unknown;
-  dragonAtlasAsset: unknown;
-  armatureName: string;
-  playAnimation(name: string, playTimes?: number): unknown;
-  addEventListener?(type: string, cb: (...args: any[]) => void, target?: unknown): void;
-  stopAnimation?(): void;
 }
 
 const HEAD_ICON_ATLAS = "textures/atlas/panel_rank";
@@ -294,7 +286,7 @@ export class ResManager {
   }
 
   onLoadDragonBones(
-    display: DragonBonesDisplay,
+    display: ArmatureDisplay,
     folder: string,
     armatureName: string,
     animationName: string,
@@ -302,7 +294,7 @@ export class ResManager {
     onComplete?: ((...args: any[]) => void) | null,
     playTimes = 1,
   ): void {
-    display.stopAnimation?.();
+    display.armature()?.animation.stop();
     display.dragonAsset = null;
     display.dragonAtlasAsset = null;
     this.onLoadAllResDir(
@@ -311,11 +303,11 @@ export class ResManager {
       (assets) => {
         const [ske, atlas] = ResManager.pickDragonBones(assets);
         if (!ske) return;
-        display.dragonAsset = ske;
+        display.dragonAsset = ske as ArmatureDisplay["dragonAsset"];
         display.dragonAtlasAsset = atlas;
         display.armatureName = armatureName;
         display.playAnimation(animationName, playTimes);
-        if (onComplete) display.addEventListener?.("complete", onComplete);
+        if (onComplete) display.addEventListener(EventObject.COMPLETE, onComplete);
         onDone?.();
       },
       () => {},

@@ -1,9 +1,21 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { Debug, LogLevel } from "../../../src/core/Debug";
 import { LoaderItem } from "../../../src/core/LoaderItem";
 import { ResManager } from "../../../src/core/ResManager";
-import { AudioClip, JsonAsset, Prefab, resources, type Sprite, SpriteFrame, Texture2D } from "../../../src/engine";
+import {
+  AnimationSet,
+  ArmatureDisplay,
+  AudioClip,
+  JsonAsset,
+  Node,
+  Prefab,
+  resources,
+  type Sprite,
+  SpriteFrame,
+  Texture2D,
+} from "../../../src/engine";
 import { installHost, ManualClock } from "../../../src/host";
 
 const SVG = (w: number, h: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"></svg>`;
@@ -362,5 +374,41 @@ describe("ResManager release by path", () => {
     res.addLoadItem("p", first);
     res.addLoadItem("p", new LoaderItem("p"));
     expect(res._loadItemsMap.get("p")).toBe(first);
+  });
+});
+
+describe("ResManager armature folders", () => {
+  const anim = JSON.parse(readFileSync("assets/animations/sample/sample.anim.json", "utf8"));
+
+  beforeEach(() => resources.mount("animations/test/test.anim.json", anim));
+
+  it("onLoadDragonBones2 picks the skeleton out of the folder once and answers from its cache after", async () => {
+    const dir = vi.spyOn(resources, "loadDir");
+    const got: unknown[][] = [];
+    res.onLoadDragonBones2("animations/test", (...a) => got.push(a));
+    await flush();
+    res.onLoadDragonBones2("animations/test", (...a) => got.push(a));
+    expect(dir).toHaveBeenCalledTimes(1);
+    expect(got).toHaveLength(2);
+    expect(got[0][0]).toBe(false);
+    expect(got[0][1]).toBeInstanceOf(AnimationSet);
+    expect(got[1][1]).toBe(got[0][1]);
+  });
+
+  it("onLoadDragonBones gives the display the folder's skeleton, sets the armature and plays", async () => {
+    const display = new Node("unit").addComponent(ArmatureDisplay) as ArmatureDisplay;
+    const done = vi.fn();
+    res.onLoadDragonBones(display, "animations/test", "soldier", "walk", done, () => {}, 2);
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(display.dragonAsset).toBeInstanceOf(AnimationSet);
+    expect(display.armatureName).toBe("soldier");
+    expect(display.armature()?.animation.lastAnimationName).toBe("walk");
+
+    const cleared = vi.fn();
+    res.onLoadDragonBones(display, "animations/none", "soldier", "walk", cleared);
+    await flush();
+    expect(cleared).not.toHaveBeenCalled();
+    expect(display.dragonAsset).toBeNull();
   });
 });
