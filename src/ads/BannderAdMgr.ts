@@ -1,0 +1,140 @@
+import { EventPanelHideBannerMsg, EventPanelShowBannerMsg } from "../core/AllEventMsg";
+import { EPlatformID } from "../core/GameConfig";
+import { TMessage } from "../core/TMessage";
+import { Utils } from "../core/Utils";
+import { Component, registerComponent } from "../engine";
+import GameManager from "../game/GameManager";
+import { PlayerModel } from "../game/PlayerModel";
+import { UIManager } from "../ui/UIManager";
+
+/** Which ad a panel's opening asks for on the native-ad platforms. */
+export enum ELoadOrder {
+  NativeBanner = 1,
+  BannerNative = 2,
+}
+
+/** The least of a platform banner object the manager calls. */
+export interface BannerLike {
+  setBannerAdId(ids: string): void;
+  getBannerAdIdNull(): boolean;
+  showBanner(): void;
+  hiderBanner(): void;
+}
+
+const PANEL_NATIVE = {
+  prefabUrl: "prefabs/panels/PanelNative",
+  className: "PanelNative",
+  getName: () => "PanelNative",
+};
+
+/**
+ * The banner manager: follows the panels' show and hide reports and puts the bottom banner up or down.
+ * A build without a platform banner object (the web portal) ends every request here.
+ */
+export class BannderAdMgr extends Component {
+  static className = "BannderAdMgr";
+  static instance: BannderAdMgr | null = null;
+
+  _banner: BannerLike | null = null;
+  URL_LIST_NO: string[] = [
+    "PanelMagic",
+    "PanelLand",
+    "PanelNative",
+    "PanelMoreGame",
+    "PanelDiamond",
+    "PanelBoxClick",
+    "PanelItemReward",
+    "PanelLandClean",
+    "PanelStarUp",
+    "PanelNativeInsert",
+    "PanelGameDefeat",
+  ];
+  URL_AD_LIST_LIST_NO: string[] = ["PanelGameSuccess", "PanelGameDefeat", "PanelLandResult"];
+  loadOrderType: ELoadOrder = ELoadOrder.NativeBanner;
+  usePlat: EPlatformID[] = [EPlatformID.OPPO, EPlatformID.VIVO];
+  isShowBanner = false;
+
+  override onLoad(): void {
+    this.node.zIndex = 20;
+    BannderAdMgr.instance = this;
+    TMessage.AddListener(EventPanelShowBannerMsg, this.onShowBannerAdByPanel, this);
+    TMessage.AddListener(EventPanelHideBannerMsg, this.onHideBannerAdByPanel, this);
+  }
+
+  /** The platform banner object; none is built for the web builds. */
+  getBanner(): BannerLike | null {
+    return this._banner;
+  }
+
+  setBannerAdCfg(ids: string): void {
+    this.getBanner()?.setBannerAdId(ids);
+  }
+
+  checkGameTime(): boolean {
+    const p = PlayerModel.instance;
+    return p.time < 60 && Utils.checkUsePlat(this.usePlat) && p.getCreatePlayer();
+  }
+
+  isPastAdPanel(name: string): boolean {
+    return (
+      this.URL_AD_LIST_LIST_NO.includes(name) &&
+      Utils.checkUsePlat(this.usePlat) &&
+      GameManager.getIsShowNativeAd() &&
+      this.loadOrderType === ELoadOrder.NativeBanner
+    );
+  }
+
+  isPastPanelBanner(name: string): boolean {
+    if (name === "PanelGameSuccess") {
+      const level = Number(PlayerModel.instance.level);
+      if (level === 5 || level === 6) return true;
+    }
+    return this.URL_LIST_NO.includes(name);
+  }
+
+  private excluded(name: string): boolean {
+    return this.checkGameTime() || this.isPastAdPanel(name) || this.isPastPanelBanner(name);
+  }
+
+  onShowBannerAdByPanel(name: string): void {
+    if (this.excluded(name) || this.isShowBanner) return;
+    this.isShowBanner = true;
+    if (Utils.checkUsePlat(this.usePlat)) {
+      if (this.loadOrderType === ELoadOrder.NativeBanner) TMessage.NotifyShowUI(PANEL_NATIVE);
+      else this.onShowBannerAd();
+      return;
+    }
+    console.log("显示banner", name);
+    this.onShowBannerAd();
+  }
+
+  onHideBannerAdByPanel(name: string): void {
+    if (this.excluded(name)) return;
+    this.isShowBanner = false;
+    const ui = UIManager.instance;
+    if (ui?.GetUIViewIsShow(PANEL_NATIVE)) ui.HideUIView(PANEL_NATIVE);
+    else this.onHideBannerAd();
+  }
+
+  /** The result screens close the native-ad panel (or the banner) on the native-ad platforms. */
+  checkCloseUI(): void {
+    if (!Utils.checkUsePlat(this.usePlat) || !GameManager.getIsShowNativeAd()) return;
+    const ui = UIManager.instance;
+    if (ui?.GetUIViewIsShow(PANEL_NATIVE)) ui.HideUIView(PANEL_NATIVE);
+    else this.onHideBannerAd();
+  }
+
+  onShowBannerAd(): void {
+    const banner = this.getBanner();
+    if (!banner || banner.getBannerAdIdNull() || this.checkGameTime()) return;
+    banner.showBanner();
+  }
+
+  onHideBannerAd(): void {
+    const banner = this.getBanner();
+    if (!banner || banner.getBannerAdIdNull()) return;
+    banner.hiderBanner();
+  }
+}
+
+registerComponent(BannderAdMgr);

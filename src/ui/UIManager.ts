@@ -1,0 +1,294 @@
+import {
+  PanelPopupWindowMsg,
+  UIViewPanelHideAllMsg,
+  UIViewPanelLoadingMsg,
+  UIViewPanelShowMsg,
+} from "../core/AllEventMsg";
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
+import { LoaderItem } from "../core/LoaderItem";
+import { ResManager } from "../core/ResManager";
+import { TMessage } from "../core/TMessage";
+import { type Component, instantiate, type Node, Prefab, registerComponent, view } from "../engine";
+import { now } from "../host";
+import { BaseTipComponent } from "./components/common/BaseTipComponent";
+import { LoadingComponent } from "./components/common/LoadingComponent";
+import { LoadingSceneComponent } from "./components/common/LoadingSceneComponent";
+import { PanelPopupWindow } from "./components/common/PanelPopupWindow";
+import { TipComponent } from "./components/common/TipComponent";
+import {
+  type CompleteCallback,
+  latestPayload,
+  normaliseRequest,
+  type OpenRequest,
+  type PendingOpen,
+  type ProgressCallback,
+  prefabUrlOf,
+  viewNameOf,
+} from "./OpenRequest";
+import type { UIView } from "./UIView";
+import { UIViewCollection } from "./UIViewCollection";
+
+const OVERLAY_DIR = "prefabs/components/common/";
+
+type OverlaySlot =
+  "TipComponent" | "BaseTipComponent" | "LoadingComponent" | "PanelPopupWindow" | "LoadingSceneComponent";
+
+interface OverlayClass {
+  readonly className: string;
+}
+
+const OVERLAY_LAYER: Record<OverlaySlot, number | null> = {
+  TipComponent: null,
+  BaseTipComponent: null,
+  LoadingComponent: 1,
+  PanelPopupWindow: 2,
+  LoadingSceneComponent: 0,
+};
+
+/**
+ * The panel manager: opens panels by message, keeps one registered view per name, and owns the
+ * overlays (tips, toast, loading indicator, message box) that other code calls directly.
+ */
+export class UIManager extends UIViewCollection {
+  static override className = "UIManager";
+  static instance: UIManager | null = null;
+
+  Parent: Node | null = null;
+  ExtraParent: Node | null = null;
+  TipComponent: TipComponent | null = null;
+  BaseTipComponent: BaseTipComponent | null = null;
+  LoadingComponent: LoadingComponent | null = null;
+  PanelPopupWindow: PanelPopupWindow | null = null;
+  LoadingSceneComponent: LoadingSceneComponent | null = null;
+
+  /** Panels whose prefab is loading, by name. */
+  _pending: Map<string, PendingOpen> = new Map();
+  /** Requests waiting for an overlay whose prefab is loading. */
+  _overlayWaits: Map<OverlaySlot, ((comp: any) => void)[]> = new Map();
+
+  override onLoad(): void {
+    super.onLoad();
+    UIManager.instance = this;
+    this.Parent = this.node.getChildByName("PanelParent");
+    this.ExtraParent = this.node.getChildByName("ExtraParent");
+    const loadingNode = this.ExtraParent?.getChildByName("LoadingComponent");
+    const loading = loadingNode?.getComponent(LoadingComponent);
+    if (loading) this.LoadingComponent = loading;
+    TMessage.AddListener(UIViewPanelShowMsg, this.ShowMsg, this);
+    TMessage.AddListener(UIViewPanelHideAllMsg, this.HideAllMsg, this);
+    TMessage.AddListener(UIViewPanelLoadingMsg, this.PanelLoadingMsg, this);
+    // make the tip overlay and its pool now, so the first real tip loads nothing
+    this.showTip("", null, 0, 0, false);
+  }
+
+  override onDestroy(): void {
+    TMessage.RemoveListener(UIViewPanelShowMsg, this.ShowMsg, this);
+    TMessage.RemoveListener(UIViewPanelHideAllMsg, this.HideAllMsg, this);
+    TMessage.RemoveListener(UIViewPanelLoadingMsg, this.PanelLoadingMsg, this);
+    if (UIManager.instance === this) UIManager.instance = null;
+    super.onDestroy();
+  }
+
+  get resMgr(): ResManager {
+    return CCSingleton.getInstance(ResManager);
+  }
+
+  // ---- messages ----
+
+  ShowMsg(m: UIViewPanelShowMsg): void {
+    const url = prefabUrlOf(m.uiClass);
+    if (!url) {
+      console.error("请添加panel url", m.uiClass);
+      return;
+    }
+    this.ShowUI(url, m.msg, m.onProgress, m.onComplete);
+  }
+
+  PanelLoadingMsg(m: UIViewPanelLoadingMsg): void {
+    this.ShowUI(m.prefabPath ?? "", m.msg, m.onProgress, m.onComplete, m.isShow ?? false);
+  }
+
+  HideAllMsg(): void {
+    this.HideAllUIView();
+  }
+
+  // ---- panels ----
+
+  ShowUI(
+    path: string,
+    msg: unknown = null,
+    onProgress: ProgressCallback | CompleteCallback | null = null,
+    onComplete: CompleteCallback | null = null,
+    show = true,
+  ): void {
+    this.openRequest(normaliseRequest(path, msg, onProgress, onComplete, show));
+  }
+
+  private openRequest(req: OpenRequest): void {
+    console.log("panel prefabPath ===== ", req.path);
+    this.showLoading(2, "加速加载中", 1.5, true);
+    const name = viewNameOf(req.path);
+    if (this.IsUIView(name)) {
+      this.ShowPanel(name, req.msg, req.show);
+      this.hideLoading();
+      return;
+    }
+    const pending = this._pending.get(name);
+    if (pending) {
+      // the load under way makes the one view for every request
+      pending.requests.push(req);
+      return;
+    }
+    const entry: PendingOpen = { requests: [req], startTime: now() };
+    this._pending.set(name, entry);
+    const item = new LoaderItem(req.path, Prefab, 1);
+    this.resMgr.addLoadItem(req.path, item);
+    item.load(
+      (assets: unknown[]) => this.onPanelLoaded(name, entry, assets?.[0] ?? null),
+      () => this.onPanelFailed(name, entry),
+      req.onProgress ?? undefined,
+      () => this.hideLoading(),
+    );
+  }
+
+  private onPanelLoaded(name: string, entry: PendingOpen, asset: unknown): void {
+    this._pending.delete(name);
+    const path = entry.requests[0].path;
+    if (!(asset instanceof Prefab)) {
+      this.resMgr.removeLoadItem(path);
+      console.error(`找不到预制体_path :${path}`);
+      return;
+    }
+    const node = instantiate(asset);
+    const size = view.getVisibleSize();
+    node.setContentSize(size.width, size.height);
+    node.setPosition(0, 0);
+    const viewComp = node.getComponent(name) as UIView | null;
+    if (!viewComp) {
+      node.destroy();
+      return;
+    }
+    viewComp.initLoader(path, this.resMgr, this);
+    this.AddView(name, viewComp);
+    if (entry.requests.some((r) => r.show)) viewComp.Show(latestPayload(entry.requests));
+    console.log("加载Panel", name, "Prefab消耗:", `${now() - entry.startTime}毫秒`);
+    this.hideLoading();
+    for (const r of entry.requests) r.onComplete?.(viewComp);
+  }
+
+  private onPanelFailed(name: string, entry: PendingOpen): void {
+    this._pending.delete(name);
+    const path = entry.requests[0].path;
+    this.hideLoading();
+    console.error("图片资源加载失败,请重试");
+    this.resMgr.removeLoadItem(path);
+    this.showPopupWindow("图片资源加载失败,请重试", () => {
+      for (const r of entry.requests) this.openRequest(r);
+    });
+  }
+
+  // ---- overlays ----
+
+  /** Runs the request on the overlay, making it from its prefab on first use. */
+  private withOverlay<T extends Component>(slot: OverlaySlot, cls: OverlayClass, run: (comp: T) => void): void {
+    const ready = this[slot] as unknown as T | null;
+    if (ready) {
+      run(ready);
+      return;
+    }
+    let waits = this._overlayWaits.get(slot);
+    if (waits) {
+      waits.push(run);
+      return;
+    }
+    waits = [run];
+    this._overlayWaits.set(slot, waits);
+    const path = OVERLAY_DIR + cls.className;
+    this.resMgr.onLoadPrefab(path).then(
+      (prefab: Prefab) => {
+        this._overlayWaits.delete(slot);
+        if (!prefab || !this.node.isValid) return;
+        const node = instantiate(prefab);
+        this.ExtraParent?.addChild(node);
+        const layer = OVERLAY_LAYER[slot];
+        if (layer != null) node.zIndex = layer;
+        const comp = node.getComponent(cls.className) as unknown as T | null;
+        if (!comp) return;
+        (this as unknown as Record<string, unknown>)[slot] = comp;
+        for (const w of waits) w(comp);
+      },
+      () => {
+        // these requests have no effect; the next call tries again
+        this._overlayWaits.delete(slot);
+        if (slot === "LoadingSceneComponent") console.error("加载SceneTip错误");
+      },
+    );
+  }
+
+  private lang(text: unknown): string {
+    return CCSingleton.getInstance(ConfigManager).getLanguageCfgMsg(text as string);
+  }
+
+  showTip(text: string, itemId: string | number | null = null, moveTime = 0.7, stayTime = 1, run = true): void {
+    const shown = this.lang(text);
+    this.withOverlay<TipComponent>("TipComponent", TipComponent, (tip) => {
+      const node = tip.showTip(shown, itemId, moveTime, stayTime);
+      if (!run && node) tip.putPool(node);
+    });
+  }
+
+  showContent(text: string, duration = 1): void {
+    const shown = this.lang(text);
+    this.withOverlay<BaseTipComponent>("BaseTipComponent", BaseTipComponent, (toast) =>
+      toast.showContent(shown, duration),
+    );
+  }
+
+  showLoading(delay = 0, text: string | null = null, autoClose = 0, mask = false): void {
+    this.withOverlay<LoadingComponent>("LoadingComponent", LoadingComponent, (loading) =>
+      loading.showLoading(delay, text, autoClose, mask),
+    );
+  }
+
+  hideLoading(): void {
+    this.LoadingComponent?.hideLoading();
+  }
+
+  showPopupWindow(text: string, okAction: (() => void) | null): void {
+    const msg = new PanelPopupWindowMsg();
+    msg.content = this.lang(text);
+    msg.okAction = okAction;
+    this.withOverlay<PanelPopupWindow>("PanelPopupWindow", PanelPopupWindow, (box) => box.Show(msg));
+  }
+
+  showLoadingScene(
+    paths: string | string[],
+    done: (() => void) | null = null,
+    made: ((comp: LoadingSceneComponent) => void) | null = null,
+  ): void {
+    const wasMade = this.LoadingSceneComponent != null;
+    this.withOverlay<LoadingSceneComponent>("LoadingSceneComponent", LoadingSceneComponent, (comp) => {
+      if (!wasMade) made?.(comp);
+      comp.showLoadingScene(paths, done);
+    });
+  }
+
+  showLoadingSceneByTime(seconds: number, done: (() => void) | null = null): void {
+    this.withOverlay<LoadingSceneComponent>("LoadingSceneComponent", LoadingSceneComponent, (comp) =>
+      comp.showLoadingSceneByTime(seconds, done),
+    );
+  }
+
+  showLoadingSceneLabel(text: string, callback: (() => void) | null = null): void {
+    this.withOverlay<LoadingSceneComponent>("LoadingSceneComponent", LoadingSceneComponent, (comp) =>
+      comp.showLabel(text, callback),
+    );
+  }
+
+  hideLoadingScene(): void {
+    this.LoadingSceneComponent?.hideLoadingScene();
+  }
+}
+
+registerComponent(UIManager);

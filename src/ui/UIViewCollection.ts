@@ -1,0 +1,87 @@
+import { registerComponent } from "../engine";
+import { UIBaseView } from "./UIBaseView";
+import type { UIView } from "./UIView";
+
+/** A view class as the registry looks it up: by its class name. */
+export interface ViewClassRef {
+  readonly className: string;
+}
+
+/** The registry of the panel and scene managers: one view per name, in order of registration. */
+export class UIViewCollection extends UIBaseView {
+  static override className = "UIViewCollection";
+
+  _collectionMap: Map<string, UIView> = new Map();
+
+  override onDestroy(): void {
+    this._collectionMap.clear();
+  }
+
+  AddView(name: string, view: UIView): boolean {
+    if (this._collectionMap.has(name)) return false;
+    this._collectionMap.set(name, view);
+    return true;
+  }
+
+  DeleteView(name: string): void {
+    this._collectionMap.delete(name);
+  }
+
+  GetLength(): number {
+    return this._collectionMap.size;
+  }
+
+  IsUIView(name: string): boolean {
+    return this._collectionMap.has(name);
+  }
+
+  GetUIView(name: string): UIView | null {
+    return this._collectionMap.get(name) ?? null;
+  }
+
+  GetUIViewByClass(cls: ViewClassRef): UIView | null {
+    return this.GetUIView(cls.className);
+  }
+
+  GetUIViewIsShow(cls: ViewClassRef): boolean {
+    const view = this.GetUIViewByClass(cls);
+    return !!view?.content && view.content.active;
+  }
+
+  GetUIShowCount(): number {
+    let n = 0;
+    for (const view of this._collectionMap.values()) if (view.content?.active) n++;
+    return n;
+  }
+
+  ShowPanel(name: string, msg: unknown = null, show = true): void {
+    if (!show) return;
+    this._collectionMap.get(name)?.Show(msg);
+  }
+
+  ShowOneUIView(name: string, msg: unknown = null, show = true): void {
+    if (!show) return;
+    // views hide (and leave the map) while we walk, so walk a copy
+    for (const [key, view] of [...this._collectionMap]) {
+      if (key === name) view.Show(msg);
+      else view.Hide();
+    }
+  }
+
+  ShowOneView(target: UIView): void {
+    for (const view of [...this._collectionMap.values()]) {
+      if (view === target) view.Show();
+      else view.Hide();
+    }
+  }
+
+  HideAllUIView(): void {
+    for (const view of [...this._collectionMap.values()]) view.Hide();
+  }
+
+  HideUIView(cls: ViewClassRef): void {
+    this.GetUIViewByClass(cls)?.Hide();
+  }
+}
+
+registerComponent(UIViewCollection);

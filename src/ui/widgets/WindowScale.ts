@@ -1,0 +1,22 @@
+import { Component, easeBackOut, registerComponent, scaleTo } from "../../engine";
+
+/** Pops its node in from 0.9 to full size whenever it is enabled. */
+export class WindowScale extends Component {
+  static className = "WindowScale";
+
+  /** Seconds of the pop-in. */
+  time = 0.24;
+
+  override onEnable(): void {
+    this.node.stopAllActions();
+    this.node.scale = 0.9;
+    this.node.runAction(scaleTo(this.time, 1).easing(easeBackOut()));
+  }
+
+  override onDisable(): void {
+    this.node.stopAllActions();
+    this.node.runAction(scaleTo(this.time, 1));
+  }
+}
+
+registerComponent(WindowScale);
