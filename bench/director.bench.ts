@@ -11,6 +11,8 @@ import {
   sequence,
   spawn,
 } from "../src/engine";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { summarise } from "./stats";
 
 class BenchTicker extends Component {
@@ -67,13 +69,22 @@ export async function run(): Promise<Record<string, string | number>> {
   const dt = 1 / 60;
   for (let i = 0; i < 600; i++) director.tick(dt);
   const samples: number[] = [];
-  const heap0 = process.memoryUsage().heapUsed;
   for (let i = 0; i < 3000; i++) {
     const t0 = performance.now();
     director.tick(dt);
     samples.push(performance.now() - t0);
   }
-  const heap1 = process.memoryUsage().heapUsed;
+  // Allocation: heap growth over short passes that start after a full collection (the least of five,
+  // so one-off JIT work does not count).
+  setFlagsFromString("--expose-gc");
+  const gc = runInNewContext("gc") as () => void;
+  let bytesPerTick = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 5; round++) {
+    gc();
+    const heap0 = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 1000; i++) director.tick(dt);
+    bytesPerTick = Math.min(bytesPerTick, (process.memoryUsage().heapUsed - heap0) / 1000);
+  }
   const s = summarise(samples);
   const running = director.getActionManager().getRunningActionCount();
   const timers = director.getScheduler().timerCount;
@@ -88,7 +99,6 @@ export async function run(): Promise<Record<string, string | number>> {
     medianTickMs: Number(s.median.toFixed(4)),
     meanTickMs: Number(s.mean.toFixed(4)),
     p95TickMs: Number(s.p95.toFixed(4)),
-    // Rough: heapUsed also moves with JIT feedback and collections; steady frames allocate ~nothing.
-    heapGrowthBytesPerTick: Math.round((heap1 - heap0) / samples.length),
+    heapBytesPerTick: Math.round(bytesPerTick),
   };
 }

@@ -11,6 +11,8 @@ export class ActionInterval extends Action {
   _elapsed = 0;
   _firstTick = true;
   _eases: EasingFn[] | null = null;
+  /** Eased fraction of the current update. */
+  _t = 0;
 
   constructor(duration = 0) {
     super();
@@ -48,11 +50,13 @@ export class ActionInterval extends Action {
   override update(t: number): void {
     const eases = this._eases;
     if (eases) for (let i = 0; i < eases.length; i++) t = eases[i](t);
-    this.apply(t);
+    // Handed over in a field: a number argument to this (megamorphic) call would be boxed every frame.
+    this._t = t;
+    this.apply();
   }
 
-  /** The effect at eased fraction t. */
-  protected apply(_t: number): void {}
+  /** The effect at the eased fraction in `_t`. */
+  protected apply(): void {}
 
   easing(...eases: (EaseObject | EasingFn)[]): this {
     if (!this._eases) this._eases = [];

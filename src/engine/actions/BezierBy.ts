@@ -42,7 +42,8 @@ export class BezierBy extends ActionInterval {
     this._ey = p[2].y;
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     if (t === 1) {
       this.target.setPosition(this._sx + this._ex, this._sy + this._ey);
       return;

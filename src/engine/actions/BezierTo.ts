@@ -11,12 +11,13 @@ export class BezierTo extends BezierBy {
     this._setRelative(this._points.map((p) => ({ x: p.x - sx, y: p.y - sy })));
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     if (t === 1) {
       this.target.setPosition(this._points[2].x, this._points[2].y);
       return;
     }
-    super.apply(t);
+    super.apply();
   }
 
   override clone(): BezierTo {

@@ -14,7 +14,7 @@ export class CallFunc extends ActionInstant {
     this._data = data;
   }
 
-  protected override apply(_t: number): void {
+  protected override apply(): void {
     this._fn.call(this._selectorTarget, this.target, this._data);
   }
 

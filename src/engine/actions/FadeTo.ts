@@ -15,7 +15,8 @@ export class FadeTo extends ActionInterval {
     this._from = target.opacity;
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     this.target.opacity = lerp(this._from, this._to, t);
   }
 

@@ -28,7 +28,8 @@ export class MoveBy extends ActionInterval {
     this._ey = this._sy + this._dy;
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     this.target.setPosition(lerp(this._sx, this._ex, t), lerp(this._sy, this._ey, t));
   }
 

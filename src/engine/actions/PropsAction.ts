@@ -75,7 +75,8 @@ export class PropsAction extends ActionInterval {
     this._opts.onStart?.(target);
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     const r = this._easeFn ? (t === 1 ? 1 : this._easeFn(t)) : t;
     const target = this.target;
     const progress = this._opts.progress;

@@ -19,7 +19,8 @@ export class Repeat extends ActionInterval {
     if (this._times > 0) this._inner.startWithTarget(target);
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     const inner = this._inner;
     const times = this._times;
     const d = inner.getDuration();

@@ -16,7 +16,8 @@ export class RotateBy extends ActionInterval {
     this._from = target.angle;
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     this.target.angle = lerp(this._from, this._from + this._delta, t);
   }
 

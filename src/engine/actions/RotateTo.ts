@@ -16,7 +16,8 @@ export class RotateTo extends ActionInterval {
     this._from = target.angle;
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     this.target.angle = lerp(this._from, this._to, t);
   }
 

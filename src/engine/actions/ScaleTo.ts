@@ -23,7 +23,8 @@ export class ScaleTo extends ActionInterval {
     this._ey = this._toY;
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     this.target.setScale(lerp(this._sx, this._ex, t), lerp(this._sy, this._ey, t));
   }
 

@@ -24,7 +24,8 @@ export class Sequence extends ActionInterval {
     this._cur = -1;
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     const acts = this._actions;
     const n = acts.length;
     if (n === 0 || this._cur >= n) return;

@@ -9,7 +9,7 @@ export class SetPropsAction extends ActionInstant {
     this._props = props;
   }
 
-  protected override apply(_t: number): void {
+  protected override apply(): void {
     for (const k of Object.keys(this._props)) this.target[k] = this._props[k];
   }
 

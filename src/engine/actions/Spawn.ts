@@ -22,7 +22,8 @@ export class Spawn extends ActionInterval {
     }
   }
 
-  protected override apply(t: number): void {
+  protected override apply(): void {
+    const t = this._t;
     const el = t >= 1 ? this._duration : t * this._duration;
     for (let i = 0; i < this._actions.length; i++) {
       if (this._done[i]) continue;
