@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioClipComponent } from "../../../src/core/AudioClipComponent";
 import { AudioManager } from "../../../src/core/AudioManager";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { ResManager } from "../../../src/core/ResManager";
-import { AudioState, audioEngine, resources } from "../../../src/engine";
+import { AudioState, audioEngine, Node, NodePool, resources } from "../../../src/engine";
 import { host, installHost, ManualClock } from "../../../src/host";
 
 const KEY = "quarrowyn_wx__audio_config";
@@ -230,5 +231,24 @@ describe("AudioManager playing", () => {
   it("is one instance through getInstance", () => {
     expect(AudioManager.getInstance).toBe(AudioManager.instance);
     expect(AudioManager.getInstance).toBeInstanceOf(AudioManager);
+  });
+});
+
+describe("AudioClipComponent", () => {
+  it("plays the clip of the index and puts its node into the pool once the clip's time has passed", async () => {
+    const clip = await CCSingleton.getInstance(ResManager).onLoadAudio("sounds/effect_coin");
+    const parent = new Node("effects");
+    const node = new Node("voice");
+    parent.addChild(node);
+    const comp = node.addComponent(AudioClipComponent) as AudioClipComponent;
+    comp.audioClips = [clip];
+    const pool = new NodePool();
+    comp.playOneAudio(0, pool);
+    expect(audioEngine.getPlayingIds()).toEqual([comp.audioSource]);
+    clock.advance(1999);
+    expect(pool.size()).toBe(0);
+    clock.advance(1);
+    expect(pool.size()).toBe(1);
+    expect(node.parent).toBeNull();
   });
 });
