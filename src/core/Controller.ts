@@ -54,6 +54,8 @@ export class Controller<M extends Model = Model, V extends ModelView = ModelView
   }
 
   BindModel(model: M): void {
+    // a rebound controller must not keep following the old record (its delete would destroy this node)
+    if (this._model && this._model !== model) this.UnBindModel();
     this._model = model;
     model.AddChangeListener(this.changeHandler);
     model.AddDeleteListener(this.deleteHandler);

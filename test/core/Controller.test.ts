@@ -89,4 +89,27 @@ describe("Controller", () => {
     expect(other).toHaveBeenCalledTimes(1);
     expect(model.onChangeHandlers).toEqual([other]);
   });
+
+  it("binding another record lets go of the first, so its changes and deletion no longer reach this node", () => {
+    const { node, view, ctrl, model } = setup();
+    const next = new UnitModel();
+    next.id = "2";
+    ctrl.BindModel(next);
+    expect(model.onChangeHandlers).toEqual([]);
+    expect(model.onDeleteHandlers).toEqual([]);
+    model.NotifyChange();
+    model.Delete();
+    director.tick(0.016);
+    expect(node.isValid).toBe(true);
+    expect(ctrl.GetModel).toBe(next);
+    next.NotifyChange();
+    expect(view.seen).toEqual([[next, NotifyViewType.update]]);
+  });
+
+  it("binding the same record again keeps one pair of handlers", () => {
+    const { ctrl, model } = setup();
+    ctrl.BindModel(model);
+    expect(model.onChangeHandlers).toHaveLength(1);
+    expect(model.onDeleteHandlers).toHaveLength(1);
+  });
 });
