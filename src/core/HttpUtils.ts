@@ -72,7 +72,7 @@ export class HttpUtils {
     try {
       pending = host.http.request(req);
     } catch (e) {
-      console.error("http request error", req, e);
+      console.error("http request error", req.method, req.url, e);
       finish();
       return;
     }
@@ -80,11 +80,12 @@ export class HttpUtils {
       (res) => {
         if (res.timedOut || res.error) return finish();
         if (res.status === 200 || res.status === 0) return finish(res);
-        console.error("http request failed", req, res);
+        // headers and body carry the token and passwords: log only where it went
+        console.error("http request failed", req.method, req.url, res.status);
         finish();
       },
       (e) => {
-        console.error("http request error", req, e);
+        console.error("http request error", req.method, req.url, e);
         finish();
       },
     );

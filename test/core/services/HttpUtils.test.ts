@@ -114,12 +114,17 @@ describe("HttpUtils.request", () => {
     expect(asked[0].headers).toBeUndefined();
   });
 
-  it("a reply of status 500 calls back once with nothing and logs the request", async () => {
+  it("a reply of status 500 calls back once with nothing and logs where it went, never the token or body", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const calls = await call((cb) => HttpUtils.request(`${base}/status/500`, {}, cb));
+    const calls = await call((cb) =>
+      HttpUtils.request(`${base}/status/500`, { password: "907418" }, cb, "POST", "tok-secret"),
+    );
     expect(calls).toEqual([[]]);
     expect(err).toHaveBeenCalledTimes(1);
-    expect(err.mock.calls[0]).toContainEqual(expect.objectContaining({ url: `${base}/status/500` }));
+    expect(err.mock.calls[0]).toContain(`${base}/status/500`);
+    const logged = JSON.stringify(err.mock.calls[0]);
+    expect(logged).not.toContain("tok-secret");
+    expect(logged).not.toContain("907418");
     err.mockRestore();
   });
 
