@@ -9,9 +9,9 @@ export enum ProgressBarMode {
 }
 
 /**
- * Sizes its bar sprite to `progress` x `totalLength` (filled mode: sets the fill range). The progress is
- * not clamped: above 1 the bar grows past its length, at or below 0 it shows nothing. `reverse` grows
- * the bar from the other end.
+ * Sizes its bar sprite to `progress` x `totalLength` (filled mode: sets the fill range). `progress` keeps
+ * whatever value it is given (it is not clamped); the bar shows it within 0..1. `reverse` grows the bar
+ * from the other end.
  */
 export class ProgressBar extends Component {
   static className = "ProgressBar";
@@ -82,22 +82,21 @@ export class ProgressBar extends Component {
       }
       return;
     }
-    const length = Math.max(0, this._totalLength * this._progress);
-    // keep the bar's start edge where it is while the anchor moves to that edge
+    // the value stays as set; the bar shows it within 0..1
+    const length = this._totalLength * Math.max(0, Math.min(1, this._progress));
+    // the anchor moves to the bar's start edge; the bar's full length stays where it was
     if (this._mode === ProgressBarMode.HORIZONTAL) {
       const ax = this._reverse ? 1 : 0;
       if (n.anchorX !== ax) {
-        const edge = n.x + (ax - n.anchorX) * n.width * n.scaleX;
+        n.x += this._totalLength * (ax - n.anchorX) * n.scaleX;
         n.anchorX = ax;
-        n.x = edge;
       }
       n.setContentSize(length, n.height);
     } else {
       const ay = this._reverse ? 1 : 0;
       if (n.anchorY !== ay) {
-        const edge = n.y + (ay - n.anchorY) * n.height * n.scaleY;
+        n.y += this._totalLength * (ay - n.anchorY) * n.scaleY;
         n.anchorY = ay;
-        n.y = edge;
       }
       n.setContentSize(n.width, length);
     }

@@ -33,22 +33,21 @@ export function parseRichText(text: string, baseSize: number): RichSegment[] {
   for (const m of text.matchAll(TAG)) {
     const [whole, closing, tag, value] = m;
     const kind = tag.toLowerCase();
-    let accepted = true;
+    let apply: (() => void) | null = null;
     if (closing) {
-      if (kind === "color" && colors.length > 1) colors.pop();
-      else if (kind === "size" && sizes.length > 1) sizes.pop();
-      else accepted = false;
+      if (kind === "color" && colors.length > 1) apply = () => colors.pop();
+      else if (kind === "size" && sizes.length > 1) apply = () => sizes.pop();
     } else if (kind === "color") {
       const v = (value ?? "").trim().replace(/^["']|["']$/g, "");
-      if (/^#?[0-9a-f]{6}([0-9a-f]{2})?$/i.test(v)) colors.push(v.startsWith("#") ? v : `#${v}`);
-      else accepted = false;
+      if (/^#?[0-9a-f]{6}([0-9a-f]{2})?$/i.test(v)) apply = () => colors.push(v.startsWith("#") ? v : `#${v}`);
     } else {
       const v = Number((value ?? "").trim());
-      if (v > 0) sizes.push(v);
-      else accepted = false;
+      if (v > 0) apply = () => sizes.push(v);
     }
-    if (!accepted) continue;
+    // a tag that is not one of ours stays in the text
+    if (!apply) continue;
     push(text.slice(last, m.index));
+    apply();
     last = (m.index ?? 0) + whole.length;
   }
   push(text.slice(last));

@@ -20,15 +20,15 @@ beforeEach(() => {
   resources.reset();
   resources.mount("configs/Small.json", { rows: [1, 2, 3] });
   resources.mount("textures/ui/panel.svg", SVG(200, 100, ' data-slice="10 12 8 6"'));
-  resources.mount("textures/atlas/icons.svg", SVG(64, 32));
-  resources.mount("textures/atlas/icons.atlas.json", {
+  resources.mount("fixtures/atlas/icons.svg", SVG(64, 32));
+  resources.mount("fixtures/atlas/icons.atlas.json", {
     image: "icons.svg",
     frames: { coin: { x: 0, y: 0, width: 32, height: 32 }, gem: { x: 32, y: 0, width: 32, height: 32 } },
   });
   resources.mount("prefabs/test/Card.ts", {
     default: {
       name: "Card",
-      components: [{ type: "Sprite", props: { spriteFrame: assetRef("textures/atlas/icons", "SpriteFrame") } }],
+      components: [{ type: "Sprite", props: { spriteFrame: assetRef("fixtures/atlas/icons", "SpriteFrame") } }],
     },
   });
 });
@@ -60,22 +60,22 @@ describe("resources: loading by path", () => {
     const tex = await resources.load("textures/ui/panel", Texture2D);
     expect(frame.getTexture()).toBe(tex);
 
-    const atlas = await resources.load("textures/atlas/icons", SpriteAtlas);
+    const atlas = await resources.load("fixtures/atlas/icons", SpriteAtlas);
     expect(atlas.getSpriteFrame("gem")?.getRect()).toEqual({ x: 32, y: 0, width: 32, height: 32 });
     expect(atlas.getSpriteFrame("missing")).toBeNull();
   });
 
   it("fails with a readable error for unknown paths, unknown atlas images and a list with one bad path", async () => {
     await expect(resources.load("prefabs/nothing/Here")).rejects.toThrow(/resource not found: prefabs\/nothing\/Here/);
-    resources.mount("textures/atlas/broken.atlas.json", { image: "none.svg", frames: {} });
-    await expect(resources.load("textures/atlas/broken", SpriteAtlas)).rejects.toThrow(/image .*none\.svg not found/);
+    resources.mount("fixtures/atlas/broken.atlas.json", { image: "none.svg", frames: {} });
+    await expect(resources.load("fixtures/atlas/broken", SpriteAtlas)).rejects.toThrow(/image .*none\.svg not found/);
     await expect(resources.load(["configs/Small", "configs/Nope"])).rejects.toThrow(/configs\/Nope/);
   });
 
   it("loads a folder, optionally of one kind", async () => {
-    const all = await resources.loadDir("textures/atlas");
+    const all = await resources.loadDir("fixtures/atlas");
     expect(all.map((a) => a.constructor)).toEqual([SpriteAtlas, SpriteFrame]);
-    const atlases = await resources.loadDir("textures", SpriteAtlas);
+    const atlases = await resources.loadDir("fixtures", SpriteAtlas);
     expect(atlases).toHaveLength(1);
     expect(await resources.loadDir("no/such/folder")).toEqual([]);
   });
@@ -89,8 +89,8 @@ describe("resources: loading by path", () => {
   it("loads a prefab together with the assets its fields reference", async () => {
     const prefab = await resources.load("prefabs/test/Card", Prefab);
     expect(prefab.data?.name).toBe("Card");
-    const frame = prefab.resolveAsset(assetRef("textures/atlas/icons", "SpriteFrame"));
-    expect(frame).toBe(resources.get("textures/atlas/icons", SpriteFrame));
+    const frame = prefab.resolveAsset(assetRef("fixtures/atlas/icons", "SpriteFrame"));
+    expect(frame).toBe(resources.get("fixtures/atlas/icons", SpriteFrame));
   });
 });
 
@@ -133,8 +133,8 @@ describe("resources: failure hook", () => {
   });
 
   it("fails a dependency and with it the prefab that needs it", async () => {
-    resources.setFailureHook((path) => (path === "textures/atlas/icons" ? "fail" : null));
-    await expect(resources.load("prefabs/test/Card")).rejects.toThrow("textures/atlas/icons");
+    resources.setFailureHook((path) => (path === "fixtures/atlas/icons" ? "fail" : null));
+    await expect(resources.load("prefabs/test/Card")).rejects.toThrow("fixtures/atlas/icons");
     expect(resources.get("prefabs/test/Card")).toBeNull();
   });
 });
@@ -144,26 +144,26 @@ describe("resources: dependencies and release", () => {
     const prefab = await resources.load("prefabs/test/Card");
     expect(resources.getDependsRecursively(prefab)).toEqual([
       "prefabs/test/Card.ts",
-      "textures/atlas/icons.svg/spriteFrame",
-      "textures/atlas/icons.svg",
+      "fixtures/atlas/icons.svg/spriteFrame",
+      "fixtures/atlas/icons.svg",
     ]);
   });
 
   it("keeps an asset still held by another load and frees it with the last holder", async () => {
     const prefab = await resources.load("prefabs/test/Card");
-    const atlas = await resources.load("textures/atlas/icons", SpriteAtlas);
-    const tex = resources.get("textures/atlas/icons", Texture2D)!;
+    const atlas = await resources.load("fixtures/atlas/icons", SpriteAtlas);
+    const tex = resources.get("fixtures/atlas/icons", Texture2D)!;
     expect(atlas.depends).toEqual([tex.id]);
 
     resources.release(prefab.id);
     expect(resources.get("prefabs/test/Card")).toBeNull();
     expect(prefab.isValid).toBe(false);
-    expect(resources.get("textures/atlas/icons", Texture2D)).toBe(tex);
+    expect(resources.get("fixtures/atlas/icons", Texture2D)).toBe(tex);
     expect(atlas.getSpriteFrame("coin")?.getTexture()).toBe(tex);
 
     resources.release(atlas);
     expect(tex.isValid).toBe(false);
-    expect(resources.get("textures/atlas/icons", Texture2D)).toBeNull();
+    expect(resources.get("fixtures/atlas/icons", Texture2D)).toBeNull();
   });
 
   it("counts each load: an asset loaded twice needs two releases; one release call drops each id once", async () => {
@@ -172,10 +172,10 @@ describe("resources: dependencies and release", () => {
     // the full id list of one load, as a caller that recorded them would pass it
     resources.release(resources.getDependsRecursively(p));
     expect(resources.get("prefabs/test/Card")).toBe(p);
-    expect(resources.get("textures/atlas/icons", Texture2D)).not.toBeNull();
+    expect(resources.get("fixtures/atlas/icons", Texture2D)).not.toBeNull();
     resources.release(p);
     expect(resources.get("prefabs/test/Card")).toBeNull();
-    expect(resources.get("textures/atlas/icons", Texture2D)).toBeNull();
+    expect(resources.get("fixtures/atlas/icons", Texture2D)).toBeNull();
     // releasing what is gone does nothing
     expect(() => resources.release("prefabs/test/Card.ts")).not.toThrow();
   });

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  assetRef,
+  Component,
+  compRef,
+  component,
+  director,
+  EventHandler,
+  type EventHandlerData,
+  instantiate,
+  Label,
+  Node,
+  nodeRef,
+  Prefab,
+  type PrefabData,
+  registerComponent,
+  resources,
+  Sprite,
+  SpriteFrame,
+} from "../../../src/engine";
+import { freshEngine } from "./support";
+
+class CardView extends Component {
+  static className = "CardView";
+  title: Label | null = null;
+  content: Node | null = null;
+  speed = 5;
+  tags: string[] = ["base"];
+  icon: SpriteFrame | null = null;
+  handlers: EventHandlerData[] = [];
+  loaded = 0;
+  override onLoad(): void {
+    this.loaded++;
+  }
+}
+registerComponent(CardView);
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24"></svg>';
+
+const cardData: PrefabData = {
+  name: "CardView",
+  width: 300,
+  height: 200,
+  components: [
+    component(CardView, {
+      title: compRef("content/title", Label),
+      content: nodeRef("content"),
+      tags: ["a", "b"],
+      icon: assetRef("textures/icons/star", SpriteFrame),
+      handlers: [{ target: nodeRef(""), component: "CardView", handler: "onClick", customEventData: "3" }],
+    }),
+  ],
+  children: [
+    {
+      name: "content",
+      y: -20,
+      color: "#ff8800",
+      children: [
+        { name: "title", components: [component(Label, { string: "你好", fontSize: 28 })] },
+        {
+          name: "pic",
+          width: 60,
+          height: 60,
+          components: [component(Sprite, { spriteFrame: assetRef("textures/icons/star", SpriteFrame) })],
+        },
+      ],
+    },
+  ],
+};
+
+beforeEach(() => {
+  freshEngine();
+  resources.mount("textures/icons/star.svg", SVG);
+  resources.mount("prefabs/cards/CardView.ts", { default: cardData });
+});
+
+describe("instantiate from a prefab", () => {
+  it("builds the tree, resolves references inside the copy and keeps editor fields", async () => {
+    const prefab = await resources.load("prefabs/cards/CardView", Prefab);
+    const root = instantiate(prefab);
+    const view = root.getComponent(CardView)!;
+    const content = root.getChildByName("content")!;
+    expect(view.content).toBe(content);
+    expect(view.title).toBe(content.getChildByName("title")!.getComponent(Label));
+    expect(view.title!.string).toBe("你好");
+    expect(view.title!.fontSize).toBe(28);
+    expect(view.tags).toEqual(["a", "b"]);
+    expect(view.icon).toBe(resources.get("textures/icons/star", SpriteFrame));
+    expect(view.handlers[0].target).toBe(root);
+    expect(content.y).toBe(-20);
+    expect(content.color.toHEX()).toBe("ff8800");
+    // a size written in the prefab wins over the sprite's frame size
+    expect(content.getChildByName("pic")!.width).toBe(60);
+  });
+
+  it("keeps the class default of a field the prefab does not set, and shares no mutable defaults", async () => {
+    const prefab = await resources.load("prefabs/cards/CardView", Prefab);
+    const a = instantiate(prefab).getComponent(CardView)!;
+    const b = instantiate(prefab).getComponent(CardView)!;
+    expect(a.speed).toBe(5);
+    a.tags.push("changed");
+    expect(b.tags).toEqual(["a", "b"]);
+    expect(prefab.data?.components?.[0].props?.tags).toEqual(["a", "b"]);
+  });
+
+  it("runs no lifecycle until the copy enters the live tree", async () => {
+    const root = instantiate(await resources.load("prefabs/cards/CardView", Prefab));
+    const view = root.getComponent(CardView)!;
+    expect(view.loaded).toBe(0);
+    director.getScene().addChild(root);
+    expect(view.loaded).toBe(1);
+  });
+
+  it("fails clearly on a component class nobody registered", () => {
+    expect(() => instantiate({ name: "Bad", components: [{ type: "NoSuchThing" }] })).toThrow(/NoSuchThing/);
+  });
+});
+
+describe("instantiate a node", () => {
+  it("remaps references into the copy, shares outside nodes and assets, copies handler lists", async () => {
+    const outside = new Node("outside");
+    const src = instantiate(await resources.load("prefabs/cards/CardView", Prefab));
+    const view = src.getComponent(CardView)!;
+    view.speed = 9;
+    view.handlers = [EventHandler.create(outside, "X", "y")];
+    const copy = instantiate(src);
+    const cv = copy.getComponent(CardView)!;
+    expect(cv).not.toBe(view);
+    expect(cv.speed).toBe(9);
+    expect(cv.content).toBe(copy.getChildByName("content"));
+    expect(cv.title?.node.parent).toBe(cv.content);
+    expect(cv.icon).toBe(view.icon);
+    expect(cv.handlers[0]).not.toBe(view.handlers[0]);
+    expect(cv.handlers[0]).toBeInstanceOf(EventHandler);
+    expect(cv.handlers[0].target).toBe(outside);
+    expect(cv.title?.string).toBe("你好");
+  });
+});
