@@ -1,4 +1,5 @@
 import type { InscriptionRecord, UnitEntry } from "./PlayerEntries";
+import { PlayerModel } from "./PlayerModel";
 
 /** The player record's keys that the game server keeps, in the order the change test walks them. */
 export const SYNC_KEYS = [
@@ -43,7 +44,7 @@ export class LastPlayerModel {
   buffList: Record<string, number> = {};
 
   /** A plain object of the 14 keys with the record's current values; nested maps are shared. */
-  static cloneObj(record: SyncSource): Record<SyncKey, any> {
+  static cloneObj(record: SyncSource = PlayerModel.instance as unknown as SyncSource): Record<SyncKey, any> {
     const out = {} as Record<SyncKey, any>;
     for (const k of SYNC_KEYS) out[k] = record[k];
     return out;

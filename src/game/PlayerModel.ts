@@ -637,6 +637,7 @@ export class PlayerModel extends Model {
         this.resetGifts();
         this.resetMissions();
         this.newDayTail();
+        changed = true;
       }
       for (const entry of Object.values({ ...(this.onlineList ?? {}) })) {
         OnLineModel.GetAllList()

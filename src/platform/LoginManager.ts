@@ -115,7 +115,7 @@ export class LoginManager {
           buffList: {},
           dateNow: t,
           isNoob: true,
-          daysignInfo: { daysign: 0, isDaysign: true, signTime: undefined },
+          daysignInfo: { daysign: 0, isDaysign: true },
         };
     record.sites = clientSites();
     record.dateNow = t;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { EPlatformID, GameConfig } from "../../src/core/GameConfig";
 import { PlayerModel } from "../../src/game/PlayerModel";
-import { FetchTransport, installHost } from "../../src/host";
+import { FetchTransport, host, installHost } from "../../src/host";
 import { AldSdk, aldLabel } from "../../src/platform/AldSdk";
 import { BaseService } from "../../src/platform/BaseService";
 import { LoginManager } from "../../src/platform/LoginManager";
@@ -11,6 +11,7 @@ import { SdkH5 } from "../../src/platform/SdkH5";
 import { SdkManager } from "../../src/platform/SdkManager";
 import { SdkOppo } from "../../src/platform/SdkOppo";
 import { SdkQQ } from "../../src/platform/SdkQQ";
+import { SdkVivo } from "../../src/platform/SdkVivo";
 import { SdkWx } from "../../src/platform/SdkWx";
 import { ServerManager } from "../../src/platform/ServerManager";
 import { SubMainManager } from "../../src/platform/SubMainManager";
@@ -79,6 +80,38 @@ describe("SdkManager", () => {
       sdk.checkAddDesktop();
     }).not.toThrow();
     expect(sdk.getUserInfo()).toBe(sdk.getUserInfo());
+  });
+});
+
+describe("shares on the OPPO and vivo runtimes", () => {
+  it.each([
+    ["oppo", SdkOppo],
+    ["vivo", SdkVivo],
+  ] as const)("on the %s runtime a share runs neither action; elsewhere it counts as made", (runtime, cls) => {
+    const before = host.runtime;
+    const calls: string[] = [];
+    try {
+      installHost({ runtime });
+      new cls().shareAppMessage(
+        null,
+        null,
+        null,
+        () => calls.push("ok"),
+        () => calls.push("fail"),
+      );
+      expect(calls).toEqual([]);
+      installHost({ runtime: "node" });
+      new cls().shareAppMessage(
+        null,
+        null,
+        null,
+        () => calls.push("ok"),
+        () => calls.push("fail"),
+      );
+      expect(calls).toEqual(["ok"]);
+    } finally {
+      installHost({ runtime: before });
+    }
   });
 });
 
@@ -219,6 +252,50 @@ describe("client-mode login", () => {
     expect(links.ads.setBannerAdCfg).toHaveBeenCalledWith("b1");
     expect(links.ads.setInsertAdCfg).not.toHaveBeenCalled();
     expect(links.rules.getCanUnLock).toHaveBeenCalled();
+  });
+
+  it("the fresh login record of a device without a kept record holds exactly the starting fields", () => {
+    GameConfig.IsClient = true;
+    const t = w.clock.now() / 1000;
+    const record = CCSingleton.getInstance(LoginManager).clientData();
+    const { nickName, sites, ...rest } = record;
+    expect(nickName).toMatch(/^塔防爱好者\d{1,6}$/);
+    expect(sites.sign).toBe("1");
+    expect(rest).toStrictEqual({
+      id: 0,
+      charId: 1,
+      avatarUrl: "",
+      gender: 1,
+      country: "中国",
+      province: "",
+      city: "",
+      channel: "",
+      createTime: t,
+      offLineTime: t,
+      refreshTime: t,
+      watchVideo: 0,
+      level: 0,
+      watchVideoTime: 0,
+      diamond: 0,
+      coin: "100",
+      historyLevel: 1,
+      bindState: 0,
+      heroList: {},
+      daysign: 0,
+      signtime: 0,
+      heroBattleList: {},
+      castleLevel: 0,
+      magicNum: 3,
+      magicRune: 0,
+      magicResetId: 1,
+      magicRuneList: {},
+      historyWave: 1,
+      everyDayData: {},
+      buffList: {},
+      isNoob: true,
+      daysignInfo: { daysign: 0, isDaysign: true },
+      dateNow: t,
+    });
   });
 
   it("a later start keeps the stored record, replaces the switches and takes the login time", async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { ConfigModel } from "../../../src/core/ConfigModel";
 import { GameConfig } from "../../../src/core/GameConfig";
+import { LastPlayerModel } from "../../../src/game/LastPlayerModel";
 import type { PlayerModel } from "../../../src/game/PlayerModel";
 import { FetchTransport, installHost } from "../../../src/host";
 import { ServerManager } from "../../../src/platform/ServerManager";
@@ -106,6 +107,16 @@ describe("the sync request", () => {
     p.UpdatePlayerModel();
     await new Promise((r) => setTimeout(r, 60));
     expect(server.requestsTo("/syncData")).toHaveLength(1);
+  });
+});
+
+describe("sync snapshot", () => {
+  it("cloneObj takes the player record by default, with exactly the 14 keys and shared maps", () => {
+    const p = newPlayer({ coin: "250" });
+    const snap = LastPlayerModel.cloneObj();
+    expect(Object.keys(snap)).toHaveLength(14);
+    expect(snap.coin).toBe("250");
+    expect(snap.heroList).toBe(p.heroList);
   });
 });
 

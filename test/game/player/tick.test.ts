@@ -154,6 +154,11 @@ describe("daily reset", () => {
     expect(mission(2).status).toBe(ECompleteStatus.Reviced);
   });
 
+  it("the new-day steps of a login pass count as a change: gift lists are told to redraw", () => {
+    start();
+    expect(w.messages.filter((m) => m.key === "EventUpdatePanelOnLineMsg")).toHaveLength(1);
+  });
+
   it("the first start of all runs the new-day steps at the login pass", () => {
     const p = start();
     expect(p.getEvenyDayData("keyOnlineBagShow")).toBe(1);
