@@ -77,6 +77,8 @@ export class Model extends ModelReferencer {
   initModel(data?: Record<string, any> | null): void {
     if (data) {
       for (const key of Object.keys(data)) {
+        // a stored or server record is outside input: its "__proto__" must not replace the record's class
+        if (key === "__proto__" || key === "constructor" || key === "prototype") continue;
         if (key === "id") this.id = data[key];
         else (this as any)[key] = data[key];
       }

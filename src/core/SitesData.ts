@@ -55,7 +55,10 @@ export class SitesData {
   /** The defaults, then every field of the source record over them. */
   constructor(source?: Record<string, unknown> | null) {
     if (source && typeof source === "object") {
-      for (const key of Object.keys(source)) this[key] = source[key];
+      for (const key of Object.keys(source)) {
+        if (key === "__proto__" || key === "constructor" || key === "prototype") continue;
+        this[key] = source[key];
+      }
     }
   }
 }

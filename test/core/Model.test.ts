@@ -141,6 +141,15 @@ describe("record storage", () => {
     }
   });
 
+  it("a stored record with a __proto__ key keeps the record's class", () => {
+    (host.store as MemoryStore).setItem(KEY(), '{"coin":"5","__proto__":{"Save":null},"constructor":1}');
+    const m = new SavedModel();
+    expect(m).toBeInstanceOf(SavedModel);
+    expect(m.coin).toBe("5");
+    expect(typeof m.Save).toBe("function");
+    expect(Object.getPrototypeOf(m)).toBe(SavedModel.prototype);
+  });
+
   it("a failed write keeps the last good text", () => {
     const m = new SavedModel();
     m.coin = "1";
