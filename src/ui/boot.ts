@@ -1,0 +1,88 @@
+import { BannderAdMgr } from "../ads/BannderAdMgr";
+import { director, instantiate, type Node, Prefab, resources, Scene, view } from "../engine";
+import { imageLoader, startWebEngine } from "../engine/web";
+import { installGameHooks } from "../game/GameHooks";
+import { GameLinks } from "../game/GameLinks";
+import { installGameRules } from "../game/GameRules";
+import type { AppStart } from "./startup/AppStart";
+import { installStartupServices, type StartupServices } from "./startup/StartupServices";
+import { UIManager } from "./UIManager";
+
+/** Resource path of the start scene. */
+export const START_SCENE = "prefabs/AppStart";
+
+const DESIGN_HEIGHT = 1334;
+
+export interface BootOptions {
+  /** Swaps some of the load chain's services (tests, tools). */
+  services?: Partial<StartupServices>;
+}
+
+export interface BootedGame {
+  scene: Scene;
+  root: Node;
+  appStart: AppStart;
+}
+
+/** Hands the panel manager's overlays and the ad managers to the game rules and the player record. */
+export function wireGameLinks(): void {
+  installGameRules();
+  GameLinks.register({
+    screens: {
+      showContent: (text) => UIManager.instance?.showContent(text),
+      showTip: (text, icon) => UIManager.instance?.showTip(text, icon),
+    },
+    ads: {
+      setBannerAdCfg: (ids) => BannderAdMgr.instance?.setBannerAdCfg(ids),
+    },
+  });
+  installGameHooks({ tips: { showTip: (text, itemId) => UIManager.instance?.showTip(text, itemId ?? null) } });
+}
+
+/** Centres the start scene on the visible area and lets its backdrop cover a taller screen. */
+function fitStartScene(root: Node): void {
+  const size = view.getVisibleSize();
+  root.setPosition(size.width / 2, size.height / 2);
+  root.setContentSize(size.width, size.height);
+  for (const holder of root.children) {
+    if (holder.name.endsWith("Parent")) holder.setContentSize(size.width, size.height);
+  }
+  const bg = root.getChildByName("content")?.getChildByName("bg");
+  if (bg) bg.scale = Math.max(1, size.height / DESIGN_HEIGHT);
+}
+
+/**
+ * Loads the start scene and runs it on the director; its root component starts the load chain on the
+ * next frames. Headless and in the browser alike (the browser's frame loop drives the director).
+ */
+export async function bootStartScene(opts: BootOptions = {}): Promise<BootedGame> {
+  wireGameLinks();
+  if (opts.services) installStartupServices(opts.services);
+  const prefab = await resources.load(START_SCENE, Prefab);
+  const scene = new Scene("AppStart");
+  director.runScene(scene);
+  const root = instantiate(prefab);
+  fitStartScene(root);
+  view.onResize(() => fitStartScene(root));
+  scene.addChild(root);
+  const appStart = root.getComponent("AppStart") as AppStart;
+  return { scene, root, appStart };
+}
+
+/** The browser: the web frame loop and image decoding, then the start scene. */
+export async function bootGame(canvas: HTMLCanvasElement, opts: BootOptions = {}): Promise<BootedGame> {
+  startWebEngine(canvas, { background: "#1d2330" });
+  if (!resources.platform) {
+    resources.platform = {
+      async decodeImage(url) {
+        try {
+          const img = await imageLoader.load(url);
+          return { image: img, width: img.naturalWidth, height: img.naturalHeight };
+        } catch {
+          return null;
+        }
+      },
+    };
+  }
+  return bootStartScene(opts);
+}
