@@ -18,6 +18,7 @@ export function installGameRules(): void {
     rules: {
       getCanUnLock: () => BaseTowerModel.getCanUnLock(),
       getCoinByLevel: () => LevelModel.instance.getCoinByLevel(),
+      getLevel: () => LevelModel.instance.level,
       reviveHero: () => GameManager.reviveHero(),
       updateReviveHero: () => GameManager.updateReviveHero(),
       updateByLandType: () => LandModel.updateByLandType(),

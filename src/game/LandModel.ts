@@ -43,6 +43,8 @@ export class LandModel extends Model {
 
   /** Seconds left of the production countdown; at 0 the reward waits again (not saved). */
   getUpdateTime(): number {
+    // no countdown was started: the territory waits as it is rather than paying out at once
+    if (this.startTime == null) return this.updateTime;
     this.updateTime = Number(this.startTime) + Number(this.cfg.time) - Utils.getCurrentTimeSecond();
     if (this.updateTime <= 0) {
       this.startTime = null;

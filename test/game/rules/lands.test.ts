@@ -74,6 +74,9 @@ describe("territory states", () => {
     const land = territory(1);
     land.setLandInfo({ id: 1, eLandType: ELandType.NoReceive });
     expect(land.ELandType).toBe(ELandType.NoReceive);
+    w.clock.advance(1000);
+    LandModel.updateByLandType();
+    expect(land.ELandType).toBe(ELandType.NoReceive);
   });
 
   it("counts conquered territories and reads the feature's unlock level from the first row", () => {

@@ -181,4 +181,11 @@ describe("later starts", () => {
     expect(GameLinks.startup.isTowerOnHouse(1001)).toBe(true);
     expect(GameLinks.startup.isTowerOnHouse(2000)).toBe(false);
   });
+
+  it("the links the player record and statistics read follow the level being played", () => {
+    start();
+    GameManager.goLevelByLevel(3);
+    expect(GameLinks.rules.getLevel()).toBe(3);
+    expect(GameLinks.rules.getCoinByLevel()).toBe(2.5e55);
+  });
 });
