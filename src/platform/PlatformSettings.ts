@@ -3,7 +3,8 @@
  * (VITE_* variables) and fall back to the shipped ones.
  */
 function env(name: string): string | undefined {
-  const all = (import.meta as any).env as Record<string, string | undefined> | undefined;
+  // written out as import.meta.env so the bundler can put the build's values in
+  const all = import.meta.env as Record<string, string | undefined> | undefined;
   const v = all?.[name];
   return v == null || v === "" ? undefined : v;
 }
@@ -14,6 +15,11 @@ export class PlatformSettings {
   /** Password of accounts generated on the device; a credential: never logged, never stored in the record. */
   static get defaultAccountPassword(): string {
     return env("VITE_DEFAULT_ACCOUNT_PASSWORD") ?? "907418";
+  }
+
+  /** Replaces the platform row's release game-server address (the world leaderboard's server in client mode). */
+  static get releaseServerUrl(): string | undefined {
+    return env("VITE_GAME_SERVER_URL");
   }
 
   /** Scheme and host of the statistics endpoint (QQ only). */

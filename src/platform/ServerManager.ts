@@ -1,6 +1,7 @@
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
 import { GameService } from "./GameService";
+import { PlatformSettings } from "./PlatformSettings";
 
 /** Makes the game-server client for the server kind of the platform row, once. */
 export class ServerManager {
@@ -21,7 +22,10 @@ export class ServerManager {
         this._gameServer = new GameService("游戏体验服", row!.game_url_debug_test ?? "");
         break;
       case 3:
-        this._gameServer = new GameService("游戏正式服", row!.game_url_release ?? "");
+        this._gameServer = new GameService(
+          "游戏正式服",
+          PlatformSettings.releaseServerUrl ?? row!.game_url_release ?? "",
+        );
         break;
       default:
         console.error("no service请检测类型");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { EPlatformID, GameConfig } from "../../src/core/GameConfig";
 import { PlayerModel } from "../../src/game/PlayerModel";
@@ -153,6 +153,19 @@ describe("game-server client", () => {
     const service = CCSingleton.getInstance(ServerManager).gameServer!;
     await service.reqSyncData({ coin: "5", level: 9, extra: 1 }, p);
     expect(server.requestsTo("/syncData")[0].body).toEqual({ coin: "100", level: 3, extra: 1 });
+  });
+
+  it("the release address comes from the setting when one is given, else from the platform row", () => {
+    w.tables.gameRow = { game_net_type: 3, game_url_release: "https://row.example" };
+    CCSingleton.instances.delete(ServerManager);
+    expect(CCSingleton.getInstance(ServerManager).gameServer!._url).toBe("https://row.example");
+    vi.stubEnv("VITE_GAME_SERVER_URL", "http://127.0.0.1:9");
+    try {
+      CCSingleton.instances.delete(ServerManager);
+      expect(CCSingleton.getInstance(ServerManager).gameServer!._url).toBe("http://127.0.0.1:9");
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it("no client for an unknown server kind", () => {
