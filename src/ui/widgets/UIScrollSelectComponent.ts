@@ -1,4 +1,11 @@
-import { Component, EventHandler, type EventHandlerData, type EventTouch, type Node, registerComponent } from "../../engine";
+import {
+  Component,
+  EventHandler,
+  type EventHandlerData,
+  type EventTouch,
+  type Node,
+  registerComponent,
+} from "../../engine";
 
 /** What the carousel reports to its `selectEvents`. */
 export enum EventType {
@@ -189,7 +196,10 @@ export class UIScrollSelectComponent extends Component {
     if (!first) return;
     const r = first.x;
     const shift = this.deltaX * Math.round(r / this.deltaX) - r;
-    for (const item of this.childs) this._checkChildX(item, item.x + shift);
+    // rounding each one keeps float drift off the grid
+    for (const item of this.childs) {
+      this._checkChildX(item, this.deltaX * Math.round((item.x + shift) / this.deltaX));
+    }
   }
 
   private emitEvent(type: EventType, extra: { index?: number; dx?: number }): void {
