@@ -31,9 +31,9 @@ const data: PrefabData = node("AppStart", {
         sprite("bg", "bg_loading", { width: W, height: H }),
         sprite("logo", "logo", { y: 300, width: 360, height: 300 }),
         text("lab_title", "城堡守卫战", { y: 100, fontSize: 76, bold: true, color: "#ffe27a" }),
-        text("lab_loading", "努力加载中...", { y: -300, fontSize: 32, color: "#ffffff" }),
+        text("lab_loading", "努力加载中...", { y: -455, fontSize: 32, color: "#ffffff" }),
         sprite("progress", "progress_bg", {
-          y: -360,
+          y: -510,
           width: 520,
           height: 40,
           components: [
@@ -47,12 +47,12 @@ const data: PrefabData = node("AppStart", {
           children: [sprite("bar", "progress_bar", { x: -250, anchorX: 0, width: 0, height: 24 })],
         }),
         text("lab_tip", "", {
-          y: -430,
+          y: -570,
           fontSize: 28,
           color: "#fff6c8",
           components: [component(ShowTip, { lab_content: compRef("content/lab_tip", "Label"), time: 2 })],
         }),
-        text("lab_sub", "子包加载中...", { y: -600, fontSize: 22, color: "#d7eefc", opacity: 200 }),
+        text("lab_sub", "子包加载中...", { y: -625, fontSize: 22, color: "#d7eefc", opacity: 200 }),
       ],
     }),
     node("ExtraParent", {

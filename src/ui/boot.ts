@@ -1,6 +1,7 @@
 import { BannderAdMgr } from "../ads/BannderAdMgr";
 import { director, instantiate, type Node, Prefab, resources, Scene, view } from "../engine";
-import { imageLoader, startWebEngine } from "../engine/web";
+import { startWebEngine } from "../engine/web";
+import { installWebWidgets } from "../engine/web/draw/installWebWidgets";
 import { installGameHooks } from "../game/GameHooks";
 import { GameLinks } from "../game/GameLinks";
 import { installGameRules } from "../game/GameRules";
@@ -69,20 +70,9 @@ export async function bootStartScene(opts: BootOptions = {}): Promise<BootedGame
   return { scene, root, appStart };
 }
 
-/** The browser: the web frame loop and image decoding, then the start scene. */
+/** The browser: widget drawing, image decoding and the frame loop, then the start scene. */
 export async function bootGame(canvas: HTMLCanvasElement, opts: BootOptions = {}): Promise<BootedGame> {
+  installWebWidgets();
   startWebEngine(canvas, { background: "#1d2330" });
-  if (!resources.platform) {
-    resources.platform = {
-      async decodeImage(url) {
-        try {
-          const img = await imageLoader.load(url);
-          return { image: img, width: img.naturalWidth, height: img.naturalHeight };
-        } catch {
-          return null;
-        }
-      },
-    };
-  }
   return bootStartScene(opts);
 }

@@ -2,8 +2,9 @@ import { compRef, component, type PrefabData } from "../../../../src/engine";
 import { BaseTipComponent } from "../../../../src/ui/components/common/BaseTipComponent";
 import { node, sprite, text } from "../../../../src/ui/prefabKit";
 
-// The toast: one line on a dark band in the middle of the screen.
+// The toast: one line on a dark band below the middle of the screen (clear of the spinner).
 const data: PrefabData = node("BaseTipComponent", {
+  y: -220,
   opacity: 0,
   components: [component(BaseTipComponent, { labContent: compRef("bg/labContent", "Label") })],
   children: [

@@ -1,0 +1,118 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The page under test: the built game by default; STARTUP_PAGE points elsewhere (a dev preview).
+const START_PAGE = process.env.STARTUP_PAGE ?? "/";
+
+interface Sample {
+  t: number;
+  bar: number;
+  tip: number;
+  main: boolean;
+}
+
+/**
+ * Installed before the page's own scripts: every frame it reads three things off the canvas - how much
+ * of the progress bar is filled, how many light text pixels the hint line has, and whether the main
+ * scene's sky is showing - with the time since navigation.
+ */
+function installSampler(): void {
+  const w = window as unknown as { __samples: Sample[] };
+  w.__samples = [];
+  const tick = () => {
+    const c = document.getElementById("game") as HTMLCanvasElement | null;
+    const ctx = c?.getContext("2d");
+    if (c && ctx && c.width > 0) {
+      const s = c.width / 750;
+      const vh = (750 * c.height) / c.width;
+      const rowOf = (worldY: number) => Math.round(c.height - worldY * s);
+      // bar: world y = centre - 510, from x 125 to 625
+      const barRow = ctx.getImageData(Math.round(125 * s), rowOf(vh / 2 - 510), Math.round(500 * s), 1).data;
+      let bar = 0;
+      for (let i = 0; i < barRow.length; i += 4)
+        if (barRow[i] > 200 && barRow[i + 1] > 110 && barRow[i + 2] < 150) bar++;
+      // hint line: a band around world y = centre - 570
+      const band = ctx.getImageData(
+        Math.round(150 * s),
+        rowOf(vh / 2 - 560),
+        Math.round(450 * s),
+        Math.max(1, Math.round(20 * s)),
+      ).data;
+      let tip = 0;
+      for (let i = 0; i < band.length; i += 4) if (band[i] > 225 && band[i + 1] > 225 && band[i + 2] > 170) tip++;
+      // main scene: its light sky at the top centre
+      const sky = ctx.getImageData(Math.round(c.width / 2), Math.round(10 * s), 1, 1).data;
+      const main = sky[0] > 90 && sky[0] < 150 && sky[1] > 160 && sky[2] > 210;
+      w.__samples.push({ t: performance.now(), bar: bar / Math.round(500 * s), tip, main });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function samples(page: Page): Promise<Sample[]> {
+  return page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples);
+}
+
+test("the start-up shows the loading screen with a moving bar and a hint line, then the main scene", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().includes("favicon")) errors.push(m.text());
+  });
+  await page.addInitScript(installSampler);
+  await page.goto(START_PAGE);
+
+  // a frame of the loading screen while the bar is part-way
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __samples?: Sample[] }).__samples ?? [];
+    return s.some((x) => x.bar > 0.05 && !x.main) || s.some((x) => x.main);
+  });
+  await page.screenshot({ path: "test-results/screens/startup-loading.png" });
+
+  await page.waitForFunction(
+    () => ((window as unknown as { __samples?: Sample[] }).__samples ?? []).some((x) => x.main),
+    null,
+    {
+      timeout: 15000,
+    },
+  );
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: "test-results/screens/startup-main.png" });
+
+  const all = await samples(page);
+  const loading = all.filter((s) => !s.main);
+  const bars = [...new Set(loading.map((s) => Math.round(s.bar * 100)))].filter((b) => b > 0);
+  expect(bars.length, "distinct bar fills seen while loading").toBeGreaterThanOrEqual(2);
+  expect(Math.max(...loading.map((s) => s.tip)), "hint line drawn").toBeGreaterThan(20);
+  expect(all[all.length - 1].main).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test("time from page load to the main scene (median of 5)", async ({ page }) => {
+  await page.addInitScript(installSampler);
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.goto(START_PAGE);
+    await page.waitForFunction(
+      () => ((window as unknown as { __samples?: Sample[] }).__samples ?? []).some((x) => x.main),
+      null,
+      {
+        timeout: 15000,
+      },
+    );
+    const first = (await samples(page)).find((s) => s.main) as Sample;
+    times.push(first.t);
+  }
+  times.sort((a, b) => a - b);
+  const median = times[2];
+  test
+    .info()
+    .annotations.push({
+      type: "startup-ms",
+      description: `median ${median.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(", ")}`,
+    });
+  console.log(`start-up to main scene: median ${median.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(", ")})`);
+  expect(median).toBeLessThan(5000);
+});
