@@ -142,9 +142,10 @@ export class Label extends Component {
     return this._layout;
   }
 
+  // an empty label leaves the node's size alone, so a node sized before its text is set keeps its box
   _dirty(): void {
     this._layout = null;
-    if (this.node) this.getLayout();
+    if (this.node && this._string !== "") this.getLayout();
   }
 
   private _computeLayout(): LabelLayout {

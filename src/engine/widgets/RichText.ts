@@ -111,7 +111,7 @@ export class RichText extends Component {
 
   _dirty(): void {
     this._lines = null;
-    if (this.node) this.getLines();
+    if (this.node && this._string !== "") this.getLines();
   }
 
   private _layout(): RichLine[] {

@@ -1,0 +1,55 @@
+import type { RenderState } from "../RenderState";
+
+type Source = CanvasImageSource & { width: number | SVGAnimatedLength; height: number | SVGAnimatedLength };
+
+const cache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
+const MAX_PER_IMAGE = 16;
+
+function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
+}
+
+function sizeOf(img: CanvasImageSource): [number, number] {
+  const any = img as any;
+  const w = any.naturalWidth || any.videoWidth || any.width || 0;
+  const h = any.naturalHeight || any.videoHeight || any.height || 0;
+  return [typeof w === "number" ? w : 0, typeof h === "number" ? h : 0];
+}
+
+export function isWhite(st: RenderState): boolean {
+  return st.r >= 0.999 && st.g >= 0.999 && st.b >= 0.999;
+}
+
+/** The image multiplied by the state's colour, made once per image and colour. */
+export function tinted(img: CanvasImageSource, st: RenderState): CanvasImageSource {
+  if (isWhite(st)) return img;
+  const key = `${Math.round(st.r * 255)},${Math.round(st.g * 255)},${Math.round(st.b * 255)}`;
+  let byColour = cache.get(img as object);
+  if (!byColour) {
+    byColour = new Map();
+    cache.set(img as object, byColour);
+  }
+  const hit = byColour.get(key);
+  if (hit) return hit;
+  const [w, h] = sizeOf(img as Source);
+  if (!w || !h) return img;
+  const c = makeCanvas(w, h);
+  const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+  ctx.drawImage(img, 0, 0, w, h);
+  ctx.globalCompositeOperation = "multiply";
+  ctx.fillStyle = `rgb(${key})`;
+  ctx.fillRect(0, 0, w, h);
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.drawImage(img, 0, 0, w, h);
+  if (byColour.size >= MAX_PER_IMAGE) byColour.delete(byColour.keys().next().value as string);
+  byColour.set(key, c);
+  return c;
+}
+
+export function cssColour(r: number, g: number, b: number, st: RenderState): string {
+  return `rgb(${Math.round(r * st.r)},${Math.round(g * st.g)},${Math.round(b * st.b)})`;
+}
