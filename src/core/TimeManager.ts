@@ -80,19 +80,28 @@ export class TimeManager {
     this._is_init = false;
   }
 
+  private static guard(key: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      console.error("timer callback error", key, e);
+    }
+  }
+
   /** One 100 ms step: an entry fires when exactly 10 x interval ticks have passed since it began or last fired. */
   tick(): void {
     const tick = ++this._timer_total;
     for (const [key, entry] of [...this._timer_dic]) {
       if (this._timer_dic.get(key) !== entry) continue;
       if (tick - entry.begin_time !== 10 * entry.interval) continue;
-      entry.callback(entry.now_count, key);
+      // a failing callback must not stall its own schedule or the entries after it in this step
+      TimeManager.guard(key, () => entry.callback(entry.now_count, key));
       // the callback may have removed or rescheduled this key
       if (this._timer_dic.get(key) !== entry) continue;
       entry.now_count++;
       entry.begin_time = tick;
       if (entry.now_count === entry.total_count) {
-        entry.end_callBack?.();
+        if (entry.end_callBack) TimeManager.guard(key, entry.end_callBack);
         if (this._timer_dic.get(key) === entry) this._timer_dic.delete(key);
       }
     }

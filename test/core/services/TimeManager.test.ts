@@ -148,6 +148,27 @@ describe("TimeManager", () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
+  it("a callback that throws is logged; its own schedule and the entries after it keep firing", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bad = vi.fn(() => {
+      throw new Error("gone");
+    });
+    const later = vi.fn();
+    const end = vi.fn(() => {
+      throw new Error("end gone");
+    });
+    tm.schedule(-1, 1, bad, null, "bad");
+    tm.schedule(-1, 1, later, null, "later");
+    tm.schedule(2, 1, () => {}, end, "ends");
+    clock.advance(3000);
+    expect(bad).toHaveBeenCalledTimes(3);
+    expect(later.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(tm.getschedule("ends")).toBe(false);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+
   it("scheduleOnce fires once after its interval and ends", () => {
     const f = vi.fn();
     const g = vi.fn();
