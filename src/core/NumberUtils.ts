@@ -47,7 +47,10 @@ export class NumberUtils {
   static getNumToStr(value: number | string, digits = 0, mode = 0): string {
     let v = NumberUtils.transToNumber(value);
     if (!(v >= 1000)) {
-      return mode === 0 ? v.toFixed(digits) : String(Math.trunc(v));
+      if (mode !== 0) return String(Math.trunc(v));
+      const text = v.toFixed(digits);
+      // a small negative that rounds to zero shows no minus sign
+      return v < 0 && Number(text) === 0 ? text.slice(1) : text;
     }
     if (v < 1e6) v = Math.trunc(v);
     return NumberUtils.getNumEnStr(v, digits);
