@@ -251,4 +251,22 @@ describe("AudioClipComponent", () => {
     expect(pool.size()).toBe(1);
     expect(node.parent).toBeNull();
   });
+
+  it("a replay before the clip ends waits for the new clip before pooling the node", async () => {
+    const clip = await CCSingleton.getInstance(ResManager).onLoadAudio("sounds/effect_coin");
+    const parent = new Node("effects");
+    const node = new Node("voice");
+    parent.addChild(node);
+    const comp = node.addComponent(AudioClipComponent) as AudioClipComponent;
+    comp.audioClips = [clip];
+    const pool = new NodePool();
+    comp.playOneAudio(0, pool);
+    clock.advance(1000);
+    comp.playOneAudio(0, pool);
+    clock.advance(1500);
+    expect(pool.size()).toBe(0);
+    expect(node.parent).toBe(parent);
+    clock.advance(500);
+    expect(pool.size()).toBe(1);
+  });
 });
