@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 
 // The page under test: the built game by default; STARTUP_PAGE points elsewhere (a dev preview).
 const START_PAGE = process.env.STARTUP_PAGE ?? "/";
+const SHOTS = process.env.SCREEN_DIR ?? "test-results/screens";
 
 interface Sample {
   t: number;
@@ -69,7 +70,7 @@ test("the start-up shows the loading screen with a moving bar and a hint line, t
     const s = (window as unknown as { __samples?: Sample[] }).__samples ?? [];
     return s.some((x) => x.bar > 0.05 && !x.main) || s.some((x) => x.main);
   });
-  await page.screenshot({ path: "test-results/screens/startup-loading.png" });
+  await page.screenshot({ path: `${SHOTS}/startup-loading.png` });
 
   await page.waitForFunction(
     () => ((window as unknown as { __samples?: Sample[] }).__samples ?? []).some((x) => x.main),
@@ -79,7 +80,7 @@ test("the start-up shows the loading screen with a moving bar and a hint line, t
     },
   );
   await page.waitForTimeout(700);
-  await page.screenshot({ path: "test-results/screens/startup-main.png" });
+  await page.screenshot({ path: `${SHOTS}/startup-main.png` });
 
   const all = await samples(page);
   const loading = all.filter((s) => !s.main);
@@ -107,12 +108,10 @@ test("time from page load to the main scene (median of 5)", async ({ page }) => 
   }
   times.sort((a, b) => a - b);
   const median = times[2];
-  test
-    .info()
-    .annotations.push({
-      type: "startup-ms",
-      description: `median ${median.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(", ")}`,
-    });
+  test.info().annotations.push({
+    type: "startup-ms",
+    description: `median ${median.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(", ")}`,
+  });
   console.log(`start-up to main scene: median ${median.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(", ")})`);
   expect(median).toBeLessThan(5000);
 });
