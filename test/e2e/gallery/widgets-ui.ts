@@ -149,8 +149,20 @@ async function build(): Promise<UiWidgetsProbe> {
     width: 300,
     height: 56,
     color: "#f4e2b8",
-    components: [{ type: "ColorRect" }, { type: "GalleryCellItem", props: { label: { $component: "Label", path: "lab" } } }],
-    children: [{ name: "lab", color: "#5a3310", components: [{ type: "Label", props: { fontSize: 24, lineHeight: 28 } }] }],
+    components: [
+      { type: "ColorRect" },
+      { type: "GalleryCellItem", props: { label: { $component: "Label", path: "lab" } } },
+    ],
+    // the list hangs its cells from their top edge
+    anchorY: 1,
+    children: [
+      {
+        name: "lab",
+        y: -28,
+        color: "#5a3310",
+        components: [{ type: "Label", props: { fontSize: 24, lineHeight: 28 } }],
+      },
+    ],
   });
   const rows = Array.from({ length: 200 }, (_, i) => `第 ${i + 1} 行`);
   list.onInitCellDataList(rows);
@@ -173,11 +185,12 @@ async function build(): Promise<UiWidgetsProbe> {
     label(String(i + 1), 0, 0, item, 28, "#1a1a1a");
   });
   carousel.onResetScroll();
-  label("轮播 (点击按钮换页)", 190, stripY - 70, root, 18, "#c8d2e0");
+  label("轮播", 190, stripY - 70, root, 18, "#c8d2e0");
 
   // ---- reward button with badge, video checkbox and give-up button ----
   const rewardY = 330;
-  const reward = node("ButtonTypeComponent", 190, rewardY, 200, 70, root);
+  // built off the tree, so the components see their fields when they load and enable
+  const reward = node("ButtonTypeComponent", 190, rewardY, 200, 70, new Node());
   const kinds = ["免费领取", "视频领取", "分享领取", "视频图标"];
   const buttons = kinds.map((text) => {
     const b = node(`btn_${text}`, 0, 0, 200, 70, reward);
@@ -193,12 +206,13 @@ async function build(): Promise<UiWidgetsProbe> {
     claims++;
     claimLabel.string = `领取 ${claims} 次`;
   });
+  root.addChild(reward);
   const dot = rect("red", 90, 28, 22, 22, reward, "#ff3030");
-  dot.addComponent(RedPointComponent).id = "2009";
+  dot.addComponent(RedPointComponent).onUpdateRedPointById("2009");
   TMessage.NotifyMessage(EventUpdateRedPointDataMsg, { id: 2009, count: 1 });
 
   const checkY = 200;
-  const check = node("ToggleSelectComponent", 190, checkY, 300, 60, root);
+  const check = node("ToggleSelectComponent", 190, checkY, 300, 60, new Node());
   const box = node("selectToggle", -110, 0, 50, 50, check);
   panelSprite(panel, box);
   const mark = node("mark", 0, 0, 36, 36, box);
@@ -215,9 +229,7 @@ async function build(): Promise<UiWidgetsProbe> {
   checkComp.selectToggle = toggle;
   checkComp.btn_giveUp = giveUp;
   checkComp.ButtonTypeComponent = reward;
-  // re-run the enable so the fields above take effect
-  checkComp.enabled = false;
-  checkComp.enabled = true;
+  root.addChild(check);
 
   // ---- number glyphs ----
   const numY = 90;
@@ -229,17 +241,19 @@ async function build(): Promise<UiWidgetsProbe> {
 
   // ---- small animations ----
   const animY = -60;
-  const pop = rect("popIn", 110, animY, 120, 80, root, "#3fb6ff");
+  const pop = rect("popIn", 110, animY, 120, 80, new Node(), "#3fb6ff");
   label("弹出", 0, 0, pop, 22, "#10283a");
   pop.addComponent(WindowScale);
   pop.addComponent(WindowOpactiy).opactiy = 255;
-  const arrow = node("arrow", 270, animY, 50, 50, root);
+  root.addChild(pop);
+  const arrow = node("arrow", 270, animY, 50, 50, new Node());
   const arrowSprite = arrow.addComponent(Sprite);
   arrowSprite.sizeMode = Sprite.SizeMode.CUSTOM;
   arrowSprite.spriteFrame = gem;
   const move = arrow.addComponent(RepeatMove);
   move.direction = RepeatMove.EMoveDirection.Vertical;
   move.movePos = 30;
+  root.addChild(arrow);
   label("淡入弹出 / 往返移动", 190, animY - 70, root, 18, "#c8d2e0");
 
   const runY = -260;
@@ -254,8 +268,9 @@ async function build(): Promise<UiWidgetsProbe> {
   label("奔跑 / 背景滚动", 0, runY - 140, root, 18, "#c8d2e0");
 
   const fitY = -480;
-  const fit = label("长屏适配: 无需移动", 0, fitY, root, 20, "#ffffff").node;
+  const fit = label("长屏适配: 无需移动", 0, fitY, new Node(), 20, "#ffffff").node;
   fit.addComponent(FixPhoneComponent).fixTypes = [EFixType.TOP_DOWN];
+  root.addChild(fit);
 
   const content = () => list.content!;
   return {

@@ -11,5 +11,7 @@ export const DIGITS = `<svg xmlns="http://www.w3.org/2000/svg" width="${W * 10}"
 
 export const DIGITS_ATLAS = {
   image: "digits.svg",
-  frames: Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), { x: i * W, y: 0, width: W, height: H }])),
+  frames: Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [String(i), { x: i * W, y: 0, width: W, height: H }]),
+  ),
 };
