@@ -234,3 +234,31 @@ describe("recycling list: refresh, jump, delete, clear", () => {
     expect(content.children).toHaveLength(12);
   });
 });
+
+describe("recycling list: horizontal", () => {
+  it("scrolls in exactly one direction", () => {
+    const { list } = makeList();
+    list.horizontal = true;
+    expect([list.horizontal, list.vertical]).toEqual([true, false]);
+    list.vertical = true;
+    expect([list.horizontal, list.vertical]).toEqual([false, true]);
+  });
+
+  it("lays cells out left to right and recycles them as the content moves left", () => {
+    const { list, content } = makeList();
+    list.horizontal = true;
+    list.node.width = 300;
+    list.onInitCellDataList(rows(50));
+    const step = 400 + 10;
+    expect(list.cellItemList.map((c) => c.x)).toEqual(list.cellItemList.map((_, i) => i * step));
+    expect(content.width).toBe(50 * step);
+    const n = list.cellItemList.length;
+    const first = list.cellItemList[0];
+    content.x = -(n * step) / 4 - 1 - 0;
+    director.tick(1 / 60);
+    expect(list.cellIndexOf(first)).toBe(n);
+    expect(first.x).toBe(n * step);
+    list.onSetInitPos(3);
+    expect(content.x).toBe(-3 * step);
+  });
+});
