@@ -30,7 +30,7 @@ declare global {
   interface Window {
     __galleryReady?: boolean;
     __galleryError?: string;
-    __bench?: (frames: number) => Promise<{ meanMs: number; maxMs: number; units: number }>;
+    __bench?: (frames: number) => Promise<{ meanMs: number; tickMs: number; maxMs: number; units: number }>;
     __scrollOffset?: () => number;
     __clicks?: () => number;
   }
@@ -286,7 +286,7 @@ async function build(): Promise<void> {
 }
 
 // the skeletal bench: n animated units, mean time of tick + draw per frame
-async function bench(frames: number): Promise<{ meanMs: number; maxMs: number; units: number }> {
+async function bench(frames: number): Promise<{ meanMs: number; tickMs: number; maxMs: number; units: number }> {
   const engine = (window as any).__engine as ReturnType<typeof startWebEngine>;
   engine.stop();
   director.reset();
@@ -301,17 +301,21 @@ async function bench(frames: number): Promise<{ meanMs: number; maxMs: number; u
   }
   await Promise.all(units);
   const times: number[] = [];
+  const ticks: number[] = [];
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     director.tick(1 / 60);
+    const t1 = performance.now();
     engine.renderer.render(director.getScene());
     times.push(performance.now() - t0);
+    ticks.push(t1 - t0);
     await new Promise((r) => requestAnimationFrame(r));
   }
   // the first frames warm the caches
-  const steady = times.slice(Math.min(10, Math.floor(frames / 4)));
-  const mean = steady.reduce((a, b) => a + b, 0) / steady.length;
-  return { meanMs: mean, maxMs: Math.max(...steady), units: 100 };
+  const warm = Math.min(10, Math.floor(frames / 4));
+  const steady = times.slice(warm);
+  const avg = (a: number[]) => a.reduce((x, y) => x + y, 0) / a.length;
+  return { meanMs: avg(steady), tickMs: avg(ticks.slice(warm)), maxMs: Math.max(...steady), units: 100 };
 }
 
 async function main(): Promise<void> {
