@@ -6,8 +6,15 @@ import { summarise } from "./stats";
 class HitCounter extends Component {
   static className = "BenchHitCounter";
   static hits = 0;
-  onCollisionEnter(): void {
+  /** Projectiles that go back to their pool on their first hit, as the game's do. */
+  static recycle = false;
+  static recycled: Node[] = [];
+  onCollisionEnter(other: BoxCollider): void {
     HitCounter.hits++;
+    if (HitCounter.recycle && this.node.group === "bullet" && other.node.group === "enemy") {
+      this.node.removeFromParent(false);
+      HitCounter.recycled.push(this.node);
+    }
   }
 }
 
@@ -22,6 +29,26 @@ function lcg(seed: number): () => number {
 
 export async function run(): Promise<Record<string, string | number>> {
   registerComponent(HitCounter);
+  const through = field(false);
+  const pooled = field(true);
+  return {
+    colliders: through.colliders,
+    passes: through.passes,
+    medianPassMs: through.median,
+    p95PassMs: through.p95,
+    contactsPerPass: through.contacts,
+    medianPassMs_shotsPooledOnHit: pooled.median,
+    p95PassMs_shotsPooledOnHit: pooled.p95,
+    contactsPerPass_shotsPooledOnHit: pooled.contacts,
+  };
+}
+
+// `recycle`: each projectile leaves on its first enemy hit and flies again from the left next frame;
+// otherwise projectiles pass through, touching many enemies at once (the harder case)
+function field(recycle: boolean): { colliders: number; passes: number; median: number; p95: number; contacts: number } {
+  HitCounter.recycle = recycle;
+  HitCounter.recycled.length = 0;
+  HitCounter.hits = 0;
   director.reset();
   collisionManager.reset();
   collisionManager.setCollidingPairs(
@@ -35,9 +62,9 @@ export async function run(): Promise<Record<string, string | number>> {
     ],
   );
   const rnd = lcg(7);
-  const field = new Node("field");
-  field.setPosition(0, 400);
-  director.getScene().addChild(field);
+  const ground = new Node("field");
+  ground.setPosition(0, 400);
+  director.getScene().addChild(ground);
   const add = (group: string, x: number, y: number, w: number, h: number): Node => {
     const n = new Node(group);
     n.group = group;
@@ -46,7 +73,7 @@ export async function run(): Promise<Record<string, string | number>> {
     const c = n.addComponent(BoxCollider);
     c.size.set(w, h);
     n.addComponent(HitCounter);
-    field.addChild(n);
+    ground.addChild(n);
     return n;
   };
   const enemies: Node[] = [];
@@ -63,28 +90,36 @@ export async function run(): Promise<Record<string, string | number>> {
 
   const dt = 1 / 60;
   const samples: number[] = [];
+  let contacts = 0;
   for (let frame = 0; frame < 1200; frame++) {
+    for (const n of HitCounter.recycled) {
+      n.x = 0;
+      ground.addChild(n);
+    }
+    HitCounter.recycled.length = 0;
     for (const s of shots) {
       let x = s.n.x + s.vx * dt;
       if (x > 760) x -= 760;
       s.n.setPosition(x, s.n.y + s.vy * dt);
       if (Math.abs(s.n.y) > 160) s.vy = -s.vy;
     }
-    for (let i = 0; i < enemies.length; i++) enemies[i].x -= 0.5;
+    // enemies walk left and come in again from the right before they reach the shooters
+    for (let i = 0; i < enemies.length; i++) enemies[i].x = enemies[i].x < 300 ? 750 : enemies[i].x - 0.5;
     const t0 = performance.now();
     collisionManager.update(dt);
     const t = performance.now() - t0;
-    if (frame >= 100) samples.push(t);
+    if (frame >= 100) {
+      samples.push(t);
+      contacts += collisionManager.contactCount;
+    }
   }
   const s = summarise(samples);
   const result = {
     colliders: collisionManager.colliderCount,
     passes: samples.length,
-    enterReports: HitCounter.hits,
-    contactsAtEnd: collisionManager.contactCount,
-    medianPassMs: Number(s.median.toFixed(4)),
-    p95PassMs: Number(s.p95.toFixed(4)),
-    meanPassMs: Number(s.mean.toFixed(4)),
+    median: Number(s.median.toFixed(4)),
+    p95: Number(s.p95.toFixed(4)),
+    contacts: Math.round(contacts / samples.length),
   };
   director.reset();
   collisionManager.reset();

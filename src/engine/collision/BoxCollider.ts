@@ -17,7 +17,6 @@ export class BoxCollider extends Component {
   size = new Size(100, 100);
   /** Set by the collision manager on each pass: the box in world space. */
   world = { aabb: new Rect(), points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()] };
-  _cid = 0;
 
   override onEnable(): void {
     collisionManager.addCollider(this);

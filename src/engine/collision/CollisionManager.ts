@@ -1,18 +1,44 @@
 import type { Component } from "../Component";
 import { scheduler } from "../Scheduler";
 import type { BoxCollider } from "./BoxCollider";
-import { boundsOverlap, boxToWorld, quadsOverlap } from "./CollisionMath";
+import { boxToWorld, quadsOverlap } from "./CollisionMath";
+
+/** The manager's own record of a collider (kept off the component, so copies of a node start clean). */
+interface Entry {
+  c: BoxCollider;
+  id: number;
+  group: number;
+  minX: number;
+  /** In `sorted` since an earlier pass. */
+  sorted: boolean;
+  /** Registered as of the pass with this stamp. */
+  stamp: number;
+  quad: Float64Array;
+  bounds: Float64Array;
+  /** Not rotated or skewed: its bounds are its box. */
+  aligned: boolean;
+  /** Components of the node that have a contact handler, and the phases they handle (bits). */
+  handlers: Component[];
+  phases: number;
+  /** Component count of the node when `handlers` was taken. */
+  seenComps: number;
+}
 
 interface Contact {
-  a: BoxCollider;
-  b: BoxCollider;
+  a: Entry;
+  b: Entry;
   /** Pass number in which the pair last touched. */
   seen: number;
+  /** Began in the pass running now. */
+  fresh: boolean;
 }
 
 type Phase = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 
-let nextCid = 1;
+const KEY = 67108864;
+const PHASES: Phase[] = ["onCollisionEnter", "onCollisionStay", "onCollisionExit"];
+const PHASE_BIT: Record<Phase, number> = { onCollisionEnter: 1, onCollisionStay: 2, onCollisionExit: 4 };
+let nextId = 1;
 
 /**
  * Box collisions between collision groups. Each pass (one per frame, run by the scheduler after the
@@ -23,16 +49,24 @@ let nextCid = 1;
 export class CollisionManager {
   static className = "CollisionManager";
   enabled = true;
-  private colliders: (BoxCollider | null)[] = [];
-  private holes = false;
+  private entries = new Map<BoxCollider, Entry>();
   private contacts = new Map<number, Contact>();
   private pass = 0;
+  private stamp = 0;
   private groupIndex = new Map<string, number>([["default", 0]]);
   /** Bit masks: row i has bit j set when group i collides with group j. */
   private masks: number[] = [1];
+  /** Every registered collider, by left edge as of the last pass. */
+  private sorted: Entry[] = [];
+  /** Those taking part in this pass, same order, with their boxes packed below. */
+  private active: Entry[] = [];
   private quads = new Float64Array(0);
   private bounds = new Float64Array(0);
-  private order: number[] = [];
+  private groupOf = new Int32Array(0);
+  private aligned = new Uint8Array(0);
+  private fresh: Contact[] = [];
+  private lists: number[][] = [];
+  private widest: number[] = [];
 
   /** The group names in index order, and which pairs collide (matrix[i][j], made symmetric). */
   setGroups(groups: string[], matrix: boolean[][]): void {
@@ -69,24 +103,33 @@ export class CollisionManager {
   }
 
   addCollider(c: BoxCollider): void {
-    if (!c._cid) c._cid = nextCid++;
-    if (this.colliders.includes(c)) return;
-    this.colliders.push(c);
+    if (this.entries.has(c)) return;
+    this.entries.set(c, {
+      c,
+      id: nextId++,
+      group: -1,
+      minX: 0,
+      sorted: false,
+      stamp: 0,
+      quad: new Float64Array(8),
+      bounds: new Float64Array(4),
+      aligned: true,
+      handlers: [],
+      phases: 0,
+      seenComps: -1,
+    });
     this.ensureScheduled();
   }
 
   removeCollider(c: BoxCollider): void {
-    const i = this.colliders.indexOf(c);
-    if (i < 0) return;
-    this.colliders[i] = null;
-    this.holes = true;
-    this.dropContactsOf(c);
+    const e = this.entries.get(c);
+    if (!e) return;
+    this.entries.delete(c);
+    for (const [key, ct] of this.contacts) if (ct.a === e || ct.b === e) this.contacts.delete(key);
   }
 
   get colliderCount(): number {
-    let n = 0;
-    for (const c of this.colliders) if (c) n++;
-    return n;
+    return this.entries.size;
   }
 
   /** Contacts alive after the last pass. */
@@ -96,128 +139,237 @@ export class CollisionManager {
 
   /** Forgets every collider and contact and the group setting (tests). */
   reset(): void {
-    this.colliders.length = 0;
+    this.entries.clear();
+    this.sorted.length = 0;
+    this.active.length = 0;
     this.contacts.clear();
     this.groupIndex = new Map([["default", 0]]);
     this.masks = [1];
-    this.holes = false;
   }
 
   /** One collision pass. The scheduler calls it every frame once a collider exists. */
   update(_dt = 0): void {
     if (!this.enabled) return;
-    this.compact();
-    const list = this.colliders as BoxCollider[];
-    const n = list.length;
-    if (this.quads.length < n * 8) {
-      this.quads = new Float64Array(n * 16);
-      this.bounds = new Float64Array(n * 8);
+    const stamp = ++this.stamp;
+    for (const e of this.entries.values()) e.stamp = stamp;
+    // last pass's x order is nearly right again: keep it, drop the removed, add the newcomers
+    const order = this.sorted;
+    let w = 0;
+    for (let r = 0; r < order.length; r++) {
+      const e = order[r];
+      if (e.stamp === stamp) order[w++] = e;
+      else e.sorted = false;
     }
-    const quads = this.quads;
-    const bounds = this.bounds;
-    const order = this.order;
-    order.length = 0;
-    const groups: number[] = [];
+    order.length = w;
+    for (const e of this.entries.values()) {
+      if (!e.sorted) {
+        e.sorted = true;
+        order.push(e);
+      }
+    }
+    const n = order.length;
     for (let i = 0; i < n; i++) {
-      const c = list[i];
-      groups.push(-1);
+      const e = order[i];
+      const c = e.c;
+      e.group = -1;
       if (!this.live(c)) continue;
       const g = this.groupIndex.get(c.node.group);
       if (g === undefined || this.masks[g] === 0) continue;
-      groups[i] = g;
-      const m = c.node.getWorldMatrix();
+      e.group = g;
       const hw = c.size.width / 2;
       const hh = c.size.height / 2;
       const ox = c.offset.x;
       const oy = c.offset.y;
-      boxToWorld(m, ox - hw, oy - hh, ox + hw, oy + hh, quads, i * 8, bounds, i * 4);
-      const w = c.world;
-      w.aabb.set(
-        bounds[i * 4],
-        bounds[i * 4 + 1],
-        bounds[i * 4 + 2] - bounds[i * 4],
-        bounds[i * 4 + 3] - bounds[i * 4 + 1],
-      );
-      for (let k = 0; k < 4; k++) w.points[k].set(quads[i * 8 + k * 2], quads[i * 8 + k * 2 + 1]);
-      order.push(i);
+      const wm = c.node.getWorldMatrix();
+      boxToWorld(wm, ox - hw, oy - hh, ox + hw, oy + hh, e.quad, 0, e.bounds, 0);
+      e.aligned = wm.b === 0 && wm.c === 0;
+      e.minX = e.bounds[0];
     }
-    // sweep along x: only boxes whose x ranges overlap are compared
-    order.sort((p, q) => bounds[p * 4] - bounds[q * 4]);
+    // insertion sort by left edge: cheap, since the order barely changes between frames
+    for (let i = 1; i < n; i++) {
+      const e = order[i];
+      const x = e.minX;
+      let j = i - 1;
+      while (j >= 0 && order[j].minX > x) {
+        order[j + 1] = order[j];
+        j--;
+      }
+      order[j + 1] = e;
+    }
+    if (this.groupOf.length < n) {
+      this.quads = new Float64Array(n * 16);
+      this.bounds = new Float64Array(n * 8);
+      this.groupOf = new Int32Array(n * 2);
+    }
+    const quads = this.quads;
+    const bounds = this.bounds;
+    const groupOf = this.groupOf;
+    const aligned = this.aligned.length >= n ? this.aligned : (this.aligned = new Uint8Array(n * 2));
+    const active = this.active;
+    let m = 0;
+    for (let i = 0; i < n; i++) {
+      const e = order[i];
+      if (e.group < 0) continue;
+      const q = e.quad;
+      const bb = e.bounds;
+      quads.set(q, m * 8);
+      bounds.set(bb, m * 4);
+      groupOf[m] = e.group;
+      aligned[m] = e.aligned ? 1 : 0;
+      active[m] = e;
+      const world = e.c.world;
+      world.aabb.set(bb[0], bb[1], bb[2] - bb[0], bb[3] - bb[1]);
+      for (let k = 0; k < 4; k++) world.points[k].set(q[k * 2], q[k * 2 + 1]);
+      m++;
+    }
+    active.length = m;
+    // per group, its boxes in x order; then each pair of groups that collide is swept along x,
+    // so boxes of groups that never meet are never compared
+    const masks = this.masks;
+    const lists = this.lists;
+    const widest = this.widest;
+    for (let g = 0; g < masks.length; g++) {
+      if (!lists[g]) lists[g] = [];
+      lists[g].length = 0;
+      widest[g] = 0;
+    }
+    for (let i = 0; i < m; i++) {
+      const g = groupOf[i];
+      lists[g].push(i);
+      const wdt = bounds[i * 4 + 2] - bounds[i * 4];
+      if (wdt > widest[g]) widest[g] = wdt;
+    }
     const pass = ++this.pass;
-    const fresh = new Set<Contact>();
-    for (let oi = 0; oi < order.length; oi++) {
-      const i = order[oi];
-      const maxX = bounds[i * 4 + 2];
-      const gi = groups[i];
-      for (let oj = oi + 1; oj < order.length; oj++) {
-        const j = order[oj];
-        if (bounds[j * 4] > maxX) break;
-        if ((this.masks[gi] & (1 << groups[j])) === 0) continue;
-        if (!boundsOverlap(bounds, i * 4, j * 4) || !quadsOverlap(quads, i * 8, j * 8)) continue;
-        const a = list[i];
-        const b = list[j];
-        const key = a._cid < b._cid ? a._cid * 67108864 + b._cid : b._cid * 67108864 + a._cid;
-        const known = this.contacts.get(key);
-        if (known) known.seen = pass;
-        else {
-          const ct = a._cid < b._cid ? { a, b, seen: pass } : { a: b, b: a, seen: pass };
-          this.contacts.set(key, ct);
-          fresh.add(ct);
+    for (let g = 0; g < masks.length; g++) {
+      const la = lists[g];
+      if (la.length === 0) continue;
+      const mask = masks[g];
+      for (let h = g; h < masks.length; h++) {
+        if ((mask & (1 << h)) === 0) continue;
+        const lb = lists[h];
+        if (lb.length === 0) continue;
+        if (h === g) {
+          for (let x = 0; x < la.length; x++) {
+            const i = la[x];
+            const maxX = bounds[i * 4 + 2];
+            for (let y = x + 1; y < la.length; y++) {
+              const j = la[y];
+              if (bounds[j * 4] > maxX) break;
+              this.test(i, j, pass);
+            }
+          }
+          continue;
+        }
+        // boxes of h that start further left than its widest box can no longer reach
+        const reach = widest[h];
+        let from = 0;
+        for (let x = 0; x < la.length; x++) {
+          const i = la[x];
+          const minX = bounds[i * 4];
+          const maxX = bounds[i * 4 + 2];
+          while (from < lb.length && bounds[lb[from] * 4] < minX - reach) from++;
+          for (let y = from; y < lb.length; y++) {
+            const j = lb[y];
+            if (bounds[j * 4] > maxX) break;
+            if (bounds[j * 4 + 2] < minX) continue;
+            this.test(i, j, pass);
+          }
         }
       }
     }
+    const contacts = this.contacts;
+    const fresh = this.fresh;
     // report: exits and stays of known contacts in the order they began, then the new ones
-    for (const [key, ct] of [...this.contacts]) {
-      if (!this.contacts.has(key)) continue;
+    for (const ct of contacts.values()) {
+      if (ct.fresh) continue;
       if (ct.seen !== pass) {
-        this.contacts.delete(key);
+        contacts.delete(ct.a.id * KEY + ct.b.id);
         this.report("onCollisionExit", ct);
-      } else if (!fresh.has(ct)) this.report("onCollisionStay", ct);
+      } else this.report("onCollisionStay", ct);
     }
-    for (const ct of fresh) {
-      if (this.contacts.get(keyOf(ct)) === ct) this.report("onCollisionEnter", ct);
+    for (let i = 0; i < fresh.length; i++) {
+      const ct = fresh[i];
+      ct.fresh = false;
+      if (contacts.get(ct.a.id * KEY + ct.b.id) === ct) this.report("onCollisionEnter", ct);
+    }
+    fresh.length = 0;
+  }
+
+  /** Boxes i and j (packed indices) overlap in x; record a contact when they touch. */
+  private test(i: number, j: number, pass: number): void {
+    const bounds = this.bounds;
+    const bi = i * 4;
+    const bj = j * 4;
+    if (bounds[bj + 1] > bounds[bi + 3] || bounds[bj + 3] < bounds[bi + 1]) return;
+    const aligned = this.aligned;
+    // the bounds already agree; a rotated box also needs its own axes checked
+    if (
+      (aligned[i] === 0 || aligned[j] === 0) &&
+      !quadsOverlap(this.quads, i * 8, j * 8, aligned[i] === 0, aligned[j] === 0)
+    ) {
+      return;
+    }
+    const a = this.active[i];
+    const b = this.active[j];
+    const lo = a.id < b.id ? a : b;
+    const hi = lo === a ? b : a;
+    const key = lo.id * KEY + hi.id;
+    const known = this.contacts.get(key);
+    if (known) known.seen = pass;
+    else {
+      const ct: Contact = { a: lo, b: hi, seen: pass, fresh: true };
+      this.contacts.set(key, ct);
+      this.fresh.push(ct);
     }
   }
 
   private report(phase: Phase, ct: Contact): void {
-    if (!this.live(ct.a) || !this.live(ct.b)) {
-      this.contacts.delete(keyOf(ct));
-      return;
+    const a = ct.a.c;
+    const b = ct.b.c;
+    if (this.live(a) && this.live(b)) {
+      this.send(phase, ct.a, b);
+      if (this.live(a) && this.live(b)) {
+        this.send(phase, ct.b, a);
+        return;
+      }
     }
-    this.send(phase, ct.a, ct.b);
-    if (!this.live(ct.a) || !this.live(ct.b)) {
-      this.contacts.delete(keyOf(ct));
-      return;
-    }
-    this.send(phase, ct.b, ct.a);
+    this.contacts.delete(ct.a.id * KEY + ct.b.id);
   }
 
-  private send(phase: Phase, self: BoxCollider, other: BoxCollider): void {
-    const comps = [...self.node._components];
-    for (const comp of comps) {
-      const fn = (comp as Component & Partial<Record<Phase, (o: BoxCollider, s: BoxCollider) => void>>)[phase];
+  private send(phase: Phase, self: Entry, other: BoxCollider): void {
+    const own = self.c;
+    const comps = own.node._components;
+    if (self.seenComps !== comps.length) this.findHandlers(self);
+    if ((self.phases & PHASE_BIT[phase]) === 0) return;
+    const list = self.handlers;
+    for (let i = 0; i < list.length; i++) {
+      const comp = list[i] as Component & Partial<Record<Phase, (o: BoxCollider, s: BoxCollider) => void>>;
+      const fn = comp[phase];
       if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;
-      fn.call(comp, other, self);
+      fn.call(comp, other, own);
       // a node taken away by the callback hears nothing more
-      if (!this.live(self) || !this.live(other)) return;
+      if (!this.live(own) || !this.live(other)) return;
     }
   }
 
-  private live(c: BoxCollider | null): c is BoxCollider {
-    return !!c && c.enabledInHierarchy && c.node.isValid && c.node.activeInHierarchy && !c.node._objFlags;
+  private findHandlers(e: Entry): void {
+    const comps = e.c.node._components;
+    e.handlers = [];
+    e.phases = 0;
+    for (const comp of comps) {
+      let bits = 0;
+      for (const ph of PHASES) if (typeof (comp as any)[ph] === "function") bits |= PHASE_BIT[ph];
+      if (bits) {
+        e.handlers.push(comp);
+        e.phases |= bits;
+      }
+    }
+    e.seenComps = comps.length;
   }
 
-  private dropContactsOf(c: BoxCollider): void {
-    for (const [key, ct] of this.contacts) if (ct.a === c || ct.b === c) this.contacts.delete(key);
-  }
-
-  private compact(): void {
-    if (!this.holes) return;
-    this.holes = false;
-    let w = 0;
-    const a = this.colliders;
-    for (let r = 0; r < a.length; r++) if (a[r]) a[w++] = a[r];
-    a.length = w;
+  private live(c: BoxCollider): boolean {
+    const n = c.node;
+    return c._onEnableCalled && n._activeInHierarchy && n._objFlags === 0;
   }
 
   // director.reset() clears the scheduler's systems, so each new collider registers the pass again
@@ -225,10 +377,6 @@ export class CollisionManager {
   private ensureScheduled(): void {
     scheduler.scheduleUpdate(this, 0);
   }
-}
-
-function keyOf(ct: Contact): number {
-  return ct.a._cid * 67108864 + ct.b._cid;
 }
 
 export const collisionManager = new CollisionManager();

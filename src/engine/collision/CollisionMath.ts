@@ -89,7 +89,10 @@ function separatedOnEdges(q: Float64Array, o: number, other: number): boolean {
   return false;
 }
 
-/** Separating-axis test of two transformed boxes stored at offsets i and j of `quads`. */
-export function quadsOverlap(quads: Float64Array, i: number, j: number): boolean {
-  return !separatedOnEdges(quads, i, j) && !separatedOnEdges(quads, j, i);
+/**
+ * Separating-axis test of two transformed boxes stored at offsets i and j of `quads`. The edges of a box
+ * that is not rotated are the x and y axes, which a bounds test has covered already: leave them out.
+ */
+export function quadsOverlap(quads: Float64Array, i: number, j: number, edgesOfI = true, edgesOfJ = true): boolean {
+  return !(edgesOfI && separatedOnEdges(quads, i, j)) && !(edgesOfJ && separatedOnEdges(quads, j, i));
 }
