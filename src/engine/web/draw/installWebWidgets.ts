@@ -42,6 +42,12 @@ export function installWebWidgets(): { audio: WebAudioBackend } {
   );
   const audio = new WebAudioBackend(audioEngine);
   audioEngine.setBackend(audio);
+  // browsers keep audio suspended until the first gesture
+  if (typeof document !== "undefined") {
+    const unlock = () => audio.unlock();
+    document.addEventListener("pointerdown", unlock, { once: true, capture: true });
+    document.addEventListener("keydown", unlock, { once: true, capture: true });
+  }
   installed = { audio };
   return installed;
 }
