@@ -44,9 +44,15 @@ const flush = async () => {
 
 beforeEach(() => {
   ctx = new FakeContext();
-  vi.stubGlobal("AudioContext", function () {
-    return ctx;
-  });
+  vi.stubGlobal(
+    "AudioContext",
+    class {
+      constructor() {
+        // biome-ignore lint/correctness/noConstructorReturn: the fake hands out the shared context
+        return ctx;
+      }
+    },
+  );
   vi.stubGlobal("fetch", async (url: string) => {
     if (url.includes("missing")) return { ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0) };
     return { ok: true, status: 200, arrayBuffer: async () => new ArrayBuffer(url.includes("broken") ? 0 : 8) };
