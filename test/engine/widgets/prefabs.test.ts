@@ -111,6 +111,38 @@ describe("instantiate from a prefab", () => {
     expect(view.loaded).toBe(1);
   });
 
+  it("places nested prefab instances with their overrides, and takes frames out of atlases", async () => {
+    resources.mount("fixtures/atlas/icons.svg", SVG);
+    resources.mount("fixtures/atlas/icons.atlas.json", {
+      image: "icons.svg",
+      frames: { coin: { x: 0, y: 0, width: 24, height: 24 } },
+    });
+    resources.mount("prefabs/cards/CardRow.ts", {
+      default: {
+        name: "CardRow",
+        children: [
+          { name: "left", prefab: assetRef("prefabs/cards/CardView", Prefab), x: -100 },
+          { name: "right", prefab: assetRef("prefabs/cards/CardView", Prefab), x: 100, active: false },
+          {
+            name: "coin",
+            components: [component(Sprite, { spriteFrame: assetRef("fixtures/atlas/icons#coin", SpriteFrame) })],
+          },
+        ],
+      },
+    });
+    const row = instantiate(await resources.load("prefabs/cards/CardRow", Prefab));
+    const left = row.getChildByName("left")!;
+    const right = row.getChildByName("right")!;
+    expect([left.x, right.x, right.active, left.width]).toEqual([-100, 100, false, 300]);
+    // each instance resolves its references inside itself
+    expect(left.getComponent(CardView)!.content).toBe(left.getChildByName("content"));
+    expect(right.getComponent(CardView)!.content).toBe(right.getChildByName("content"));
+    const coin = row.getChildByName("coin")!.getComponent(Sprite)!;
+    expect(coin.spriteFrame?.name).toBe("coin");
+    expect(coin.node.width).toBe(24);
+    expect(resources.getDependsRecursively("prefabs/cards/CardRow.ts")).toContain("fixtures/atlas/icons.atlas.json");
+  });
+
   it("fails clearly on a component class nobody registered", () => {
     expect(() => instantiate({ name: "Bad", components: [{ type: "NoSuchThing" }] })).toThrow(/NoSuchThing/);
   });
