@@ -79,6 +79,12 @@ export class BaseScrollViewComponent extends ScrollView {
     if (this.isDisableDeleteItem) this.onClearCellList();
   }
 
+  // spare cells are off the node tree, so they would outlive the list without this
+  override onDestroy(): void {
+    super.onDestroy();
+    this.item_pool?.clear();
+  }
+
   /** An empty hook for derived lists. */
   onInitUI(): void {}
 

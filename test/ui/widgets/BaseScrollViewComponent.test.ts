@@ -215,6 +215,18 @@ describe("recycling list: refresh, jump, delete, clear", () => {
     expect((list.item_pool?.size() ?? 0) + list.cellItemList.length).toBe(12);
   });
 
+  it.each([false, true])("destroying the list destroys its spare cells too (clear-on-disable %s)", (clearOnDisable) => {
+    const { list, listNode } = makeList();
+    list.onInitCellDataList(rows(20), NotifyViewType.show, clearOnDisable);
+    const cells = [...list.cellItemList];
+    list.onInitCellDataList(rows(8), NotifyViewType.show, clearOnDisable);
+    expect(list.item_pool?.size()).toBe(4);
+    listNode.destroy();
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(cells.filter((c) => c.isValid)).toEqual([]);
+  });
+
   it("clear-on-disable: disabling empties the list; enabling shows nothing until the next fill", () => {
     const { list, listNode, content } = makeList();
     list.onInitCellDataList(rows(20), NotifyViewType.show, true);
