@@ -40,7 +40,13 @@ export function wireGameLinks(): void {
   installGameHooks({ tips: { showTip: (text, itemId) => UIManager.instance?.showTip(text, itemId ?? null) } });
 }
 
-/** Centres the start scene on the visible area and lets its backdrop cover a taller screen. */
+/** Heights of the loading screen's pieces as laid out for the design screen. */
+const designY = new WeakMap<Node, number>();
+
+/**
+ * Centres the start scene on the visible area and lets its backdrop cover a taller screen. The texts,
+ * bar and logo move with the stretched backdrop, so they stay on its dark band and clear of its castle.
+ */
 function fitStartScene(root: Node): void {
   const size = view.getVisibleSize();
   root.setPosition(size.width / 2, size.height / 2);
@@ -48,8 +54,17 @@ function fitStartScene(root: Node): void {
   for (const holder of root.children) {
     if (holder.name.endsWith("Parent")) holder.setContentSize(size.width, size.height);
   }
-  const bg = root.getChildByName("content")?.getChildByName("bg");
-  if (bg) bg.scale = Math.max(1, size.height / DESIGN_HEIGHT);
+  const content = root.getChildByName("content");
+  if (!content) return;
+  const scale = Math.max(1, size.height / DESIGN_HEIGHT);
+  for (const piece of content.children) {
+    if (piece.name === "bg") {
+      piece.scale = scale;
+      continue;
+    }
+    if (!designY.has(piece)) designY.set(piece, piece.y);
+    piece.y = (designY.get(piece) as number) * scale;
+  }
 }
 
 /**

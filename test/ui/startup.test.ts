@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GameConfig } from "../../src/core/GameConfig";
 import { Model } from "../../src/core/Model";
-import { type Button, director, EventHandler, Label, Node, resources, Scene } from "../../src/engine";
+import { type Button, director, EventHandler, Label, Node, resources, Scene, view } from "../../src/engine";
 import { host } from "../../src/host";
 import { bootStartScene, type BootedGame } from "../../src/ui/boot";
 import type { PanelPopupWindow } from "../../src/ui/components/common/PanelPopupWindow";
@@ -244,6 +244,36 @@ describe("start-up load chain", () => {
     expect(chain.serverEvents).toEqual([["loginEnterGameTime", record]]);
     const whole = con.lines().find((l) => l.startsWith("完成整个登录时长")) as string;
     expect(Number(whole.split(" ")[1])).toBeGreaterThan(1400);
+  });
+});
+
+describe("loading screen layout", () => {
+  // the backdrop art's castle stands on the line 393 units below the design screen's centre
+  const CASTLE_BASE = -393;
+
+  afterEach(() => view.setFrameSize(750, 1334));
+
+  it.each([
+    [450, 800],
+    [375, 812],
+    [1080, 2400],
+  ])("on a %i x %i screen the texts and bar sit below the castle and on screen", async (w, h) => {
+    resetEngine();
+    resetStartupServices();
+    view.setFrameSize(w, h);
+    const { root } = await bootStartScene({ services: new FakeChain(new Time()).services() });
+    const content = root.getChildByName("content") as Node;
+    const bg = content.getChildByName("bg") as Node;
+    const half = view.getVisibleSize().height / 2;
+    const castleBase = CASTLE_BASE * bg.scale;
+    for (const name of ["lab_loading", "progress", "lab_tip", "lab_sub"]) {
+      const piece = content.getChildByName(name) as Node;
+      const height = Math.max(piece.height, 30);
+      const top = piece.y + height * (1 - piece.anchorY);
+      const bottom = piece.y - height * piece.anchorY;
+      expect(top, name).toBeLessThan(castleBase);
+      expect(bottom, name).toBeGreaterThan(-half);
+    }
   });
 });
 
