@@ -1,4 +1,4 @@
-import type { Action } from "./actions/Action";
+import { Action } from "./actions/Action";
 import { frameState, nextFrame } from "./frameState";
 
 interface ActionElement {
@@ -14,6 +14,10 @@ function targetRuns(target: any): boolean {
   return a === undefined || a === true;
 }
 
+// Takes the slot of an action restarted while the walk may still hold its old entry.
+const DEAD_SLOT = new Action();
+DEAD_SLOT._removed = true;
+
 /** Runs actions and tweens each frame. Removals during the walk are deferred, so frames allocate nothing. */
 export class ActionManager {
   static className = "ActionManager";
@@ -24,6 +28,13 @@ export class ActionManager {
 
   addAction(action: Action, target: any, paused = false): void {
     if (!action || !target) throw new Error("addAction: action and target are required");
+    // Running an action that already runs (or ended this frame) restarts it rather than stepping it twice.
+    const prev = action.originalTarget != null ? this._byTarget.get(action.originalTarget) : undefined;
+    const at = prev ? prev.actions.indexOf(action) : -1;
+    if (prev && at >= 0) {
+      prev.actions[at] = DEAD_SLOT;
+      this._dirty = true;
+    }
     let el = this._byTarget.get(target);
     if (!el || el.dead) {
       el = { target, actions: [], paused, dead: false };
@@ -34,6 +45,7 @@ export class ActionManager {
     action._startFrame = nextFrame();
     el.actions.push(action);
     action.startWithTarget(target);
+    if (!this._iterating) this._compact();
   }
 
   removeAction(action: Action | null | undefined): void {
@@ -119,7 +131,7 @@ export class ActionManager {
           const a = acts[j];
           if (a._removed || a._startFrame > frame) continue;
           a.step(dt);
-          if (!a._removed && a.isDone()) {
+          if (acts[j] === a && !a._removed && a.isDone()) {
             a.stop();
             this._removeAt(el, j);
           }

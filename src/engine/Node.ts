@@ -141,6 +141,8 @@ export class Node extends EventTarget {
   /** Moves the node under another parent; lifecycle runs only when activeInHierarchy changes. */
   setParent(p: Node | null): void {
     if (p === this._parent) return;
+    // A destroyed node (or parent) stays out of the tree.
+    if (p && ((this._objFlags | p._objFlags) & DESTROYED)) return;
     if (p) {
       for (let a: Node | null = p; a; a = a._parent) if (a === this) throw new Error("setParent: would make a cycle");
     }
@@ -788,7 +790,8 @@ export class Node extends EventTarget {
   }
 
   destroyAllChildren(): void {
-    for (const c of this._children) c.destroy();
+    // A copy: a child's onDisable may take it (or a sibling) out of the list.
+    for (const c of this._children.slice()) c.destroy();
   }
 
   _destroyImmediate(): void {

@@ -99,6 +99,31 @@ describe("actions", () => {
     expect(n.opacity).toBe(o);
   });
 
+  it("running an action that already runs restarts it instead of stepping it twice a frame", () => {
+    const n = live();
+    const act = moveBy(1, 10, 0);
+    n.runAction(act);
+    director.step(5, 0.1);
+    n.runAction(act);
+    director.step(5, 0.1);
+    expect(n.x).toBeCloseTo(10);
+    expect(n.getNumberOfRunningActions()).toBe(1);
+    director.step(5, 0.1);
+    expect(n.x).toBeCloseTo(15);
+    expect(n.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("a one-step tween started again from inside the action walk runs once per frame", () => {
+    const n = live();
+    const t = tween(n).to(1, { x: 100 }).start();
+    n.runAction(sequence(delayTime(0.5), callFunc(() => t.start())));
+    director.step(5, 0.1);
+    expect(n.x).toBeCloseTo(50);
+    director.step(5, 0.1);
+    expect(n.x).toBeCloseTo(75);
+    expect(n.getNumberOfRunningActions()).toBe(1);
+  });
+
   it("stopping a tween mid-way leaves the value where it was", () => {
     const obj = { v: 0 };
     const t = tween(obj).to(1, { v: 10 }).start();

@@ -230,6 +230,46 @@ describe("destroy", () => {
     expect(n.isValid).toBe(false);
   });
 
+  it("destroyAllChildren reaches every child even when one leaves its parent in onDisable", () => {
+    class Leaver extends Component {
+      static className = "Leaver";
+      override onDisable() {
+        this.node.removeFromParent();
+      }
+    }
+    const p = new Node("p");
+    director.getScene().addChild(p);
+    const kids = [0, 1, 2, 3].map((i) => {
+      const k = new Node(`k${i}`);
+      k.addComponent(Leaver);
+      p.addChild(k);
+      return k;
+    });
+    p.destroyAllChildren();
+    director.tick(0.016);
+    expect(kids.map((k) => k.isValid)).toEqual([false, false, false, false]);
+  });
+
+  it("a destroyed node cannot be put back into the tree, nor a node under a destroyed one", () => {
+    const s = director.getScene();
+    const gone = new Node("gone");
+    gone.addComponent(Probe);
+    s.addChild(gone);
+    gone.destroy();
+    director.tick(0.016);
+    log = [];
+    const p = new Node("p");
+    s.addChild(p);
+    p.addChild(gone);
+    expect(p.children).toEqual([]);
+    expect(gone.parent).toBeNull();
+    const orphan = new Node("orphan");
+    gone.addChild(orphan);
+    expect(orphan.parent).toBeNull();
+    director.tick(0.016);
+    expect(log).toEqual([]);
+  });
+
   it("Component.destroy removes only that component at the end of the frame", () => {
     const n = new Node("n");
     const p = n.addComponent(Probe);
