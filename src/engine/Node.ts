@@ -142,7 +142,7 @@ export class Node extends EventTarget {
   setParent(p: Node | null): void {
     if (p === this._parent) return;
     // A destroyed node (or parent) stays out of the tree.
-    if (p && ((this._objFlags | p._objFlags) & DESTROYED)) return;
+    if (p && (this._objFlags | p._objFlags) & DESTROYED) return;
     if (p) {
       for (let a: Node | null = p; a; a = a._parent) if (a === this) throw new Error("setParent: would make a cycle");
     }
@@ -449,7 +449,7 @@ export class Node extends EventTarget {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = v < 0 ? 0 : Math.min(v , 255);
+    this._opacity = v < 0 ? 0 : Math.min(v, 255);
   }
 
   get color(): Color {
@@ -802,7 +802,9 @@ export class Node extends EventTarget {
     if (this._objFlags & DESTROYED) return;
     this._objFlags |= TO_DESTROY;
     if (this._activeInHierarchy) NodeActivator.deactivateNode(this);
-    for (let i = 0; i < this._children.length; i++) this._children[i]._destroyTree(true);
+    // A copy: a child's onDestroy may take it out of the list.
+    const kids = this._children.slice();
+    for (let i = 0; i < kids.length; i++) kids[i]._destroyTree(true);
     for (let i = 0; i < this._components.length; i++) this._components[i]._destroyImmediate(true);
     actionManager.removeAllActionsFromTarget(this);
     if (!byParent && this._parent) {

@@ -41,6 +41,8 @@ function release(node: Node): void {
   for (let i = 0; i < children.length; i++) {
     const child = children[i];
     if (child._activeInHierarchy) release(child);
+    // An onDisable may take a node out of this list: look at this index again (released ones are passed over).
+    if (children[i] !== child) i--;
   }
 }
 

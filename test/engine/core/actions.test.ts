@@ -116,7 +116,12 @@ describe("actions", () => {
   it("a one-step tween started again from inside the action walk runs once per frame", () => {
     const n = live();
     const t = tween(n).to(1, { x: 100 }).start();
-    n.runAction(sequence(delayTime(0.5), callFunc(() => t.start())));
+    n.runAction(
+      sequence(
+        delayTime(0.5),
+        callFunc(() => t.start()),
+      ),
+    );
     director.step(5, 0.1);
     expect(n.x).toBeCloseTo(50);
     director.step(5, 0.1);

@@ -121,6 +121,28 @@ describe("component lifecycle", () => {
     expect(log).toEqual(["c.onDisable"]);
   });
 
+  it("deactivating a parent reaches every child even when one leaves the parent in onDisable", () => {
+    class LeaveOnDisable extends Component {
+      static className = "LeaveOnDisable";
+      override onDisable() {
+        log.push(`${this.node.name}.onDisable`);
+        if (this.node.name === "k1") this.node.removeFromParent();
+      }
+    }
+    const p = new Node("p");
+    director.getScene().addChild(p);
+    const kids = [0, 1, 2, 3].map((i) => {
+      const k = new Node(`k${i}`);
+      k.addComponent(LeaveOnDisable);
+      p.addChild(k);
+      return k;
+    });
+    log = [];
+    p.active = false;
+    expect(log).toEqual(["k0.onDisable", "k1.onDisable", "k2.onDisable", "k3.onDisable"]);
+    expect(kids.map((k) => k.activeInHierarchy)).toEqual([false, false, false, false]);
+  });
+
   it("enabled toggles onEnable/onDisable and stops updates", () => {
     const n = new Node("n");
     const p = n.addComponent(Probe);
@@ -248,6 +270,29 @@ describe("destroy", () => {
     p.destroyAllChildren();
     director.tick(0.016);
     expect(kids.map((k) => k.isValid)).toEqual([false, false, false, false]);
+  });
+
+  it("every child of a destroyed node gets onDestroy even when one leaves its parent there", () => {
+    const seen: string[] = [];
+    class LeaveOnDestroy extends Component {
+      static className = "LeaveOnDestroy";
+      override onDestroy() {
+        seen.push(this.node.name);
+        this.node.removeFromParent();
+      }
+    }
+    const p = new Node("p");
+    director.getScene().addChild(p);
+    const kids = [0, 1, 2, 3].map((i) => {
+      const k = new Node(`k${i}`);
+      k.addComponent(LeaveOnDestroy);
+      p.addChild(k);
+      return k;
+    });
+    p.destroy();
+    director.tick(0.016);
+    expect(seen).toEqual(["k0", "k1", "k2", "k3"]);
+    expect(kids.every((k) => !k.isValid)).toBe(true);
   });
 
   it("a destroyed node cannot be put back into the tree, nor a node under a destroyed one", () => {
