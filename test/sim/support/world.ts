@@ -1,0 +1,370 @@
+import { vi } from "vitest";
+import type { KeyValueStore } from "../../../src/host";
+
+/*
+ * One run of the whole game in this process: fresh module registries (records, bus, managers and
+ * engine are module state), the in-memory host with a seeded random source, one manual clock that
+ * moves the host time and the engine frames together, and the real start scene booted on it.
+ * A second world on the same store is a restart of the game on the same device.
+ */
+
+async function loadModules() {
+  // the host first, so that everything loaded after it reads the services installed on it
+  const host = await import("../../../src/host");
+  const engine = await import("../../../src/engine");
+  const boot = await import("../../../src/ui/boot");
+  const states = await import("../../../src/ui/startup/ELoadState");
+  const ui = await import("../../../src/ui/UIView");
+  const uiEnums = await import("../../../src/ui/UIEnums");
+  const msgs = await import("../../../src/core/AllEventMsg");
+  const bus = await import("../../../src/core/TMessage");
+  const model = await import("../../../src/core/Model");
+  const gameConfig = await import("../../../src/core/GameConfig");
+  const gm = await import("../../../src/game/GameManager");
+  const level = await import("../../../src/game/LevelModel");
+  const enemy = await import("../../../src/game/BattleEnemyModel");
+  const castle = await import("../../../src/game/CastleModel");
+  const heroSlot = await import("../../../src/game/HeroModel");
+  const defender = await import("../../../src/game/BaseTowerModel");
+  const owner = await import("../../../src/game/TowerModel");
+  const player = await import("../../../src/game/PlayerModel");
+  const shop = await import("../../../src/game/ShopModel");
+  const hooks = await import("../../../src/game/GameHooks");
+  return {
+    hooks,
+    host,
+    engine,
+    boot,
+    states,
+    ui,
+    uiEnums,
+    msgs,
+    bus,
+    model,
+    gameConfig,
+    GameManager: gm.GameManager,
+    level,
+    enemy,
+    castle,
+    heroSlot,
+    defender,
+    owner,
+    player,
+    shop,
+  };
+}
+
+export type Modules = Awaited<ReturnType<typeof loadModules>>;
+
+const PRELOAD = [
+  "prefabs/AppStart",
+  "prefabs/scenes/SceneMain",
+  "prefabs/components/common/TipComponent",
+  "prefabs/components/common/BaseTipComponent",
+  "prefabs/components/common/LoadingComponent",
+  "prefabs/components/common/PanelPopupWindow",
+];
+
+/** Storage key of the player record in client mode. */
+export const RECORD_KEY = "quarrowyn_wx_PlayerModel";
+
+/** A screen that the battle and result subsystems will bring; here only its openings are counted. */
+export interface StandInScreen {
+  name: string;
+  shows: unknown[];
+  /** The open instance, or null. */
+  view(): { Hide(): void } | null;
+}
+
+export interface WorldOptions {
+  /** The device's store; a new empty one when absent. */
+  store?: KeyValueStore;
+  seed?: number;
+  startMs?: number;
+}
+
+/** Lets pending promise chains run. */
+async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+export class World {
+  readonly m: Modules;
+  readonly store: KeyValueStore;
+  readonly clock: InstanceType<Modules["host"]["ManualClock"]>;
+  readonly httpCalls: string[] = [];
+  readonly screens = new Map<string, StandInScreen>();
+  private logs: string[] = [];
+
+  private constructor(m: Modules, store: KeyValueStore, clock: InstanceType<Modules["host"]["ManualClock"]>) {
+    this.m = m;
+    this.store = store;
+    this.clock = clock;
+  }
+
+  /** Fresh modules and host; nothing is booted yet. */
+  static async create(opts: WorldOptions = {}): Promise<World> {
+    vi.resetModules();
+    const m = await loadModules();
+    const store = opts.store ?? new m.host.MemoryStore();
+    const clock = new m.host.ManualClock(opts.startMs ?? Date.UTC(2026, 0, 10, 2, 0, 0));
+    const w = new World(m, store, clock);
+    m.host.installHost({
+      store,
+      clock,
+      random: new m.host.RandomSource(opts.seed ?? 12345),
+      runtime: "node",
+      http: {
+        request: async (req) => {
+          w.httpCalls.push(`${req.method} ${req.url}`);
+          return { status: 0, text: "" };
+        },
+      },
+    });
+    // the tables document is big: read it before the clock runs
+    await m.engine.resources.load(PRELOAD, m.engine.Prefab);
+    await m.engine.resources.loadDir("configs");
+    return w;
+  }
+
+  get GameManager(): Modules["GameManager"] {
+    return this.m.GameManager;
+  }
+
+  get player(): InstanceType<Modules["player"]["PlayerModel"]> {
+    return this.m.player.PlayerModel.instance;
+  }
+
+  get levelModel(): InstanceType<Modules["level"]["LevelModel"]> {
+    return this.m.level.LevelModel.instance;
+  }
+
+  enemies(): InstanceType<Modules["enemy"]["BattleEnemyModel"]>[] {
+    return this.m.enemy.BattleEnemyModel.GetAllList();
+  }
+
+  /** The castle's rule record. */
+  castleInfo(): InstanceType<Modules["defender"]["BaseTowerModel"]> {
+    const info = this.m.castle.CastleModel.GetAllList()[0]?.modelInfo;
+    if (!info) throw new Error("no castle on the battlefield");
+    return info;
+  }
+
+  /** The rule record of a unit. */
+  unit(towerId: number): InstanceType<Modules["defender"]["BaseTowerModel"]> {
+    const r = this.m.defender.BaseTowerModel.GetAllList().find((u) => Number(u.towerId) === towerId);
+    if (!r) throw new Error(`no unit ${towerId}`);
+    return r;
+  }
+
+  /** The stored player record as the device holds it now. */
+  stored(): Record<string, any> {
+    const text = this.store.getItem(RECORD_KEY);
+    if (text == null) throw new Error("no stored player record");
+    return JSON.parse(text);
+  }
+
+  /** Console lines of this world since it was booted. */
+  lines(): string[] {
+    return this.logs;
+  }
+
+  /** Moves the clock by ms in frames of at most stepMs, letting promises settle after each frame. */
+  async advance(ms: number, stepMs = 10): Promise<void> {
+    let left = ms;
+    while (left > 1e-9) {
+      const d = Math.min(stepMs, left);
+      this.clock.advance(d);
+      this.m.engine.director.tick(d / 1000);
+      await settle(1);
+      left -= d;
+    }
+  }
+
+  /** Frame by frame until the test holds; the time it took. */
+  async until(test: () => boolean, maxMs = 20000, stepMs = 10): Promise<number> {
+    const start = this.clock.now();
+    while (!test()) {
+      if (this.clock.now() - start > maxMs) throw new Error(`condition not met within ${maxMs} ms`);
+      await this.advance(stepMs, stepMs);
+    }
+    return this.clock.now() - start;
+  }
+
+  /** Boots the real start scene and runs its load chain to the end. */
+  async boot(): Promise<void> {
+    const game = await this.m.boot.bootStartScene();
+    await this.until(() => game.appStart.currentState === this.m.states.ELoadState.Load_Complete, 20000);
+    // the loading screen fades out
+    await this.advance(600);
+  }
+
+  /** Records console output instead of printing it (restore with vi.restoreAllMocks). */
+  muteConsole(): void {
+    const fmt = (args: unknown[]) => args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ");
+    vi.spyOn(console, "log").mockImplementation((...a) => void this.logs.push(fmt(a)));
+    vi.spyOn(console, "error").mockImplementation((...a) => void this.logs.push(`error: ${fmt(a)}`));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  }
+
+  /**
+   * A stand-in screen under "prefabs/panels/": a view of the given layer that counts its openings.
+   * Layer 1 pauses the battle while open, as the real result and offer screens do.
+   */
+  mountScreen(name: string, layer: number): StandInScreen {
+    const { engine, ui } = this.m;
+    const screen: StandInScreen = { name, shows: [], view: () => null };
+    let open: { Hide(): void } | null = null;
+    const cls = class extends ui.UIView {
+      static override className = name;
+      static override prefabUrl = `prefabs/panels/${name}`;
+      override Show(msg: unknown = null): void {
+        screen.shows.push(msg);
+        open = this;
+        super.Show(msg);
+      }
+      override Hide(): void {
+        if (open === this) open = null;
+        super.Hide();
+      }
+    };
+    engine.registerComponent(cls);
+    engine.resources.mount(`prefabs/panels/${name}.ts`, {
+      default: {
+        name,
+        width: 750,
+        height: 1334,
+        components: [engine.component(name, { uiview_zIndex: layer, content: engine.nodeRef("content") })],
+        children: [{ name: "content" }],
+      },
+    });
+    screen.view = () => open;
+    this.screens.set(name, screen);
+    return screen;
+  }
+
+  // ------------------------------------------------------------------------------------------------
+  // What the battle scene does, until it lands. Each step names the operation it stands in for.
+
+  /**
+   * The main scene's first show: the hero slots from the slot table, the game type Level, the one
+   * castle record, the owned heroes placed in their slots, then the level entered through the game
+   * controller. Also the main scene's listener that turns a panel's pause and resume into the status.
+   */
+  enterLevelAsMainScene(): void {
+    const { GameManager, castle, heroSlot, owner, msgs, bus, defender } = this.m;
+    const p = this.player;
+    for (const row of GameManager.ConfigMgr.getHeroLockCfg()) {
+      const slot = new heroSlot.HeroModel();
+      slot.initModel({ ...row, index: Number(row.id) - 1, heroId: 0, battleIndex: -1, unlocked: 1 });
+      slot.NotifyChange();
+    }
+    const first = heroSlot.HeroModel.GetAllList()[0];
+    if (first) p.SetUpdateTowerBattleIndex(first);
+    GameManager.setGameType(msgs.EGameType.Level);
+    if (!castle.CastleModel.GetAllList().some((c) => String(c.id) === "0")) {
+      const c = new castle.CastleModel();
+      c.id = "0";
+      c.heroId = 1;
+      c.playerType = msgs.EPlayerType.First;
+      c.initModel();
+    }
+    for (const o of owner.TowerModel.GetAllList()) {
+      const hero = o.heroModelInfo;
+      if (!hero || hero.towerType !== defender.TowerType.HouseHero || !(o.battleIndex >= 0)) continue;
+      const slot = heroSlot.HeroModel.GetAllList().find((s) => Number(s.index) === Number(o.battleIndex));
+      if (!slot) continue;
+      slot.battleIndex = o.battleIndex;
+      slot.heroId = hero.towerId;
+      slot.unlocked = 1;
+      slot.towerEnergyCount = hero.towerEnergyCount;
+    }
+    bus.TMessage.AddListener(
+      msgs.EventUpdateGameStatusMsg,
+      (msg: { gameStatus?: number } | null) => {
+        const status = msg?.gameStatus;
+        if (status == null || status === GameManager.gameStatus) return;
+        GameManager.changeSceneByGameStatus(status);
+        if (status === msgs.EGameStatus.Recovery) this.enemyEmpty();
+      },
+      this,
+    );
+    GameManager.changeGameByGameType();
+    GameManager.stageStart();
+  }
+
+  /**
+   * A hero's normal hits on one enemy until it dies (the hero unit deals `getCurrentAttack` with its
+   * `skill_id`, the enemy record takes the damage); then the enemy's death sequence deletes the
+   * record and runs the wave-end check. Returns the number of hits.
+   */
+  killEnemy(enemy: InstanceType<Modules["enemy"]["BattleEnemyModel"]>, heroId = 1001): number {
+    const hero = this.unit(heroId);
+    let hits = 0;
+    while (enemy.currentHp > 0) {
+      const hit = hero.getCurrentAttack(Number(hero.cfg.skill_id), this.m.enemy.Enum_Attack_Type.Normal);
+      if (!(hit.damageValue > 0)) throw new Error(`hero ${heroId} deals no damage`);
+      enemy.currentHp -= hit.damageValue;
+      hits++;
+    }
+    enemy.Delete();
+    this.enemyEmpty();
+    return hits;
+  }
+
+  /**
+   * The battle scene's spawning and the heroes' fight over the current wave: each record comes
+   * `createTime` seconds after the previous one and is fought down at once.
+   */
+  async clearWave(heroId = 1001): Promise<number> {
+    const wave = this.levelModel.wave;
+    const list = this.levelModel.enemyDataList.slice();
+    let hits = 0;
+    for (const e of list) {
+      await this.advance(Number(e.createTime) * 1000);
+      // a record of an earlier wave left the list when that wave ended
+      if (this.levelModel.wave !== wave && !this.enemies().includes(e)) break;
+      hits += this.killEnemy(e, heroId);
+    }
+    return hits;
+  }
+
+  /**
+   * The wave-end check of the enemy records (`getEnemyEmpty`), level mode: the next wave, or after the
+   * last one the level passed, the result Success and the reward screen with its payout.
+   */
+  enemyEmpty(): void {
+    const { GameManager, msgs, level } = this.m;
+    if (GameManager.gameStatus === msgs.EGameStatus.End || GameManager.gameResult !== msgs.EGameResult.Start) return;
+    if (this.enemies().length > 0) return;
+    const lm = level.LevelModel.instance;
+    if (lm.wave !== lm.maxWave) {
+      GameManager.nextWave();
+      return;
+    }
+    level.LevelModel.passLevel();
+    GameManager.setNativeAd();
+    GameManager.gameResult = msgs.EGameResult.Success;
+    // the rewards come from the row of the level the player goes on to
+    const reward = { diamond: lm.getEnemyDiamond(), magicRune: 0, coin: lm.getEnemyCoin() };
+    const msg = new msgs.PanelGameSuccessMsg();
+    Object.assign(msg, reward, { callFunc: (bet = 1) => this.payReward(reward, bet) });
+    this.m.hooks.gameHooks.screens.showPanel("PanelGameSuccess", msg);
+  }
+
+  /** The success screen's payout: the next level starts, diamonds at once, coins 500 ms later. */
+  private payReward(reward: { diamond: number; magicRune: number; coin: number }, bet: number): void {
+    const { GameManager, host, player } = this.m;
+    const p = this.player;
+    GameManager.goLevelByLevel(Number(p.level));
+    if (reward.diamond > 0) {
+      host.host.clock.setTimeout(() => p.setCurrencyValue(reward.diamond * bet, null, player.Enum_Currency.DIMAOND), 0);
+    }
+    if (reward.coin > 0) {
+      host.host.clock.setTimeout(
+        () => p.setCurrencyValue(reward.coin * bet, () => p.UpdatePlayerModel(), player.Enum_Currency.COIN),
+        500,
+      );
+    }
+  }
+}
