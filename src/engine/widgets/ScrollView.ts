@@ -111,7 +111,14 @@ export class ScrollView extends Component {
   }
 
   override update(dt: number): void {
-    if (this._autoScrolling) this._processAutoScroll(dt);
+    if (!this._autoScrolling) return;
+    // the content was taken away (or out of its view) mid-scroll: nothing is left to move
+    if (!this.content?.parent) {
+      this._autoScrolling = false;
+      this._endScroll();
+      return;
+    }
+    this._processAutoScroll(dt);
   }
 
   // ---- queries ----
@@ -202,7 +209,7 @@ export class ScrollView extends Component {
   // ---- touches ----
 
   _onTouchBegan(event: EventTouch): void {
-    if (!this.enabledInHierarchy || !this.content) return;
+    if (!this.enabledInHierarchy || !this.content?.parent) return;
     this._touching = true;
     this._touchMoved = false;
     this._autoScrolling = false;
@@ -212,7 +219,7 @@ export class ScrollView extends Component {
   }
 
   _onTouchMoved(event: EventTouch): void {
-    if (!this.enabledInHierarchy || !this.content || !this._touching) return;
+    if (!this.enabledInHierarchy || !this.content?.parent || !this._touching) return;
     const touch = event.touch!;
     const start = touch.getStartLocation();
     const here = touch.getLocation();
@@ -237,7 +244,7 @@ export class ScrollView extends Component {
   }
 
   _onTouchEnded(event: EventTouch): void {
-    if (!this.enabledInHierarchy || !this.content || !this._touching) return;
+    if (!this.enabledInHierarchy || !this._touching) return;
     this._touching = false;
     this._emit(ScrollViewEventType.TOUCH_UP);
     this._release();
@@ -247,7 +254,7 @@ export class ScrollView extends Component {
   }
 
   _onTouchCancelled(event: EventTouch): void {
-    if (!this.enabledInHierarchy || !this.content || !this._touching) return;
+    if (!this.enabledInHierarchy || !this._touching) return;
     // the cancel this view sends to a child passes here too; it ends nothing
     if (this._sendingCancel) return;
     this._touching = false;
@@ -338,8 +345,12 @@ export class ScrollView extends Component {
   }
 
   private _release(): void {
-    const c = this.content!;
-    const b = this._bounds()!;
+    const c = this.content;
+    const b = this._bounds();
+    if (!c || !b) {
+      this._endScroll();
+      return;
+    }
     const bx = this._clampX(c.x, b);
     const by = this._clampY(c.y, b);
     if (bx !== c.x || by !== c.y) {

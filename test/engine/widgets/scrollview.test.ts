@@ -119,4 +119,32 @@ describe("ScrollView", () => {
     input.dispatchTouch("end", 375, 770);
     expect(log.clicks).toBe(1);
   });
+
+  it.each([
+    ["destroyed", (c: Node) => c.destroy()],
+    ["taken out of its view", (c: Node) => c.removeFromParent(false)],
+  ])("ends a running scroll quietly when its content is %s", (_how, takeAway) => {
+    const { sv, content, log } = list();
+    sv.scrollToBottom(1);
+    director.tick(0.1);
+    takeAway(content);
+    director.step(3, 0.1);
+    expect(sv.isAutoScrolling()).toBe(false);
+    expect(log.types.filter((t) => t === E.SCROLL_ENDED)).toHaveLength(1);
+    sv.content = null;
+    sv.scrollToBottom(1);
+    director.tick(0.1);
+  });
+
+  it("lets a finger drag an empty content, which stays put", () => {
+    const { sv, content } = list();
+    content.setContentSize(300, 0);
+    input.dispatchTouch("start", 375, 600);
+    input.dispatchTouch("move", 375, 700);
+    director.tick(1 / 60);
+    input.dispatchTouch("end", 375, 700);
+    director.step(90, 1 / 60);
+    expect(content.y).toBeCloseTo(150);
+    expect(sv.getScrollOffset().y).toBeCloseTo(0);
+  });
 });
