@@ -204,6 +204,8 @@ export class AudioEngine {
   // ---- internals ----
 
   private start(clip: AudioClip, loop: boolean, volume: number, kind: Track["kind"]): number {
+    // no clip (a field left empty, a failed load): nothing plays, and -1 addresses no track
+    if (!clip) return -1;
     const id = this.nextId++;
     const t: Track = {
       id,

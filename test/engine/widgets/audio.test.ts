@@ -71,6 +71,19 @@ describe("audio engine (headless state)", () => {
     expect(audioEngine.getState(id)).toBe(AudioState.STOPPED);
   });
 
+  it("plays nothing for a missing clip and answers -1, which addresses no track", () => {
+    const missing = null as unknown as AudioClip;
+    expect(audioEngine.playEffect(missing)).toBe(-1);
+    expect(audioEngine.playMusic(missing)).toBe(-1);
+    expect(audioEngine.play(missing, true)).toBe(-1);
+    audioEngine.stopEffect(-1);
+    audioEngine.pauseAll();
+    audioEngine.resumeAll();
+    expect(audioEngine.getState(-1)).toBe(AudioState.STOPPED);
+    expect(audioEngine.isMusicPlaying()).toBe(false);
+    expect(audioEngine.getPlayingIds()).toEqual([]);
+  });
+
   it("survives a device that throws on every call", () => {
     const broken: AudioBackend = {
       play: () => {
