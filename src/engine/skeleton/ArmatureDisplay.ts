@@ -131,6 +131,7 @@ export class ArmatureDisplay extends Component {
     const anim = this._arm?.animations.get(name) ?? null;
     if (!anim) return null;
     this._anim = anim;
+    this._playId++;
     this._times = playTimes > 0 ? Math.floor(playTimes) : 0;
     this._loops = 0;
     this._t = 0;
@@ -154,27 +155,28 @@ export class ArmatureDisplay extends Component {
     const scale = this.timeScale;
     if (!(scale > 0)) return;
     const anim = this._anim;
+    const id = this._playId;
     const duration = anim.duration;
     let left = dt * 1000 * scale;
     if (!this._firedStart) {
       this._firedStart = true;
       this._emit(EventObject.START, "", "");
-      if (!this._playing || this._anim !== anim) return;
+      if (this._replaced(id)) return;
     }
     // every play boundary inside this frame reports in order; a listener may start another animation
     while (left > 0) {
       const from = this._t;
       const to = from + left;
       if (to < duration) {
-        this._frameEvents(anim, from, to, false);
+        if (!this._frameEvents(anim, id, from, to, false)) return;
         this._t = to;
         break;
       }
       left = to - duration;
-      if (!this._frameEvents(anim, from, duration, true)) return;
+      if (!this._frameEvents(anim, id, from, duration, true)) return;
       this._loops++;
       this._emit(EventObject.LOOP_COMPLETE, "", "");
-      if (!this._playing || this._anim !== anim) return;
+      if (this._replaced(id)) return;
       if (this._times > 0 && this._loops >= this._times) {
         this._t = duration;
         this._playing = false;
@@ -214,6 +216,13 @@ export class ArmatureDisplay extends Component {
   }
 
   _firedStart = false;
+  /** Counts plays, so a listener that starts the same animation again is told apart from the old play. */
+  _playId = 0;
+
+  // a listener stopped the play or started another one (the same animation again counts)
+  private _replaced(id: number): boolean {
+    return !this._playing || this._playId !== id;
+  }
 
   private _stop(): void {
     this._playing = false;
@@ -234,11 +243,11 @@ export class ArmatureDisplay extends Component {
   }
 
   // false when a listener changed what plays
-  private _frameEvents(anim: CompiledAnimation, from: number, to: number, inclusive: boolean): boolean {
+  private _frameEvents(anim: CompiledAnimation, id: number, from: number, to: number, inclusive: boolean): boolean {
     for (const e of anim.events) {
       if (e.time < from || e.time > to || (!inclusive && e.time === to)) continue;
       this._emit(EventObject.FRAME_EVENT, e.name, e.data ?? "");
-      if (!this._playing || this._anim !== anim) return false;
+      if (this._replaced(id)) return false;
     }
     return true;
   }

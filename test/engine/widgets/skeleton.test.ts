@@ -76,6 +76,24 @@ describe("skeletal display", () => {
     expect(events).toEqual(["hit", "loop", "hit", "loop", "hit"]);
   });
 
+  it("a listener that plays the same animation again starts a new play, timed from then", async () => {
+    const d = await display();
+    const seen: string[] = [];
+    let replays = 1;
+    d.addEventListener(EventObject.FRAME_EVENT, (e) => {
+      seen.push(e.name);
+      if (replays-- > 0) d.playAnimation("attack", 1);
+    });
+    d.addEventListener(EventObject.COMPLETE, () => seen.push("complete"));
+    d.playAnimation("attack", 1);
+    // the hit is reported in the frame ending at 210 ms and replays; the new play runs from the next
+    // frame, hits again at 410 ms and completes at 710 ms
+    director.step(70, frame);
+    expect(seen).toEqual(["hit", "hit"]);
+    director.tick(frame);
+    expect(seen).toEqual(["hit", "hit", "complete"]);
+  });
+
   it("poses parts by their keyframes, stops on stop, and switches armature for a skin", async () => {
     const d = await display();
     d.playAnimation("attack", 1);
