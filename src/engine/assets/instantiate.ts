@@ -188,8 +188,32 @@ function applyProps(p: Pending, root: Node, where: string): void {
   const props = p.data.props;
   if (!props) return;
   for (const [key, raw] of Object.entries(props)) {
-    (p.comp as any)[key] = resolveValue(raw, root, p.owner, where);
+    const value = resolveValue(raw, root, p.owner, where);
+    const current = (p.comp as any)[key];
+    // {x, y} or {width, height} written for a vector or size field fills a copy of the class default,
+    // so the field keeps its type and methods
+    if (isPlainRecord(raw) && !isNodeRef(raw) && !isComponentRef(raw) && !isAssetRef(raw) && isValueObject(current)) {
+      (p.comp as any)[key] = Object.assign(current.clone(), value);
+    } else (p.comp as any)[key] = value;
   }
+}
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
+}
+
+// small value classes (vectors, sizes, colours, rects): copied, never shared between instances
+function isValueObject(v: unknown): v is { clone(): object } {
+  return (
+    v !== null &&
+    typeof v === "object" &&
+    !Array.isArray(v) &&
+    !isPlainRecord(v) &&
+    !(v instanceof Asset) &&
+    !(v instanceof Node) &&
+    !(v instanceof Component) &&
+    typeof (v as { clone?: unknown }).clone === "function"
+  );
 }
 
 function resolveValue(v: unknown, root: Node, owner: Prefab | null, where: string): unknown {
@@ -207,6 +231,7 @@ function resolveValue(v: unknown, root: Node, owner: Prefab | null, where: strin
     return a;
   }
   if (Array.isArray(v)) return v.map((x) => resolveValue(x, root, owner, where));
+  if (isValueObject(v)) return v.clone();
   if (Object.getPrototypeOf(v) !== Object.prototype) return v;
   const out: Record<string, unknown> = {};
   for (const [k, x] of Object.entries(v)) out[k] = resolveValue(x, root, owner, where);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   assetRef,
+  BoxCollider,
   Component,
   compRef,
   component,
@@ -15,8 +16,10 @@ import {
   type PrefabData,
   registerComponent,
   resources,
+  Size,
   Sprite,
   SpriteFrame,
+  Vec2,
 } from "../../../src/engine";
 import { freshEngine } from "./support";
 
@@ -101,6 +104,22 @@ describe("instantiate from a prefab", () => {
     a.tags.push("changed");
     expect(b.tags).toEqual(["a", "b"]);
     expect(prefab.data?.components?.[0].props?.tags).toEqual(["a", "b"]);
+  });
+
+  it("gives each copy its own vectors and sizes, typed, also where the prefab writes a plain record", () => {
+    const data: PrefabData = {
+      name: "Shot",
+      components: [component(BoxCollider, { offset: { y: 40 }, size: new Size(60, 90) })],
+    };
+    const a = instantiate(data).getComponent(BoxCollider)!;
+    const b = instantiate(data).getComponent(BoxCollider)!;
+    expect(a.offset).toBeInstanceOf(Vec2);
+    expect([a.offset.x, a.offset.y]).toEqual([0, 40]);
+    expect(a.size).toBeInstanceOf(Size);
+    expect(a.size).not.toBe(b.size);
+    a.size.width = 10;
+    a.offset.set(1, 1);
+    expect([b.size.width, b.offset.x, b.offset.y]).toEqual([60, 0, 40]);
   });
 
   it("runs no lifecycle until the copy enters the live tree", async () => {
