@@ -1,7 +1,7 @@
 import type { Asset } from "../assets/Asset";
-import { Component } from "../Component";
 import { registerComponent } from "../ComponentRegistry";
 import { NodeEventType } from "../event/NodeEventType";
+import { TextComponent } from "./TextComponent";
 import { measureText, wrapText } from "./TextLayout";
 
 export enum HorizontalAlign {
@@ -35,52 +35,22 @@ export interface LabelLayout {
  * NONE sizes the node to the text, RESIZE_HEIGHT keeps the width and grows the height,
  * SHRINK lowers the font size until the text fits, CLAMP cuts what does not fit.
  */
-export class Label extends Component {
-  static className = "Label";
+export class Label extends TextComponent {
+  static override className = "Label";
   static HorizontalAlign = HorizontalAlign;
   static VerticalAlign = VerticalAlign;
   static Overflow = Overflow;
 
-  _string = "";
-  _fontSize = 40;
-  _lineHeight = 40;
   _horizontalAlign: HorizontalAlign = HorizontalAlign.LEFT;
   _verticalAlign: VerticalAlign = VerticalAlign.TOP;
   _overflow: Overflow = Overflow.NONE;
   _enableWrapText = true;
-  fontFamily = "Arial";
   /** A font asset set in the editor; drawing uses `fontFamily` (bitmap fonts draw as system text). */
   font: Asset | null = null;
   enableBold = false;
   enableItalic = false;
   _layout: LabelLayout | null = null;
   _computing = false;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._dirty();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this._dirty();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this._dirty();
-  }
 
   get horizontalAlign(): HorizontalAlign {
     return this._horizontalAlign;
@@ -112,10 +82,6 @@ export class Label extends Component {
     this._dirty();
   }
 
-  override onLoad(): void {
-    this._dirty();
-  }
-
   override onEnable(): void {
     this.node.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
   }
@@ -143,7 +109,7 @@ export class Label extends Component {
   }
 
   // an empty label leaves the node's size alone, so a node sized before its text is set keeps its box
-  _dirty(): void {
+  override _dirty(): void {
     this._layout = null;
     if (this.node && this._string !== "") this.getLayout();
   }

@@ -1,6 +1,6 @@
-import { Component } from "../Component";
 import { registerComponent } from "../ComponentRegistry";
 import { HorizontalAlign } from "./Label";
+import { TextComponent } from "./TextComponent";
 import { measureText } from "./TextLayout";
 
 export interface RichSegment {
@@ -55,42 +55,12 @@ export function parseRichText(text: string, baseSize: number): RichSegment[] {
 }
 
 /** A label with the colour and size tags; lines wrap at `maxWidth` when it is above 0. */
-export class RichText extends Component {
-  static className = "RichText";
+export class RichText extends TextComponent {
+  static override className = "RichText";
 
-  _string = "";
-  _fontSize = 40;
-  _lineHeight = 40;
   _maxWidth = 0;
   horizontalAlign: HorizontalAlign = HorizontalAlign.LEFT;
-  fontFamily = "Arial";
   _lines: RichLine[] | null = null;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._dirty();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this._dirty();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this._dirty();
-  }
 
   get maxWidth(): number {
     return this._maxWidth;
@@ -100,16 +70,12 @@ export class RichText extends Component {
     this._dirty();
   }
 
-  override onLoad(): void {
-    this._dirty();
-  }
-
   getLines(): RichLine[] {
     if (!this._lines) this._lines = this._layout();
     return this._lines;
   }
 
-  _dirty(): void {
+  override _dirty(): void {
     this._lines = null;
     if (this.node && this._string !== "") this.getLines();
   }
