@@ -1,4 +1,8 @@
-import type { UIView } from "./UIView";
+import { LoaderItem } from "../core/LoaderItem";
+import type { ResManager } from "../core/ResManager";
+import { instantiate, Prefab, view } from "../engine";
+import { now } from "../host";
+import type { UIView, UIViewOwner } from "./UIView";
 
 export type ProgressCallback = (completed: number, total: number) => void;
 export type CompleteCallback = (view: UIView) => void;
@@ -53,4 +57,83 @@ export function prefabUrlOf(cls: unknown): string | null {
   const c = cls as { getUrl?: () => string | null; prefabUrl?: string | null };
   const url = typeof c.getUrl === "function" ? c.getUrl() : c.prefabUrl;
   return url || null;
+}
+
+/**
+ * Joins the request to the load already running for its view, or starts loading the prefab. The load's end
+ * forgets the pending entry before `loaded` or `failed` runs; `settled` is handed on to the loader.
+ */
+export function loadForRequest(
+  pending: Map<string, PendingOpen>,
+  name: string,
+  req: OpenRequest,
+  resMgr: ResManager,
+  maxRetryTimes: number,
+  loaded: (entry: PendingOpen, asset: unknown) => void,
+  failed: (entry: PendingOpen) => void,
+  settled?: () => void,
+): void {
+  const running = pending.get(name);
+  if (running) {
+    // the load under way makes the one view for every request
+    running.requests.push(req);
+    return;
+  }
+  const entry: PendingOpen = { requests: [req], startTime: now() };
+  pending.set(name, entry);
+  const item = new LoaderItem(req.path, Prefab, maxRetryTimes);
+  resMgr.addLoadItem(req.path, item);
+  item.load(
+    (assets: unknown[]) => {
+      pending.delete(name);
+      loaded(entry, assets?.[0] ?? null);
+    },
+    () => {
+      pending.delete(name);
+      failed(entry);
+    },
+    req.onProgress ?? undefined,
+    settled,
+  );
+}
+
+/** Makes the named view from its loaded prefab, sized to the screen; null when the prefab or the view is missing. */
+export function makeViewFromPrefab(
+  asset: unknown,
+  name: string,
+  path: string,
+  resMgr: ResManager,
+  owner: UIViewOwner,
+): UIView | null {
+  if (!(asset instanceof Prefab)) {
+    resMgr.removeLoadItem(path);
+    console.error(`找不到预制体_path :${path}`);
+    return null;
+  }
+  const node = instantiate(asset);
+  const size = view.getVisibleSize();
+  node.setContentSize(size.width, size.height);
+  node.setPosition(0, 0);
+  const made = node.getComponent(name) as UIView | null;
+  if (!made) {
+    node.destroy();
+    return null;
+  }
+  made.initLoader(path, resMgr, owner);
+  return made;
+}
+
+/** A failed load is forgotten and offered again: the message box's OK reopens every request. */
+export function offerRetry(
+  entry: PendingOpen,
+  text: string,
+  resMgr: ResManager,
+  popup: ((text: string, okAction: () => void) => void) | undefined,
+  reopen: (req: OpenRequest) => void,
+): void {
+  console.error(text);
+  resMgr.removeLoadItem(entry.requests[0].path);
+  popup?.(text, () => {
+    for (const r of entry.requests) reopen(r);
+  });
 }

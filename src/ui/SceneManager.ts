@@ -1,14 +1,16 @@
 import { UIViewSceneLoadingMsg, UIViewSceneShowMsg } from "../core/AllEventMsg";
 import { CCSingleton } from "../core/CCSingleton";
-import { LoaderItem } from "../core/LoaderItem";
 import { ResManager } from "../core/ResManager";
 import { TMessage } from "../core/TMessage";
-import { instantiate, type Node, Prefab, registerComponent, view } from "../engine";
+import { type Node, registerComponent } from "../engine";
 import { now } from "../host";
 import {
   type CompleteCallback,
   latestPayload,
+  loadForRequest,
+  makeViewFromPrefab,
   normaliseRequest,
+  offerRetry,
   type OpenRequest,
   type PendingOpen,
   type ProgressCallback,
@@ -87,40 +89,20 @@ export class SceneManager extends UIViewCollection {
       this.ShowOneUIView(name, req.msg, req.show);
       return;
     }
-    const pending = this._pending.get(name);
-    if (pending) {
-      pending.requests.push(req);
-      return;
-    }
-    const entry: PendingOpen = { requests: [req], startTime: now() };
-    this._pending.set(name, entry);
-    const item = new LoaderItem(req.path, Prefab, 3);
-    this.resMgr.addLoadItem(req.path, item);
-    item.load(
-      (assets: unknown[]) => this.onSceneLoaded(name, entry, assets?.[0] ?? null),
-      () => this.onSceneFailed(name, entry),
-      req.onProgress ?? undefined,
+    loadForRequest(
+      this._pending,
+      name,
+      req,
+      this.resMgr,
+      3,
+      (entry, asset) => this.onSceneLoaded(name, entry, asset),
+      (entry) => this.onSceneFailed(entry),
     );
   }
 
   private onSceneLoaded(name: string, entry: PendingOpen, asset: unknown): void {
-    this._pending.delete(name);
-    const path = entry.requests[0].path;
-    if (!(asset instanceof Prefab)) {
-      this.resMgr.removeLoadItem(path);
-      console.error(`找不到预制体_path :${path}`);
-      return;
-    }
-    const node = instantiate(asset);
-    const size = view.getVisibleSize();
-    node.setContentSize(size.width, size.height);
-    node.setPosition(0, 0);
-    const sceneView = node.getComponent(name) as UIView | null;
-    if (!sceneView) {
-      node.destroy();
-      return;
-    }
-    sceneView.initLoader(path, this.resMgr, this);
+    const sceneView = makeViewFromPrefab(asset, name, entry.requests[0].path, this.resMgr, this);
+    if (!sceneView) return;
     console.log("加载scene", name, "Prefab消耗:", `${now() - entry.startTime}毫秒`);
     this.AddView(name, sceneView);
     this.currentScene = sceneView;
@@ -132,14 +114,15 @@ export class SceneManager extends UIViewCollection {
     for (const r of entry.requests) r.onComplete?.(sceneView);
   }
 
-  private onSceneFailed(name: string, entry: PendingOpen): void {
-    this._pending.delete(name);
-    const path = entry.requests[0].path;
-    console.error("场景资源加载失败,请重试");
-    this.resMgr.removeLoadItem(path);
-    UIManager.instance?.showPopupWindow("场景资源加载失败,请重试", () => {
-      for (const r of entry.requests) this.openRequest(r);
-    });
+  private onSceneFailed(entry: PendingOpen): void {
+    const box = UIManager.instance;
+    offerRetry(
+      entry,
+      "场景资源加载失败,请重试",
+      this.resMgr,
+      box ? (t, ok) => box.showPopupWindow(t, ok) : undefined,
+      (r) => this.openRequest(r),
+    );
   }
 }
 

@@ -6,10 +6,9 @@ import {
 } from "../core/AllEventMsg";
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
-import { LoaderItem } from "../core/LoaderItem";
 import { ResManager } from "../core/ResManager";
 import { TMessage } from "../core/TMessage";
-import { type Component, instantiate, type Node, Prefab, registerComponent, view } from "../engine";
+import { type Component, instantiate, type Node, type Prefab, registerComponent } from "../engine";
 import { now } from "../host";
 import { BaseTipComponent } from "./components/common/BaseTipComponent";
 import { LoadingComponent } from "./components/common/LoadingComponent";
@@ -19,14 +18,16 @@ import { TipComponent } from "./components/common/TipComponent";
 import {
   type CompleteCallback,
   latestPayload,
+  loadForRequest,
+  makeViewFromPrefab,
   normaliseRequest,
+  offerRetry,
   type OpenRequest,
   type PendingOpen,
   type ProgressCallback,
   prefabUrlOf,
   viewNameOf,
 } from "./OpenRequest";
-import type { UIView } from "./UIView";
 import { UIViewCollection } from "./UIViewCollection";
 
 const OVERLAY_DIR = "prefabs/components/common/";
@@ -134,42 +135,21 @@ export class UIManager extends UIViewCollection {
       this.hideLoading();
       return;
     }
-    const pending = this._pending.get(name);
-    if (pending) {
-      // the load under way makes the one view for every request
-      pending.requests.push(req);
-      return;
-    }
-    const entry: PendingOpen = { requests: [req], startTime: now() };
-    this._pending.set(name, entry);
-    const item = new LoaderItem(req.path, Prefab, 1);
-    this.resMgr.addLoadItem(req.path, item);
-    item.load(
-      (assets: unknown[]) => this.onPanelLoaded(name, entry, assets?.[0] ?? null),
-      () => this.onPanelFailed(name, entry),
-      req.onProgress ?? undefined,
+    loadForRequest(
+      this._pending,
+      name,
+      req,
+      this.resMgr,
+      1,
+      (entry, asset) => this.onPanelLoaded(name, entry, asset),
+      (entry) => this.onPanelFailed(entry),
       () => this.hideLoading(),
     );
   }
 
   private onPanelLoaded(name: string, entry: PendingOpen, asset: unknown): void {
-    this._pending.delete(name);
-    const path = entry.requests[0].path;
-    if (!(asset instanceof Prefab)) {
-      this.resMgr.removeLoadItem(path);
-      console.error(`找不到预制体_path :${path}`);
-      return;
-    }
-    const node = instantiate(asset);
-    const size = view.getVisibleSize();
-    node.setContentSize(size.width, size.height);
-    node.setPosition(0, 0);
-    const viewComp = node.getComponent(name) as UIView | null;
-    if (!viewComp) {
-      node.destroy();
-      return;
-    }
-    viewComp.initLoader(path, this.resMgr, this);
+    const viewComp = makeViewFromPrefab(asset, name, entry.requests[0].path, this.resMgr, this);
+    if (!viewComp) return;
     this.AddView(name, viewComp);
     if (entry.requests.some((r) => r.show)) viewComp.Show(latestPayload(entry.requests));
     console.log("加载Panel", name, "Prefab消耗:", `${now() - entry.startTime}毫秒`);
@@ -177,15 +157,15 @@ export class UIManager extends UIViewCollection {
     for (const r of entry.requests) r.onComplete?.(viewComp);
   }
 
-  private onPanelFailed(name: string, entry: PendingOpen): void {
-    this._pending.delete(name);
-    const path = entry.requests[0].path;
+  private onPanelFailed(entry: PendingOpen): void {
     this.hideLoading();
-    console.error("图片资源加载失败,请重试");
-    this.resMgr.removeLoadItem(path);
-    this.showPopupWindow("图片资源加载失败,请重试", () => {
-      for (const r of entry.requests) this.openRequest(r);
-    });
+    offerRetry(
+      entry,
+      "图片资源加载失败,请重试",
+      this.resMgr,
+      (t, ok) => this.showPopupWindow(t, ok),
+      (r) => this.openRequest(r),
+    );
   }
 
   // ---- overlays ----
