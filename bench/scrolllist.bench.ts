@@ -1,15 +1,10 @@
 // Recycling list of 1,000 rows scrolled by a dragging finger: live cells, and the frame work of the
 // list (drag + tick) headless under Node and in headless Chromium (there also with drawing).
-import { existsSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { createServer } from "vite";
 import { director, input } from "../src/engine";
+import { benchPage, missingChromium, withBrowser } from "./browser";
 import { BenchCellItem, buildScrollList, CELL_HEIGHT, LIST_HEIGHT, ROWS, SPACING } from "./pages/scrolllistScene";
 import { summarise } from "./stats";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const FRAMES = 600;
 
 function headless(): Record<string, number> {
@@ -50,32 +45,10 @@ function headless(): Record<string, number> {
 }
 
 async function inChromium(): Promise<Record<string, string | number>> {
-  const executablePath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
-  if (!existsSync(executablePath)) return { chromium: `skipped: no chromium at ${executablePath}` };
-  const server = await createServer({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const addr = server.httpServer?.address();
-  const port = typeof addr === "object" && addr ? addr.port : 0;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(`http://127.0.0.1:${port}/bench/pages/scrolllist.html?frames=${FRAMES}`);
-    await page.waitForFunction(() => (window as any).__bench || (window as any).__benchError, null, {
-      timeout: 120_000,
-    });
-    const res = await page.evaluate(() => ({ bench: (window as any).__bench, error: (window as any).__benchError }));
-    if (res.error || errors.length) throw new Error(res.error ?? errors.join("\n"));
-    const b = res.bench as {
+  const missing = missingChromium();
+  if (missing) return { chromium: `skipped: ${missing}` };
+  return withBrowser(async (browser, origin) => {
+    const b = await benchPage<{
       work: number[];
       total: number[];
       maxChildren: number;
@@ -83,7 +56,7 @@ async function inChromium(): Promise<Record<string, string | number>> {
       pooled: number;
       made: number;
       fills: number;
-    };
+    }>(browser, `${origin}/bench/pages/scrolllist.html?frames=${FRAMES}`);
     const w = summarise(b.work);
     const t = summarise(b.total);
     return {
@@ -96,10 +69,7 @@ async function inChromium(): Promise<Record<string, string | number>> {
       chromeTickAndDrawMeanMs: Number(t.mean.toFixed(3)),
       chromeTickAndDrawP95Ms: Number(t.p95.toFixed(3)),
     };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function run(): Promise<Record<string, string | number>> {
