@@ -190,42 +190,33 @@ export class BaseScrollViewComponent extends ScrollView {
   }
 
   _createVerticalCellList(): void {
-    const rows = this.cellDataList;
-    const content = this.listContent();
-    if (rows.length === 0 || !content) return;
-    const first = this.getCellPrefab();
-    const size = new Size(first.width, first.height);
-    this.cellItemTempSize = size;
-    const count = this.cellCount(this.node.height, size.height, rows.length);
-    const step = size.height + this.spacing;
-    content.height = rows.length * step;
-    for (let i = 0; i < count; i++) {
-      const cell = i === 0 ? first : this.getCellPrefab();
-      this.setCellIndex(cell, i);
-      this.cellItemList.push(cell);
-      this.fillCell(cell, NotifyViewType.show);
-      cell.setPosition(0, 0 - i * step);
-    }
-    this.lastContentPosition = content.getPosition();
+    this._createCellList(true);
   }
 
   _createHorizontalCellList(): void {
+    this._createCellList(false);
+  }
+
+  // enough cells for about twice the view along the scrolling axis, laid out from the content's start
+  private _createCellList(vertical: boolean): void {
     const rows = this.cellDataList;
     const content = this.listContent();
     if (rows.length === 0 || !content) return;
     const first = this.getCellPrefab();
     const size = new Size(first.width, first.height);
     this.cellItemTempSize = size;
-    // mirrors the vertical count: about twice the view's width in cells
-    const count = this.cellCount(this.node.width, size.width, rows.length);
-    const step = size.width + this.spacing;
-    content.width = rows.length * step;
+    const cellLength = vertical ? size.height : size.width;
+    const count = this.cellCount(vertical ? this.node.height : this.node.width, cellLength, rows.length);
+    const step = cellLength + this.spacing;
+    if (vertical) content.height = rows.length * step;
+    else content.width = rows.length * step;
     for (let i = 0; i < count; i++) {
       const cell = i === 0 ? first : this.getCellPrefab();
       this.setCellIndex(cell, i);
       this.cellItemList.push(cell);
       this.fillCell(cell, NotifyViewType.show);
-      cell.setPosition(i * step, 0);
+      if (vertical) cell.setPosition(0, 0 - i * step);
+      else cell.setPosition(i * step, 0);
     }
     this.lastContentPosition = content.getPosition();
   }
