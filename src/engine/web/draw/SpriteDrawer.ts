@@ -4,6 +4,17 @@ import { FillType, type Sprite, SpriteType } from "../../widgets/Sprite";
 import type { RenderState } from "../RenderState";
 import { tinted } from "./Tint";
 
+/** Draws frame `f` of `img` into the box (x, y, w, h) of the y-down node space. */
+type BoxDrawer = (
+  ctx: CanvasRenderingContext2D,
+  img: CanvasImageSource,
+  f: SpriteFrame,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+) => void;
+
 /** Draws a frame into the box (x, y, w, h) of the y-down node space, as the sprite's type says. */
 export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: Node, st: RenderState): void {
   const frame = sprite.spriteFrame;
@@ -38,15 +49,7 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
   }
 }
 
-function drawSliced(
-  ctx: CanvasRenderingContext2D,
-  img: CanvasImageSource,
-  f: SpriteFrame,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): void {
+const drawSliced: BoxDrawer = (ctx, img, f, x, y, w, h) => {
   const r = f._rect;
   const l = f.insetLeft;
   const rt = f.insetRight;
@@ -73,17 +76,9 @@ function drawSliced(
       ctx.drawImage(img, sx[j], sy[i], sw[j], sh[i], dx[j], dy[i], dw[j], dh[i]);
     }
   }
-}
+};
 
-function drawTiled(
-  ctx: CanvasRenderingContext2D,
-  img: CanvasImageSource,
-  f: SpriteFrame,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): void {
+const drawTiled: BoxDrawer = (ctx, img, f, x, y, w, h) => {
   const r = f._rect;
   if (r.width <= 0 || r.height <= 0) return;
   ctx.save();
@@ -95,7 +90,7 @@ function drawTiled(
       ctx.drawImage(img, r.x, r.y, r.width, r.height, tx, ty, r.width, r.height);
   }
   ctx.restore();
-}
+};
 
 function drawFilled(
   ctx: CanvasRenderingContext2D,
