@@ -4,18 +4,18 @@ import {
   AnimationClip,
   ArmatureDisplay,
   Button,
-  ColorRect,
   Color,
+  ColorRect,
   director,
   Graphics,
   Label,
   Layout,
   Mask,
-  Node,
+  type Node,
   ParticleSystem,
   ProgressBar,
-  resources,
   RichText,
+  resources,
   ScrollView,
   Sprite,
   SpriteAtlas,
@@ -25,6 +25,7 @@ import {
 import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
 import { BAR, GEM, ICONS, ICONS_ATLAS, PANEL, STRIPES, TRACK } from "./art";
+import { node, textLabel } from "./nodes";
 
 declare global {
   interface Window {
@@ -36,22 +37,8 @@ declare global {
   }
 }
 
-function node(name: string, x: number, y: number, w: number, h: number, parent: Node): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function label(text: string, x: number, y: number, parent: Node, size = 24, color = "#ffffff"): Label {
-  const n = node(`label_${text}`, x, y, 0, 0, parent);
-  n.color = new Color().fromHEX(color);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 4;
-  l.string = text;
-  return l;
+  return textLabel(text, x, y, parent, size, color);
 }
 
 function sprite(frame: SpriteFrame, x: number, y: number, w: number, h: number, parent: Node): Sprite {

@@ -13,7 +13,7 @@ import {
   Component,
   director,
   EventHandler,
-  Label,
+  type Label,
   Mask,
   Node,
   Prefab,
@@ -42,6 +42,7 @@ import { type ScrollSelectEvent, UIScrollSelectComponent } from "../../../src/ui
 import { WindowOpactiy } from "../../../src/ui/widgets/WindowOpactiy";
 import { WindowScale } from "../../../src/ui/widgets/WindowScale";
 import { GEM, PANEL } from "./art";
+import { node, textLabel } from "./nodes";
 import { DIGITS, DIGITS_ATLAS } from "./widgetsArt";
 
 export interface UiWidgetsProbe {
@@ -81,14 +82,6 @@ class StripListener extends Component {
 }
 registerComponent(StripListener);
 
-function node(name: string, x: number, y: number, w: number, h: number, parent: Node): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function rect(name: string, x: number, y: number, w: number, h: number, parent: Node, c: string): Node {
   const n = node(name, x, y, w, h, parent);
   n.addComponent(ColorRect);
@@ -97,13 +90,7 @@ function rect(name: string, x: number, y: number, w: number, h: number, parent: 
 }
 
 function label(text: string, x: number, y: number, parent: Node, size = 22, c = "#ffffff"): Label {
-  const n = node(`label_${text}`, x, y, 0, 0, parent);
-  n.color = new Color().fromHEX(c);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 4;
-  l.string = text;
-  return l;
+  return textLabel(text, x, y, parent, size, c);
 }
 
 function panelSprite(frame: SpriteFrame, n: Node): Sprite {
