@@ -15,8 +15,21 @@ export class BoxCollider extends Component {
   tag = 0;
   offset = new Vec2(0, 0);
   size = new Size(100, 100);
-  /** Set by the collision manager on each pass: the box in world space. */
-  world = { aabb: new Rect(), points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()] };
+  /**
+   * Written by the collision manager on each pass the collider takes part in: the box's world corners
+   * (x, y, counter-clockwise from bottom-left) then its bounds (minX, minY, maxX, maxY).
+   */
+  _box = new Float64Array(12);
+  private _world: { aabb: Rect; points: Vec2[] } | null = null;
+
+  /** The box in world space as of the last collision pass (filled in when read, so passes build no objects). */
+  get world(): { aabb: Rect; points: Vec2[] } {
+    const w = (this._world ??= { aabb: new Rect(), points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()] });
+    const b = this._box;
+    w.aabb.set(b[8], b[9], b[10] - b[8], b[11] - b[9]);
+    for (let k = 0; k < 4; k++) w.points[k].set(b[k * 2], b[k * 2 + 1]);
+    return w;
+  }
 
   override onEnable(): void {
     collisionManager.addCollider(this);

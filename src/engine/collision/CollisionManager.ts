@@ -1,22 +1,30 @@
 import type { Component } from "../Component";
+import { AffineTransform } from "../math/AffineTransform";
+import type { Node } from "../Node";
 import { scheduler } from "../Scheduler";
 import type { BoxCollider } from "./BoxCollider";
-import { boxToWorld, quadsOverlap } from "./CollisionMath";
+import { boxToWorld, quadsMeet } from "./CollisionMath";
 
 /** The manager's own record of a collider (kept off the component, so copies of a node start clean). */
 interface Entry {
   c: BoxCollider;
   id: number;
   group: number;
+  /** Pass in which it was last found live and boxed. */
+  livePass: number;
+  /** The node's group name when `groupIdx` was looked up, under group setting `groupGen`. */
+  groupName: string;
+  groupIdx: number;
+  groupGen: number;
   minX: number;
-  /** In `sorted` since an earlier pass. */
-  sorted: boolean;
-  /** Registered as of the pass with this stamp. */
-  stamp: number;
-  quad: Float64Array;
-  bounds: Float64Array;
+  /** Taken out of the manager; dropped from `sorted` at the next pass. */
+  removed: boolean;
+  /** The collider's world box: 4 corners then the bounds. */
+  box: Float64Array;
   /** Not rotated or skewed: its bounds are its box. */
   aligned: boolean;
+  /** Its contacts, linked through each contact's `na`/`nb` (as the pair's a or b). */
+  first: Contact | null;
   /** Components of the node that have a contact handler, and the phases they handle (bits). */
   handlers: Component[];
   phases: number;
@@ -24,21 +32,39 @@ interface Entry {
   seenComps: number;
 }
 
+/**
+ * A touching pair (a registered before b). Contacts are pooled and kept in a list in the order they
+ * began, plus a hash table by pair; an ended one keeps its `next` until the pass is over, so the
+ * report walk can step past contacts a callback ends.
+ */
 interface Contact {
-  a: Entry;
-  b: Entry;
+  a: Entry | null;
+  b: Entry | null;
   /** Pass number in which the pair last touched. */
   seen: number;
   /** Began in the pass running now. */
   fresh: boolean;
+  alive: boolean;
+  prev: Contact | null;
+  next: Contact | null;
+  /** Neighbours in a's and in b's own contact lists. */
+  pa: Contact | null;
+  na: Contact | null;
+  pb: Contact | null;
+  nb: Contact | null;
 }
 
 type Phase = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 
-const KEY = 67108864;
+const ENTER = 0;
+const STAY = 1;
+const EXIT = 2;
 const PHASES: Phase[] = ["onCollisionEnter", "onCollisionStay", "onCollisionExit"];
-const PHASE_BIT: Record<Phase, number> = { onCollisionEnter: 1, onCollisionStay: 2, onCollisionExit: 4 };
 let nextId = 1;
+
+function pairHash(lo: Entry, hi: Entry): number {
+  return Math.imul(lo.id, 0x9e3779b1) ^ Math.imul(hi.id, 0x85ebca6b);
+}
 
 /**
  * Box collisions between collision groups. Each pass (one per frame, run by the scheduler after the
@@ -50,28 +76,42 @@ export class CollisionManager {
   static className = "CollisionManager";
   enabled = true;
   private entries = new Map<BoxCollider, Entry>();
-  private contacts = new Map<number, Contact>();
+  /** Registered since the last pass, in order. */
+  private newcomers: Entry[] = [];
   private pass = 0;
-  private stamp = 0;
+  /** A contact handler has run in this pass (until then, every boxed collider is still live). */
+  private called = false;
   private groupIndex = new Map<string, number>([["default", 0]]);
+  /** Bumped by every group setting, so entries look their group up again. */
+  private groupGen = 0;
   /** Bit masks: row i has bit j set when group i collides with group j. */
   private masks: number[] = [1];
   /** Every registered collider, by left edge as of the last pass. */
   private sorted: Entry[] = [];
   /** Those taking part in this pass, same order, with their boxes packed below. */
   private active: Entry[] = [];
-  private quads = new Float64Array(0);
   private bounds = new Float64Array(0);
   private groupOf = new Int32Array(0);
-  private aligned = new Uint8Array(0);
   private fresh: Contact[] = [];
   private lists: number[][] = [];
   private widest: number[] = [];
+  // contacts: list in the order they began, open-addressing table by pair, pool of spare records
+  private head: Contact | null = null;
+  private tail: Contact | null = null;
+  private live_ = 0;
+  private table: (Contact | null)[] = new Array(64).fill(null);
+  private spare: Contact[] = [];
+  /** Ended contacts whose `next` the report walk may still follow; pooled at the next pass. */
+  private ended: Contact[] = [];
+  /** World matrix of the parent the previous box was under (boxes are computed without callbacks). */
+  private parentMat = new AffineTransform();
+  private matParent: Node | null = null;
 
   /** The group names in index order, and which pairs collide (matrix[i][j], made symmetric). */
   setGroups(groups: string[], matrix: boolean[][]): void {
     if (groups.length > 31) throw new Error("setGroups: at most 31 groups");
     this.groupIndex = new Map(groups.map((g, i) => [g, i]));
+    this.groupGen++;
     this.masks = groups.map(() => 0);
     for (let i = 0; i < groups.length; i++) {
       for (let j = 0; j < groups.length; j++) {
@@ -104,20 +144,25 @@ export class CollisionManager {
 
   addCollider(c: BoxCollider): void {
     if (this.entries.has(c)) return;
-    this.entries.set(c, {
+    const e: Entry = {
       c,
       id: nextId++,
       group: -1,
+      livePass: 0,
+      groupName: "",
+      groupIdx: -1,
+      groupGen: -1,
       minX: 0,
-      sorted: false,
-      stamp: 0,
-      quad: new Float64Array(8),
-      bounds: new Float64Array(4),
+      removed: false,
+      box: c._box,
       aligned: true,
+      first: null,
       handlers: [],
       phases: 0,
       seenComps: -1,
-    });
+    };
+    this.entries.set(c, e);
+    this.newcomers.push(e);
     this.ensureScheduled();
   }
 
@@ -125,7 +170,8 @@ export class CollisionManager {
     const e = this.entries.get(c);
     if (!e) return;
     this.entries.delete(c);
-    for (const [key, ct] of this.contacts) if (ct.a === e || ct.b === e) this.contacts.delete(key);
+    e.removed = true;
+    while (e.first !== null) this.end(e.first);
   }
 
   get colliderCount(): number {
@@ -134,57 +180,76 @@ export class CollisionManager {
 
   /** Contacts alive after the last pass. */
   get contactCount(): number {
-    return this.contacts.size;
+    return this.live_;
   }
 
   /** Forgets every collider and contact and the group setting (tests). */
   reset(): void {
+    for (const e of this.entries.values()) e.removed = true;
     this.entries.clear();
+    this.newcomers.length = 0;
     this.sorted.length = 0;
     this.active.length = 0;
-    this.contacts.clear();
+    while (this.head) this.end(this.head);
     this.groupIndex = new Map([["default", 0]]);
+    this.groupGen++;
     this.masks = [1];
+    this.matParent = null;
   }
 
   /** One collision pass. The scheduler calls it every frame once a collider exists. */
   update(_dt = 0): void {
     if (!this.enabled) return;
-    const stamp = ++this.stamp;
-    for (const e of this.entries.values()) e.stamp = stamp;
+    this.recycleEnded();
+    const pass = ++this.pass;
+    this.called = false;
+    // in steps of their own, so each is compiled on what it does every frame
+    this.sweep(this.prepare(pass), pass);
+    this.reportAll(pass);
+  }
+
+  /** Boxes the live colliders, sorts them by left edge and packs those taking part; gives their count. */
+  private prepare(pass: number): number {
     // last pass's x order is nearly right again: keep it, drop the removed, add the newcomers
     const order = this.sorted;
     let w = 0;
     for (let r = 0; r < order.length; r++) {
       const e = order[r];
-      if (e.stamp === stamp) order[w++] = e;
-      else e.sorted = false;
+      if (!e.removed) order[w++] = e;
     }
     order.length = w;
-    for (const e of this.entries.values()) {
-      if (!e.sorted) {
-        e.sorted = true;
-        order.push(e);
-      }
-    }
+    const newcomers = this.newcomers;
+    for (let i = 0; i < newcomers.length; i++) if (!newcomers[i].removed) order.push(newcomers[i]);
+    newcomers.length = 0;
     const n = order.length;
+    const gen = this.groupGen;
+    this.matParent = null;
     for (let i = 0; i < n; i++) {
       const e = order[i];
       const c = e.c;
       e.group = -1;
       if (!this.live(c)) continue;
-      const g = this.groupIndex.get(c.node.group);
-      if (g === undefined || this.masks[g] === 0) continue;
+      const node = c.node;
+      const name = node.group;
+      if (name !== e.groupName || e.groupGen !== gen) {
+        e.groupName = name;
+        e.groupGen = gen;
+        e.groupIdx = this.groupIndex.get(name) ?? -1;
+      }
+      const g = e.groupIdx;
+      if (g < 0 || this.masks[g] === 0) continue;
       e.group = g;
+      e.livePass = pass;
       const hw = c.size.width / 2;
       const hh = c.size.height / 2;
       const ox = c.offset.x;
       const oy = c.offset.y;
-      const wm = c.node.getWorldMatrix();
-      boxToWorld(wm, ox - hw, oy - hh, ox + hw, oy + hh, e.quad, 0, e.bounds, 0);
+      const wm = this.worldMatrix(node);
+      boxToWorld(wm, ox - hw, oy - hh, ox + hw, oy + hh, e.box, 0, e.box, 8);
       e.aligned = wm.b === 0 && wm.c === 0;
-      e.minX = e.bounds[0];
+      e.minX = e.box[8];
     }
+    this.matParent = null;
     // insertion sort by left edge: cheap, since the order barely changes between frames
     for (let i = 1; i < n; i++) {
       const e = order[i];
@@ -197,32 +262,33 @@ export class CollisionManager {
       order[j + 1] = e;
     }
     if (this.groupOf.length < n) {
-      this.quads = new Float64Array(n * 16);
       this.bounds = new Float64Array(n * 8);
       this.groupOf = new Int32Array(n * 2);
     }
-    const quads = this.quads;
     const bounds = this.bounds;
     const groupOf = this.groupOf;
-    const aligned = this.aligned.length >= n ? this.aligned : (this.aligned = new Uint8Array(n * 2));
     const active = this.active;
     let m = 0;
     for (let i = 0; i < n; i++) {
       const e = order[i];
       if (e.group < 0) continue;
-      const q = e.quad;
-      const bb = e.bounds;
-      quads.set(q, m * 8);
-      bounds.set(bb, m * 4);
+      const bb = e.box;
+      const ob = m * 4;
+      bounds[ob] = bb[8];
+      bounds[ob + 1] = bb[9];
+      bounds[ob + 2] = bb[10];
+      bounds[ob + 3] = bb[11];
       groupOf[m] = e.group;
-      aligned[m] = e.aligned ? 1 : 0;
       active[m] = e;
-      const world = e.c.world;
-      world.aabb.set(bb[0], bb[1], bb[2] - bb[0], bb[3] - bb[1]);
-      for (let k = 0; k < 4; k++) world.points[k].set(q[k * 2], q[k * 2 + 1]);
       m++;
     }
     active.length = m;
+    return m;
+  }
+
+  private sweep(m: number, pass: number): void {
+    const bounds = this.bounds;
+    const groupOf = this.groupOf;
     // per group, its boxes in x order; then each pair of groups that collide is swept along x,
     // so boxes of groups that never meet are never compared
     const masks = this.masks;
@@ -239,7 +305,6 @@ export class CollisionManager {
       const wdt = bounds[i * 4 + 2] - bounds[i * 4];
       if (wdt > widest[g]) widest[g] = wdt;
     }
-    const pass = ++this.pass;
     for (let g = 0; g < masks.length; g++) {
       const la = lists[g];
       if (la.length === 0) continue;
@@ -277,20 +342,22 @@ export class CollisionManager {
         }
       }
     }
-    const contacts = this.contacts;
+  }
+
+  private reportAll(pass: number): void {
     const fresh = this.fresh;
     // report: exits and stays of known contacts in the order they began, then the new ones
-    for (const ct of contacts.values()) {
-      if (ct.fresh) continue;
+    for (let ct = this.head; ct !== null; ct = ct.next) {
+      if (!ct.alive || ct.fresh) continue;
       if (ct.seen !== pass) {
-        contacts.delete(ct.a.id * KEY + ct.b.id);
-        this.report("onCollisionExit", ct);
-      } else this.report("onCollisionStay", ct);
+        this.end(ct);
+        this.report(EXIT, ct);
+      } else this.report(STAY, ct);
     }
     for (let i = 0; i < fresh.length; i++) {
       const ct = fresh[i];
       ct.fresh = false;
-      if (contacts.get(ct.a.id * KEY + ct.b.id) === ct) this.report("onCollisionEnter", ct);
+      if (ct.alive) this.report(ENTER, ct);
     }
     fresh.length = 0;
   }
@@ -301,55 +368,185 @@ export class CollisionManager {
     const bi = i * 4;
     const bj = j * 4;
     if (bounds[bj + 1] > bounds[bi + 3] || bounds[bj + 3] < bounds[bi + 1]) return;
-    const aligned = this.aligned;
-    // the bounds already agree; a rotated box also needs its own axes checked
-    if (
-      (aligned[i] === 0 || aligned[j] === 0) &&
-      !quadsOverlap(this.quads, i * 8, j * 8, aligned[i] === 0, aligned[j] === 0)
-    ) {
-      return;
-    }
     const a = this.active[i];
     const b = this.active[j];
+    // the bounds already agree; a rotated box also needs its own axes checked
+    if (!(a.aligned && b.aligned) && !quadsMeet(a.box, 0, b.box, 0, !a.aligned, !b.aligned)) return;
     const lo = a.id < b.id ? a : b;
     const hi = lo === a ? b : a;
-    const key = lo.id * KEY + hi.id;
-    const known = this.contacts.get(key);
-    if (known) known.seen = pass;
-    else {
-      const ct: Contact = { a: lo, b: hi, seen: pass, fresh: true };
-      this.contacts.set(key, ct);
-      this.fresh.push(ct);
+    const table = this.table;
+    const mask = table.length - 1;
+    let k = pairHash(lo, hi) & mask;
+    for (let ct = table[k]; ct !== null; ct = table[k]) {
+      if (ct.a === lo && ct.b === hi) {
+        ct.seen = pass;
+        return;
+      }
+      k = (k + 1) & mask;
     }
+    const ct = this.spare.pop() ?? {
+      a: null,
+      b: null,
+      seen: 0,
+      fresh: false,
+      alive: false,
+      prev: null,
+      next: null,
+      pa: null,
+      na: null,
+      pb: null,
+      nb: null,
+    };
+    ct.a = lo;
+    ct.b = hi;
+    ct.seen = pass;
+    ct.fresh = true;
+    ct.alive = true;
+    ct.prev = this.tail;
+    ct.next = null;
+    if (this.tail) this.tail.next = ct;
+    else this.head = ct;
+    this.tail = ct;
+    ct.pa = null;
+    ct.na = lo.first;
+    if (lo.first) this.setPrev(lo.first, lo, ct);
+    lo.first = ct;
+    ct.pb = null;
+    ct.nb = hi.first;
+    if (hi.first) this.setPrev(hi.first, hi, ct);
+    hi.first = ct;
+    table[k] = ct;
+    this.fresh.push(ct);
+    if (++this.live_ * 2 > table.length) this.grow();
   }
 
-  private report(phase: Phase, ct: Contact): void {
-    const a = ct.a.c;
-    const b = ct.b.c;
+  /** Ends a contact: out of the table and the list (its `next` stays for a walk under way). */
+  private end(ct: Contact): void {
+    if (!ct.alive) return;
+    ct.alive = false;
+    this.live_--;
+    const table = this.table;
+    const mask = table.length - 1;
+    let k = pairHash(ct.a as Entry, ct.b as Entry) & mask;
+    while (table[k] !== ct) k = (k + 1) & mask;
+    // linear probing: pull later records of the run back over the gap
+    let gap = k;
+    for (;;) {
+      k = (k + 1) & mask;
+      const o = table[k];
+      if (o === null) break;
+      const home = pairHash(o.a as Entry, o.b as Entry) & mask;
+      if (((k - home) & mask) >= ((k - gap) & mask)) {
+        table[gap] = o;
+        gap = k;
+      }
+    }
+    table[gap] = null;
+    if (ct.prev) ct.prev.next = ct.next;
+    else this.head = ct.next;
+    if (ct.next) ct.next.prev = ct.prev;
+    else this.tail = ct.prev;
+    this.unlinkFrom(ct.a as Entry, ct, ct.pa, ct.na);
+    this.unlinkFrom(ct.b as Entry, ct, ct.pb, ct.nb);
+    this.ended.push(ct);
+  }
+
+  private unlinkFrom(e: Entry, ct: Contact, prev: Contact | null, next: Contact | null): void {
+    if (prev) this.setNext(prev, e, next);
+    else if (e.first === ct) e.first = next;
+    if (next) this.setPrev(next, e, prev);
+  }
+
+  private setPrev(ct: Contact, e: Entry, p: Contact | null): void {
+    if (ct.a === e) ct.pa = p;
+    else ct.pb = p;
+  }
+
+  private setNext(ct: Contact, e: Entry, n: Contact | null): void {
+    if (ct.a === e) ct.na = n;
+    else ct.nb = n;
+  }
+
+  private recycleEnded(): void {
+    const ended = this.ended;
+    for (let i = 0; i < ended.length; i++) {
+      const ct = ended[i];
+      ct.a = null;
+      ct.b = null;
+      ct.prev = null;
+      ct.next = null;
+      ct.pa = ct.na = ct.pb = ct.nb = null;
+      this.spare.push(ct);
+    }
+    ended.length = 0;
+  }
+
+  private grow(): void {
+    const old = this.table;
+    const table: (Contact | null)[] = new Array(old.length * 2).fill(null);
+    const mask = table.length - 1;
+    for (let ct = this.head; ct !== null; ct = ct.next) {
+      let k = pairHash(ct.a as Entry, ct.b as Entry) & mask;
+      while (table[k] !== null) k = (k + 1) & mask;
+      table[k] = ct;
+    }
+    this.table = table;
+  }
+
+  /** The node's world matrix, its parent's taken from the previous box when they share it. */
+  private worldMatrix(node: Node): AffineTransform {
+    const out = node._worldMat;
+    const parent = node._parent;
+    if (!parent) return node.getWorldMatrix(out);
+    if (parent !== this.matParent) {
+      parent.getWorldMatrix(this.parentMat);
+      this.matParent = parent;
+    }
+    return out.copy(this.parentMat).multiply(node.getLocalMatrix());
+  }
+
+  private report(phase: number, ct: Contact): void {
+    const ea = ct.a as Entry;
+    const eb = ct.b as Entry;
+    if (!this.called && ea.livePass === this.pass && eb.livePass === this.pass) {
+      // nothing has run since the boxes were taken, so both are as live as they were then
+      if (!this.send(phase, ea, eb.c) || (this.live(ea.c) && this.live(eb.c))) {
+        this.send(phase, eb, ea.c);
+        return;
+      }
+      this.end(ct);
+      return;
+    }
+    const a = ea.c;
+    const b = eb.c;
     if (this.live(a) && this.live(b)) {
-      this.send(phase, ct.a, b);
-      if (this.live(a) && this.live(b)) {
-        this.send(phase, ct.b, a);
+      // a side that had nothing to call changed nothing
+      if (!this.send(phase, ea, b) || (this.live(a) && this.live(b))) {
+        this.send(phase, eb, a);
         return;
       }
     }
-    this.contacts.delete(ct.a.id * KEY + ct.b.id);
+    this.end(ct);
   }
 
-  private send(phase: Phase, self: Entry, other: BoxCollider): void {
+  /** Calls self's handlers for the phase; false when there was none to call. */
+  private send(phase: number, self: Entry, other: BoxCollider): boolean {
     const own = self.c;
     const comps = own.node._components;
     if (self.seenComps !== comps.length) this.findHandlers(self);
-    if ((self.phases & PHASE_BIT[phase]) === 0) return;
+    if ((self.phases & (1 << phase)) === 0) return false;
+    const name = PHASES[phase];
     const list = self.handlers;
     for (let i = 0; i < list.length; i++) {
       const comp = list[i] as Component & Partial<Record<Phase, (o: BoxCollider, s: BoxCollider) => void>>;
-      const fn = comp[phase];
+      const fn = comp[name];
       if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;
+      this.called = true;
       fn.call(comp, other, own);
       // a node taken away by the callback hears nothing more
-      if (!this.live(own) || !this.live(other)) return;
+      if (!this.live(own) || !this.live(other)) return true;
     }
+    return true;
   }
 
   private findHandlers(e: Entry): void {
@@ -358,7 +555,7 @@ export class CollisionManager {
     e.phases = 0;
     for (const comp of comps) {
       let bits = 0;
-      for (const ph of PHASES) if (typeof (comp as any)[ph] === "function") bits |= PHASE_BIT[ph];
+      for (let p = 0; p < PHASES.length; p++) if (typeof (comp as any)[PHASES[p]] === "function") bits |= 1 << p;
       if (bits) {
         e.handlers.push(comp);
         e.phases |= bits;

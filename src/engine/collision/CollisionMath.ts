@@ -56,25 +56,10 @@ export function boundsOverlap(bounds: Float64Array, i: number, j: number): boole
   );
 }
 
-// projects quad q (8 numbers from offset o) on axis (ax, ay): writes min/max into range
-function project(q: Float64Array, o: number, ax: number, ay: number, range: Float64Array): void {
-  let min = q[o] * ax + q[o + 1] * ay;
-  let max = min;
-  for (let k = 2; k < 8; k += 2) {
-    const p = q[o + k] * ax + q[o + k + 1] * ay;
-    if (p < min) min = p;
-    else if (p > max) max = p;
-  }
-  range[0] = min;
-  range[1] = max;
-}
-
-const ra = new Float64Array(2);
-const rb = new Float64Array(2);
-
-function separatedOnEdges(q: Float64Array, o: number, other: number): boolean {
+// true when an edge normal of quad q (8 numbers from o) separates it from quad r (from ro);
+// the two edge directions of a parallelogram are enough
+function separatedOnEdges(q: Float64Array, o: number, r: Float64Array, ro: number): boolean {
   for (let e = 0; e < 2; e++) {
-    // the two edge directions of a parallelogram are enough
     const x0 = q[o + e * 2];
     const y0 = q[o + e * 2 + 1];
     const x1 = q[o + e * 2 + 2];
@@ -82,9 +67,31 @@ function separatedOnEdges(q: Float64Array, o: number, other: number): boolean {
     const ax = -(y1 - y0);
     const ay = x1 - x0;
     if (ax === 0 && ay === 0) continue;
-    project(q, o, ax, ay, ra);
-    project(q, other, ax, ay, rb);
-    if (ra[1] < rb[0] || rb[1] < ra[0]) return true;
+    let p = q[o] * ax + q[o + 1] * ay;
+    let minA = p;
+    let maxA = p;
+    p = q[o + 2] * ax + q[o + 3] * ay;
+    if (p < minA) minA = p;
+    else if (p > maxA) maxA = p;
+    p = q[o + 4] * ax + q[o + 5] * ay;
+    if (p < minA) minA = p;
+    else if (p > maxA) maxA = p;
+    p = q[o + 6] * ax + q[o + 7] * ay;
+    if (p < minA) minA = p;
+    else if (p > maxA) maxA = p;
+    p = r[ro] * ax + r[ro + 1] * ay;
+    let minB = p;
+    let maxB = p;
+    p = r[ro + 2] * ax + r[ro + 3] * ay;
+    if (p < minB) minB = p;
+    else if (p > maxB) maxB = p;
+    p = r[ro + 4] * ax + r[ro + 5] * ay;
+    if (p < minB) minB = p;
+    else if (p > maxB) maxB = p;
+    p = r[ro + 6] * ax + r[ro + 7] * ay;
+    if (p < minB) minB = p;
+    else if (p > maxB) maxB = p;
+    if (maxA < minB || maxB < minA) return true;
   }
   return false;
 }
@@ -94,5 +101,17 @@ function separatedOnEdges(q: Float64Array, o: number, other: number): boolean {
  * that is not rotated are the x and y axes, which a bounds test has covered already: leave them out.
  */
 export function quadsOverlap(quads: Float64Array, i: number, j: number, edgesOfI = true, edgesOfJ = true): boolean {
-  return !(edgesOfI && separatedOnEdges(quads, i, j)) && !(edgesOfJ && separatedOnEdges(quads, j, i));
+  return quadsMeet(quads, i, quads, j, edgesOfI, edgesOfJ);
+}
+
+/** quadsOverlap for boxes kept in two arrays (qa from offset oa, qb from ob). */
+export function quadsMeet(
+  qa: Float64Array,
+  oa: number,
+  qb: Float64Array,
+  ob: number,
+  edgesOfA: boolean,
+  edgesOfB: boolean,
+): boolean {
+  return !(edgesOfA && separatedOnEdges(qa, oa, qb, ob)) && !(edgesOfB && separatedOnEdges(qb, ob, qa, oa));
 }
