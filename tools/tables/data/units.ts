@@ -1,30 +1,15 @@
 // Defenders, their skills and the enemies, as the designer lists them.
-import type { EnemyCfgData, HeroLockCfgData, SkillCfgData } from "../../../src/core/config/ConfigRows";
+import type {
+  EnemyCfgData,
+  HeroLockCfgData,
+  HeroPropertyCfgData,
+  SkillCfgData,
+} from "../../../src/core/config/ConfigRows";
 
-/** One hero: its own columns; price and level curves come from the generator. */
-export interface HeroSpec {
-  id: number;
-  towerId: number;
-  prefab: string;
+/** One hero: the row's own columns (price comes from the generator's curve) and the designer's extras. */
+export interface HeroSpec extends Omit<HeroPropertyCfgData, "coin"> {
   /** skeleton base of the star skins: base + (star + 1) */
   armature: string;
-  unlock: number;
-  attack_value: number;
-  crit_rate: number;
-  crit_value: number;
-  skill_id: number;
-  special_skill_id: number;
-  revive_time: number;
-  speed: number;
-  attack_speed: number;
-  attack_speed_bet: number;
-  pos_index: number;
-  attack_pos: number;
-  energy_max: number;
-  energy_add: number;
-  energy_remove: number;
-  energy_max_skill: number;
-  energy_add_skill: number;
   /** enemies a normal attack reaches on average (area and bouncing attacks) */
   reach: number;
 }
