@@ -1,0 +1,3 @@
+import { effectPrefab } from "../../../src/units/effectPrefab";
+
+export default effectPrefab("dead", "eff_dead");

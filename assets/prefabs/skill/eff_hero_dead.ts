@@ -1,0 +1,3 @@
+import { effectPrefab } from "../../../src/units/effectPrefab";
+
+export default effectPrefab("hero_dead", "eff_hero_dead");
