@@ -1,6 +1,7 @@
 import { EBattleStatus, EGameStatus } from "../core/AllEventMsg";
 import { Model } from "../core/Model";
 import { NotifyViewType } from "../ui/NotifyViewType";
+import { BaseTowerModel } from "./BaseTowerModel";
 
 /** One tower slot on the castle; the castle view makes one per tower owner at its slot index. */
 export class BattleTowerModel extends Model {
@@ -13,6 +14,8 @@ export class BattleTowerModel extends Model {
   buff_battleAddSpeed!: boolean;
   gameStatus!: EGameStatus;
   battleStatus!: EBattleStatus;
+  /** Battlefield positions by a unit's `pos_index`, set by the castle view. */
+  battlePosList!: unknown[];
 
   constructor() {
     super(BattleTowerModel.className);
@@ -22,6 +25,13 @@ export class BattleTowerModel extends Model {
     this.buff_battleAddSpeed = false;
     this.gameStatus = EGameStatus.None;
     this.battleStatus = EBattleStatus.idle;
+    this.battlePosList = [];
+  }
+
+  /** The tower standing here; absent while the slot is empty. */
+  get heroModelInfo(): BaseTowerModel | undefined {
+    if (!this.heroId) return undefined;
+    return BaseTowerModel.GetAllList().find((r) => Number(r.towerId) === Number(this.heroId));
   }
 
   static GetAllList(): BattleTowerModel[] {

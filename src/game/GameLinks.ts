@@ -71,6 +71,8 @@ export interface ScreensLink {
 export interface CurrencyFlyIn {
   type: string;
   value: number;
+  /** Where the icons start (a scene node); the wallet's own spot when absent. */
+  startNode?: unknown;
   num: number;
   isJumpAnimation: boolean;
 }

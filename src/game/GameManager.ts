@@ -35,6 +35,7 @@ import { runStartupBuild, runStartupGameModels } from "./GameStartup";
 import { HeroModel } from "./HeroModel";
 import type { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
+import { LevelReward } from "./LevelReward";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { num } from "./RuleMath";
 import { ShopModel } from "./ShopModel";
@@ -108,6 +109,7 @@ const GameManager = new (class {
     if (this.init) return;
     this.init = true;
     runStartupBuild();
+    LevelReward.creditLeftover();
     this.preloadGame();
   }
 

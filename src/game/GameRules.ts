@@ -1,5 +1,6 @@
 import { EGameResult } from "../core/AllEventMsg";
 import { BaseTowerModel, TowerStatus } from "./BaseTowerModel";
+import { BattleEnemyModel } from "./BattleEnemyModel";
 import { BuffModel } from "./BuffModel";
 import { CastleModel } from "./CastleModel";
 import { GameLinks } from "./GameLinks";
@@ -31,6 +32,7 @@ export function installGameRules(): void {
         if (flag) CastleModel.startNoHpPeriod(Number(GameManager.ConfigMgr.getConstantCfg("castleNoHp") ?? "5"));
       },
     },
+    battle: { clearEnemyByProp: () => BattleEnemyModel.ClearEnemyByProp() },
     startup: {
       initModel: () => GameManager.initModel(),
       initGameModel: () => GameManager.initGameModel(),

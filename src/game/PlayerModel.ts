@@ -113,6 +113,8 @@ export class PlayerModel extends Model {
   declare buff_battleAddSpeed_time: number;
   declare buff_girl_time: number;
   declare isGirl: number;
+  /** A won level's reward not credited yet (see `LevelReward`). */
+  declare pendingLevelReward: { diamondValue: number; magicRune: number; coin: number } | null;
   declare guideIndex: number;
   declare guideEventIdList: Record<string, boolean>;
   declare isAutoCloseUI: boolean;

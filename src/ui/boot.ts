@@ -1,4 +1,5 @@
 import { BannderAdMgr } from "../ads/BannderAdMgr";
+import { installBattle } from "../battle/installBattle";
 import { director, instantiate, type Node, Prefab, resources, Scene, view } from "../engine";
 import { startWebEngine } from "../engine/web";
 import { installWebWidgets } from "../engine/web/draw/installWebWidgets";
@@ -28,6 +29,7 @@ export interface BootedGame {
 /** Hands the panel manager's overlays and the ad managers to the game rules and the player record. */
 export function wireGameLinks(): void {
   installGameRules();
+  installBattle();
   GameLinks.register({
     screens: {
       showContent: (text) => UIManager.instance?.showContent(text),

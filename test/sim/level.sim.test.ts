@@ -21,9 +21,7 @@ async function bootedWorld(opts: Parameters<typeof World.create>[0] = {}): Promi
 /** A first start up to level 1 being played, with the result screens mounted. */
 async function firstLevel(opts: Parameters<typeof World.create>[0] = {}): Promise<World> {
   const w = await bootedWorld(opts);
-  w.mountScreen("PanelGameSuccess", 1);
-  w.mountScreen("PanelGameDefeat", 1);
-  w.mountScreen("PanelAutoBuff", 1);
+  w.mountStandIns();
   w.enterLevelAsMainScene();
   return w;
 }
@@ -120,7 +118,7 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     };
     expect([msg.coin, msg.diamond, msg.magicRune]).toEqual([320, 5, 0]);
     // an enemy ending after the victory starts nothing
-    w.enemyEmpty();
+    w.m.enemy.BattleEnemyModel.getEnemyEmpty();
     expect(success.shows).toHaveLength(1);
 
     // the plain claim: the screen closes (resume), then level 2 starts and the reward is paid

@@ -112,7 +112,9 @@ describe("entering levels", () => {
     GameManager.goLevelByLevel(1);
     const old = BattleEnemyModel.GetAllList()[0];
     const put = vi.fn();
-    old.node = { getComponent: (name: string) => (name === "BattleEnemyItem" ? { PutPool: put } : null) };
+    old.node = {
+      getComponent: (name: string) => (name === "BattleEnemyItem" ? { PutPool: put } : null),
+    } as unknown as BattleEnemyModel["node"];
     castle.bNoHp = true;
     castle.modelInfo!.currentHp = "5";
     GameManager.changeSceneByGameStatus(EGameStatus.Pause);

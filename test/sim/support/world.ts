@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { KeyValueStore } from "../../../src/host";
+import { type StandInScreen, StandInScreens } from "../../support/StandInScreens";
 
 /*
  * One run of the whole game in this process: fresh module registries (records, bus, managers and
@@ -30,7 +31,9 @@ async function loadModules() {
   const player = await import("../../../src/game/PlayerModel");
   const shop = await import("../../../src/game/ShopModel");
   const hooks = await import("../../../src/game/GameHooks");
+  const guide = await import("../../../src/battle/GuideModel");
   return {
+    guide,
     hooks,
     host,
     engine,
@@ -68,14 +71,6 @@ const PRELOAD = [
 /** Storage key of the player record in client mode. */
 export const RECORD_KEY = "quarrowyn_wx_PlayerModel";
 
-/** A screen that the battle and result subsystems will bring; here only its openings are counted. */
-export interface StandInScreen {
-  name: string;
-  shows: unknown[];
-  /** The open instance, or null. */
-  view(): { Hide(): void } | null;
-}
-
 export interface WorldOptions {
   /** The device's store; a new empty one when absent. */
   store?: KeyValueStore;
@@ -93,13 +88,19 @@ export class World {
   readonly store: KeyValueStore;
   readonly clock: InstanceType<Modules["host"]["ManualClock"]>;
   readonly httpCalls: string[] = [];
-  readonly screens = new Map<string, StandInScreen>();
+  readonly standIns: StandInScreens;
   private logs: string[] = [];
 
   private constructor(m: Modules, store: KeyValueStore, clock: InstanceType<Modules["host"]["ManualClock"]>) {
     this.m = m;
     this.store = store;
     this.clock = clock;
+    this.standIns = new StandInScreens({ engine: m.engine, UIView: m.ui.UIView });
+  }
+
+  /** The stand-in screens mounted so far, by name. */
+  get screens(): Map<string, StandInScreen> {
+    return this.standIns.screens;
   }
 
   /** Fresh modules and host; nothing is booted yet. */
@@ -207,40 +208,14 @@ export class World {
     vi.spyOn(console, "warn").mockImplementation(() => {});
   }
 
-  /**
-   * A stand-in screen under "prefabs/panels/": a view of the given layer that counts its openings.
-   * Layer 1 pauses the battle while open, as the real result and offer screens do.
-   */
-  mountScreen(name: string, layer: number): StandInScreen {
-    const { engine, ui } = this.m;
-    const screen: StandInScreen = { name, shows: [], view: () => null };
-    let open: { Hide(): void } | null = null;
-    const cls = class extends ui.UIView {
-      static override className = name;
-      static override prefabUrl = `prefabs/panels/${name}`;
-      override Show(msg: unknown = null): void {
-        screen.shows.push(msg);
-        open = this;
-        super.Show(msg);
-      }
-      override Hide(): void {
-        if (open === this) open = null;
-        super.Hide();
-      }
-    };
-    engine.registerComponent(cls);
-    engine.resources.mount(`prefabs/panels/${name}.ts`, {
-      default: {
-        name,
-        width: 750,
-        height: 1334,
-        components: [engine.component(name, { uiview_zIndex: layer, content: engine.nodeRef("content") })],
-        children: [{ name: "content" }],
-      },
-    });
-    screen.view = () => open;
-    this.screens.set(name, screen);
-    return screen;
+  /** A stand-in screen under "prefabs/panels/" that records its payloads (see test/support). */
+  mountScreen(name: string, layer = 1): StandInScreen {
+    return this.standIns.mount(name, layer);
+  }
+
+  /** Every stand-in screen the battle opens. */
+  mountStandIns(): void {
+    this.standIns.mountAll();
   }
 
   // ------------------------------------------------------------------------------------------------
@@ -285,7 +260,7 @@ export class World {
         const status = msg?.gameStatus;
         if (status == null || status === GameManager.gameStatus) return;
         GameManager.changeSceneByGameStatus(status);
-        if (status === msgs.EGameStatus.Recovery) this.enemyEmpty();
+        if (status === msgs.EGameStatus.Recovery) this.m.enemy.BattleEnemyModel.getEnemyEmpty();
       },
       this,
     );
@@ -294,21 +269,22 @@ export class World {
   }
 
   /**
-   * A hero's normal hits on one enemy until it dies (the hero unit deals `getCurrentAttack` with its
-   * `skill_id`, the enemy record takes the damage); then the enemy's death sequence deletes the
-   * record and runs the wave-end check. Returns the number of hits.
+   * A hero's normal hits on one enemy until it dies (the hero unit hits through the enemy record with
+   * its slot); then the enemy's death sequence deletes the record and runs the wave-end check. Returns
+   * the number of hits.
    */
   killEnemy(enemy: InstanceType<Modules["enemy"]["BattleEnemyModel"]>, heroId = 1001): number {
-    const hero = this.unit(heroId);
+    const slot = this.m.heroSlot.HeroModel.GetAllList().find((s) => Number(s.heroId) === heroId);
+    if (!slot) throw new Error(`hero ${heroId} stands on no slot`);
     let hits = 0;
     while (enemy.currentHp > 0) {
-      const hit = hero.getCurrentAttack(Number(hero.cfg.skill_id), this.m.enemy.Enum_Attack_Type.Normal);
-      if (!(hit.damageValue > 0)) throw new Error(`hero ${heroId} deals no damage`);
-      enemy.currentHp -= hit.damageValue;
+      const before = enemy.currentHp;
+      enemy.SetEnemyByAttacked(slot, this.m.enemy.Enum_Attack_Type.Normal);
+      if (!(enemy.currentHp < before)) throw new Error(`hero ${heroId} deals no damage`);
       hits++;
     }
     enemy.Delete();
-    this.enemyEmpty();
+    this.m.enemy.BattleEnemyModel.getEnemyEmpty();
     return hits;
   }
 
@@ -327,44 +303,5 @@ export class World {
       hits += this.killEnemy(e, heroId);
     }
     return hits;
-  }
-
-  /**
-   * The wave-end check of the enemy records (`getEnemyEmpty`), level mode: the next wave, or after the
-   * last one the level passed, the result Success and the reward screen with its payout.
-   */
-  enemyEmpty(): void {
-    const { GameManager, msgs, level } = this.m;
-    if (GameManager.gameStatus === msgs.EGameStatus.End || GameManager.gameResult !== msgs.EGameResult.Start) return;
-    if (this.enemies().length > 0) return;
-    const lm = level.LevelModel.instance;
-    if (lm.wave !== lm.maxWave) {
-      GameManager.nextWave();
-      return;
-    }
-    level.LevelModel.passLevel();
-    GameManager.setNativeAd();
-    GameManager.gameResult = msgs.EGameResult.Success;
-    // the rewards come from the row of the level the player goes on to
-    const reward = { diamond: lm.getEnemyDiamond(), magicRune: 0, coin: lm.getEnemyCoin() };
-    const msg = new msgs.PanelGameSuccessMsg();
-    Object.assign(msg, reward, { callFunc: (bet = 1) => this.payReward(reward, bet) });
-    this.m.hooks.gameHooks.screens.showPanel("PanelGameSuccess", msg);
-  }
-
-  /** The success screen's payout: the next level starts, diamonds at once, coins 500 ms later. */
-  private payReward(reward: { diamond: number; magicRune: number; coin: number }, bet: number): void {
-    const { GameManager, host, player } = this.m;
-    const p = this.player;
-    GameManager.goLevelByLevel(Number(p.level));
-    if (reward.diamond > 0) {
-      host.host.clock.setTimeout(() => p.setCurrencyValue(reward.diamond * bet, null, player.Enum_Currency.DIMAOND), 0);
-    }
-    if (reward.coin > 0) {
-      host.host.clock.setTimeout(
-        () => p.setCurrencyValue(reward.coin * bet, () => p.UpdatePlayerModel(), player.Enum_Currency.COIN),
-        500,
-      );
-    }
   }
 }
