@@ -1,0 +1,146 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DEV_URL } from "../playwright.config";
+
+const KEY = "quarrowyn_wx_PlayerModel";
+const SHOTS = "test-results/screens/rewards";
+
+async function boot(page: Page, errors: string[]): Promise<void> {
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    // unit figures belong to the battle, which is not built yet
+    if (m.type() === "error" && !/资源加载错误prefabs\/(enemy|hero|tower)\//.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(`${DEV_URL}/test/e2e/rewards/index.html`);
+  await page.waitForFunction(() => window.__rewards?.ready() === true || !!window.__rewardsError, null, {
+    timeout: 30_000,
+  });
+  expect(await page.evaluate(() => window.__rewardsError ?? null)).toBeNull();
+  // the loading screen fades out
+  await page.waitForTimeout(800);
+}
+
+async function stored(page: Page): Promise<Record<string, any>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
+}
+
+/** Changes the stored record and starts the game again on it. */
+async function reloadWith(page: Page, change: string, errors: string[]): Promise<void> {
+  await page.evaluate(
+    ([key, body]) => {
+      const rec = JSON.parse(localStorage.getItem(key) as string);
+      new Function("rec", body)(rec);
+      localStorage.setItem(key, JSON.stringify(rec));
+    },
+    [KEY, change],
+  );
+  page.removeAllListeners("pageerror");
+  page.removeAllListeners("console");
+  await boot(page, errors);
+}
+
+async function open(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => window.__rewards!.open(n), name);
+  await page.waitForFunction((n) => window.__rewards!.isOpen(n), name, { timeout: 10_000 });
+  // the panel pops in
+  await page.waitForTimeout(400);
+}
+
+async function tap(page: Page, name: string, path: string): Promise<void> {
+  const p = await page.evaluate(([n, at]) => window.__rewards!.pointOf(n, at), [name, path]);
+  if (!p) throw new Error(`${name} ${path} is not shown`);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(150);
+}
+
+const label = (page: Page, name: string, path: string) =>
+  page.evaluate(([n, at]) => window.__rewards!.label(n, at), [name, path]);
+
+const SIGN = "PanelSignInFirst";
+const REWARD = "content/frame/node_reward";
+
+test("daily sign-in: the video claim pays twice the day's diamonds; a later day through the chooser once", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  const first = await stored(page);
+  await open(page, SIGN);
+  await page.screenshot({ path: `${SHOTS}/signin-open.png` });
+  await tap(page, SIGN, `${REWARD}/ButtonTypeComponent`);
+  const claimed = await stored(page);
+  expect(claimed.signInData).toMatchObject({ daySign: 1, isDaySign: false });
+  expect(claimed.everyDayData.keySignInFirst).toBe(1);
+  expect(claimed.diamond - (first.diamond ?? 0)).toBe(40);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/signin-claimed.png` });
+  await tap(page, SIGN, "content/frame/btn_close_ui");
+  expect(await page.evaluate((n) => window.__rewards!.isOpen(n), SIGN)).toBe(false);
+
+  // the next day: the claim was yesterday
+  const yesterday = Date.now() / 1000 - 86400;
+  await reloadWith(
+    page,
+    `rec.signInData.signTime = ${yesterday}; rec.loginDayFirstTime = ${yesterday}; rec.everyDayData = {};`,
+    errors,
+  );
+  const before = await stored(page);
+  expect(before.signInData).toMatchObject({ daySign: 2, isDaySign: true });
+  await open(page, SIGN);
+  await page.screenshot({ path: `${SHOTS}/signin-day2.png` });
+  await tap(page, SIGN, `${REWARD}/btn_signIn`);
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelDoubleReward"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/signin-chooser.png` });
+  await tap(page, "PanelDoubleReward", "content/frame/btn_one");
+  const after = await stored(page);
+  expect(after.signInData).toMatchObject({ daySign: 2, isDaySign: false });
+  expect((after.propData?.["5"] ?? 0) - (before.propData?.["5"] ?? 0)).toBe(2);
+  expect(after.diamond).toBe(before.diamond);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/signin-day2-claimed.png` });
+  expect(errors).toEqual([]);
+});
+
+const WHEEL = "PanelWheelLucky";
+const FRAME = "content/frame";
+
+test("lucky wheel: a free spin and its prize, a bought spin for 20 diamonds, a video for 3 more spins", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  await reloadWith(page, "rec.diamond = 100;", errors);
+  await open(page, WHEEL);
+  expect(await label(page, WHEEL, `${FRAME}/lab_remain_count`)).toBe("剩余1次");
+  await page.screenshot({ path: `${SHOTS}/wheel-open.png` });
+  await tap(page, WHEEL, `${FRAME}/btn_free`);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${SHOTS}/wheel-turning.png` });
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelReward"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/wheel-prize.png` });
+  const afterFree = await stored(page);
+  expect(afterFree.everyDayData.keyLuckyWheelFreeNum).toBe(1);
+  const won =
+    afterFree.diamond - 100 + Object.values(afterFree.propData ?? {}).reduce((a: number, b) => a + Number(b), 0);
+  expect(won).toBeGreaterThan(0);
+  await tap(page, "PanelReward", `${FRAME}/btn_close`);
+  expect(await page.evaluate(() => window.__rewards!.isOpen("PanelReward"))).toBe(false);
+  expect(await label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x20");
+  await page.screenshot({ path: `${SHOTS}/wheel-diamond.png` });
+
+  const beforeBuy = await stored(page);
+  await tap(page, WHEEL, `${FRAME}/btn_diamond`);
+  const bought = await stored(page);
+  expect(bought.diamond).toBe(beforeBuy.diamond - 20);
+  expect(bought.everyDayData.keyLuckyWheelDiamondNum).toBe(1);
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelReward"), null, { timeout: 10_000 });
+  await tap(page, "PanelReward", `${FRAME}/btn_close`);
+  expect(await label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x30");
+
+  await tap(page, WHEEL, `${FRAME}/ButtonTypeComponent`);
+  expect((await stored(page)).everyDayData.keyLuckyWheelNum).toBe(3);
+  expect(await label(page, WHEEL, `${FRAME}/lab_remain_count`)).toBe("剩余3次");
+  await page.screenshot({ path: `${SHOTS}/wheel-video.png` });
+  expect(errors).toEqual([]);
+});

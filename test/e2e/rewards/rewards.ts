@@ -1,0 +1,65 @@
+// The real game in the browser, with a probe that opens screens by message as their openers do and
+// says where a screen's node stands on the page, so the tests tap it with the mouse.
+import { TMessage } from "../../../src/core/TMessage";
+import { type Node, view } from "../../../src/engine";
+import { bootGame } from "../../../src/ui/boot";
+import { ELoadState } from "../../../src/ui/startup/ELoadState";
+import { UIManager } from "../../../src/ui/UIManager";
+
+export interface RewardsProbe {
+  /** The load chain has finished. */
+  ready(): boolean;
+  open(name: string, payload?: unknown): void;
+  isOpen(name: string): boolean;
+  /** Page point of the middle of a node of an open screen, or null when it is not shown. */
+  pointOf(name: string, path: string): { x: number; y: number } | null;
+  label(name: string, path: string): string | null;
+}
+
+declare global {
+  interface Window {
+    __rewards?: RewardsProbe;
+    __rewardsError?: string;
+  }
+}
+
+function screenNode(name: string, path: string): Node | null {
+  let n: Node | null = UIManager.instance?.GetUIView(name)?.node ?? null;
+  for (const part of path.split("/")) n = n?.getChildByName(part) ?? null;
+  return n;
+}
+
+const canvas = document.getElementById("game") as HTMLCanvasElement;
+bootGame(canvas)
+  .then((game) => {
+    window.__rewards = {
+      ready: () => game.appStart.currentState === ELoadState.Load_Complete,
+      open(name, payload = null) {
+        TMessage.NotifyShowUI(
+          { className: name, prefabUrl: `prefabs/panels/${name}`, getName: () => name } as never,
+          payload,
+        );
+      },
+      isOpen(name) {
+        const v = UIManager.instance?.GetUIView(name);
+        return !!v && v.node.isValid && (v.content?.active ?? true);
+      },
+      pointOf(name, path) {
+        const n = screenNode(name, path);
+        if (!n || !n.activeInHierarchy) return null;
+        const box = n.getBoundingBoxToWorld();
+        const r = canvas.getBoundingClientRect();
+        return {
+          x: r.left + ((box.x + box.width / 2) / view.visibleWidth) * r.width,
+          y: r.top + (1 - (box.y + box.height / 2) / view.visibleHeight) * r.height,
+        };
+      },
+      label(name, path) {
+        const label = screenNode(name, path)?.getComponent("Label") as { string: string } | null;
+        return label ? label.string : null;
+      },
+    };
+  })
+  .catch((e) => {
+    window.__rewardsError = String(e);
+  });
