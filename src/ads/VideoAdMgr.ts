@@ -1,22 +1,17 @@
-import { getAndroidBridge, host } from "../host";
+import { getAndroidBridge, host, RuntimeCall } from "../host";
+import { Video4399 } from "./Video4399";
+import type { VideoBase } from "./VideoBase";
 
-/** The Android host's entry that plays a rewarded video; it answers through `onNativeVideoResult`. */
+/** The Android host's class that plays a rewarded video and answers through the page-global `onShowVideo`. */
 const ANDROID_CLASS = "org/cocos2dx/javascript/AppActivity";
-const ANDROID_METHOD = "showRewardVideo";
-const ANDROID_SIGNATURE = "()V";
+const ANDROID_METHOD = "showVideo";
+const ANDROID_SIGNATURE = "()Ljava/lang/String;";
 
-function runSafely(action: (() => void) | null): void {
-  if (!action) return;
-  try {
-    action();
-  } catch (e) {
-    console.error("video reward action failed", e);
-  }
-}
+type G = Record<string, unknown>;
 
 /**
  * The rewarded-video manager. Outside the native Android app the reward is granted at once; inside it
- * the host plays the video and reports back, and only a video watched to the end pays.
+ * the host plays the video and reports back, and only the answer 1 pays.
  */
 export class VideoAdMgr {
   static className = "VideoAdMgr";
@@ -28,34 +23,49 @@ export class VideoAdMgr {
     return VideoAdMgr._instance;
   }
 
-  /** The reward of the video the Android host is playing now. */
-  _pendingReward: (() => void) | null = null;
+  _video: VideoBase | null = null;
 
-  onShowVideoAd(onReward: (() => void) | null): void {
-    const bridge = host.runtime === "android" ? getAndroidBridge() : null;
-    if (!bridge) {
-      runSafely(onReward);
+  getVideo(): VideoBase {
+    if (!this._video) this._video = new Video4399();
+    return this._video;
+  }
+
+  setVideoAdCfg(adUnitId: string): void {
+    this.getVideo().setVideoAdCfg(adUnitId);
+    console.log("videoAdId", adUnitId);
+  }
+
+  onShowVideoAd(onReward?: (() => void) | null): void {
+    const success = () => {
+      console.log("AdManager.videoSuccess");
+      try {
+        onReward?.();
+      } catch (e) {
+        // a faulty reward never stops the game loop
+        console.error("video reward action failed", (e as Error)?.message ?? e);
+      }
+    };
+    const fail = () => console.log("AdManager.videoFail");
+    if (host.runtime !== "android") {
+      success();
       return;
     }
-    this._pendingReward = onReward;
-    this.installAnswer();
-    try {
-      bridge.callStaticMethod(ANDROID_CLASS, ANDROID_METHOD, ANDROID_SIGNATURE);
-    } catch (e) {
-      this._pendingReward = null;
-      console.error("video ad request failed", e);
-    }
-  }
-
-  /** The host's answer: 1 when the video was watched to the end, anything else pays nothing. */
-  onNativeVideoResult(code: unknown): void {
-    const reward = this._pendingReward;
-    this._pendingReward = null;
-    if (Number(code) === 1) runSafely(reward);
-  }
-
-  private installAnswer(): void {
-    const g = globalThis as Record<string, unknown>;
-    g.onNativeVideoResult = (code: unknown) => this.onNativeVideoResult(code);
+    const g = globalThis as G;
+    // a newer request takes over the answer: the host's next answer serves it
+    let answered = false;
+    const answer = (value: unknown) => {
+      if (answered) return;
+      answered = true;
+      console.log("video back", value);
+      if (g.onShowVideo === answer) delete g.onShowVideo;
+      if (Number(value) === 1) success();
+      else fail();
+    };
+    g.onShowVideo = answer;
+    RuntimeCall.on(getAndroidBridge(), "jsb.reflection", "callStaticMethod", [
+      ANDROID_CLASS,
+      ANDROID_METHOD,
+      ANDROID_SIGNATURE,
+    ]);
   }
 }

@@ -86,7 +86,7 @@ function flattenInto(map: RawMap, doc: unknown): void {
 }
 
 function isWebBrowser(): boolean {
-  return host.runtime === "browser" || host.runtime === "qutoutiao";
+  return host.runtime === "browser";
 }
 
 /** The game tables: loading, the 26 table objects and one accessor per table. */

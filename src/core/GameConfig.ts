@@ -2,8 +2,12 @@ import { EPlatformID, parsePlatformId } from "./EPlatformID";
 
 export { ENetType, EPlatformID } from "./EPlatformID";
 
-/** Scheme and host of the content server; empty serves the tables from the page's own origin. */
-const CONTENT_SERVER = "";
+/** Scheme and host of the content server (a build setting); empty serves the tables from the page's own origin. */
+function contentServer(): string {
+  // written out as import.meta.env so the bundler can put the build's value in
+  const all = import.meta.env as Record<string, string | undefined> | undefined;
+  return all?.VITE_CONTENT_SERVER ?? "";
+}
 
 function buildPlatformText(): string {
   return typeof __PLATFORM_ID__ === "string" ? __PLATFORM_ID__ : "H5_4399";
@@ -24,15 +28,15 @@ export class GameConfig {
   static platformId: EPlatformID = parsePlatformId(buildPlatformText()) ?? EPlatformID.H5_4399;
   static testPlatformId: EPlatformID = EPlatformID.NONE;
   static CfgDownUrlMap: Partial<Record<EPlatformID, string>> = {
-    [EPlatformID.WE_CHAT]: `${CONTENT_SERVER}/quarrowyn/wx/Config_20200825.json`,
-    [EPlatformID.QQ]: `${CONTENT_SERVER}/quarrowyn/qq/Config_20200812.json`,
-    [EPlatformID.VIVO]: `${CONTENT_SERVER}/quarrowyn/vivo/Config_20200813.json`,
-    [EPlatformID.OPPO]: `${CONTENT_SERVER}/quarrowyn/oppo/Config_20200731.json`,
-    [EPlatformID.QTT]: `${CONTENT_SERVER}/quarrowyn/qtt/Config.json`,
-    [EPlatformID.TT]: `${CONTENT_SERVER}/quarrowyn/tt/Config_20200723.json`,
-    [EPlatformID.BAI_DU]: `${CONTENT_SERVER}/quarrowyn/baidu/Config_20200720.json`,
-    [EPlatformID.QIHOO_360]: `${CONTENT_SERVER}/quarrowyn/qihoo/Config_20200722.json`,
-    [EPlatformID.LY]: `${CONTENT_SERVER}/quarrowyn/lygame/Config_20200728.json`,
+    [EPlatformID.WE_CHAT]: "/quarrowyn/wx/Config_20200825.json",
+    [EPlatformID.QQ]: "/quarrowyn/qq/Config_20200812.json",
+    [EPlatformID.VIVO]: "/quarrowyn/vivo/Config_20200813.json",
+    [EPlatformID.OPPO]: "/quarrowyn/oppo/Config_20200731.json",
+    [EPlatformID.QTT]: "/quarrowyn/qtt/Config.json",
+    [EPlatformID.TT]: "/quarrowyn/tt/Config_20200723.json",
+    [EPlatformID.BAI_DU]: "/quarrowyn/baidu/Config_20200720.json",
+    [EPlatformID.QIHOO_360]: "/quarrowyn/qihoo/Config_20200722.json",
+    [EPlatformID.LY]: "/quarrowyn/lygame/Config_20200728.json",
   };
 
   /** Client mode for the 4399 portal build; never switched off again. */
@@ -51,6 +55,7 @@ export class GameConfig {
   }
 
   static getCfgDownUrl(): string | undefined {
-    return GameConfig.CfgDownUrlMap[GameConfig.platformId];
+    const path = GameConfig.CfgDownUrlMap[GameConfig.platformId];
+    return path == null ? undefined : contentServer() + path;
   }
 }

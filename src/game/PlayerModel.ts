@@ -621,7 +621,7 @@ export class PlayerModel extends Model {
     if (this.updateDataCount >= this.updateDataTime) {
       this.updateDataCount = 0;
       this.UpdatePlayerModel();
-      CCSingleton.getInstance(SdkManager).getSdk()?.postAd(this.openid);
+      CCSingleton.getInstance(SdkManager).getSdk()?.postAd();
     }
   }
 

@@ -92,3 +92,57 @@ export class WebStore implements KeyValueStore {
     return out;
   }
 }
+
+/** The synchronous storage of a mini-game runtime (`getStorageSync` and its siblings). */
+interface RuntimeStorageLike {
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, value: string): void;
+  removeStorageSync?(key: string): void;
+  clearStorageSync?(): void;
+  getStorageInfoSync?(): { keys?: string[] };
+}
+
+export class RuntimeStore implements KeyValueStore {
+  constructor(private readonly runtime: RuntimeStorageLike) {}
+
+  getItem(key: string): string | null {
+    try {
+      const v = this.runtime.getStorageSync(key);
+      // the runtimes answer "" for a key they never stored
+      return v == null || v === "" ? null : String(v);
+    } catch (e) {
+      console.error("storage read failed", key, (e as Error).message);
+      return null;
+    }
+  }
+  setItem(key: string, value: string): boolean {
+    try {
+      this.runtime.setStorageSync(key, String(value));
+      return true;
+    } catch (e) {
+      console.error("storage write failed", key, (e as Error).message);
+      return false;
+    }
+  }
+  removeItem(key: string): void {
+    try {
+      this.runtime.removeStorageSync?.(key);
+    } catch (e) {
+      console.error("storage remove failed", key, (e as Error).message);
+    }
+  }
+  clear(): void {
+    try {
+      this.runtime.clearStorageSync?.();
+    } catch (e) {
+      console.error("storage clear failed", (e as Error).message);
+    }
+  }
+  keys(): string[] {
+    try {
+      return [...(this.runtime.getStorageInfoSync?.().keys ?? [])];
+    } catch {
+      return [];
+    }
+  }
+}

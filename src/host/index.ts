@@ -5,3 +5,4 @@ export * from "./KeyValueStore";
 export * from "./ManualClock";
 export * from "./Random";
 export * from "./Runtime";
+export * from "./RuntimeCall";

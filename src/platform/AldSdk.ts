@@ -2,7 +2,7 @@ import { HttpUtils } from "../core/HttpUtils";
 import { EPlatformID, GameConfig } from "../core/GameConfig";
 import { GameLinks } from "../game/GameLinks";
 import { PlayerModel } from "../game/PlayerModel";
-import { host, now } from "../host";
+import { host, now, RuntimeCall } from "../host";
 import { PlatformSettings } from "./PlatformSettings";
 
 const LABELS: Record<string, string> = {
@@ -106,12 +106,15 @@ export class AldSdk {
     if (AldSdk._aldwxOpen) {
       const copy: Record<string, string> = {};
       for (const k of Object.keys(value ?? {})) copy[k] = String((value as Record<string, unknown>)[k]);
-      if (typeof g.wx?.aldSendEvent === "function") g.wx.aldSendEvent(name, copy);
+      RuntimeCall.on(g.wx, "wx", "aldSendEvent", [name, copy]);
       return;
     }
-    const runtime = g.swan ?? g.tt;
-    if (runtime && typeof runtime.reportAnalytics === "function") {
-      runtime.reportAnalytics(name, value && Object.keys(value).length > 0 ? value : null);
+    const [runtime, runtimeName] = g.swan ? [g.swan, "swan"] : [g.tt, "tt"];
+    if (runtime) {
+      RuntimeCall.on(runtime, runtimeName, "reportAnalytics", [
+        name,
+        value && Object.keys(value).length > 0 ? value : null,
+      ]);
     }
   }
 
@@ -135,8 +138,7 @@ export class AldSdk {
   }
 
   static sendOpenid(openid: string): void {
-    const g = globalThis as G;
-    if (AldSdk._aldwxOpen && typeof g.wx?.aldSendOpenid === "function") g.wx.aldSendOpenid(openid);
+    if (AldSdk._aldwxOpen) RuntimeCall.on((globalThis as G).wx, "wx", "aldSendOpenid", [openid]);
   }
 
   private static stageInfo(): { stageId: string; stageName: string; userId: string } {
@@ -149,17 +151,16 @@ export class AldSdk {
     console.log("stageStart", level, AldSdk.getNewPlayer());
     if (!AldSdk.getNewPlayer()) return;
     AldSdk.postOwn(`关卡${level}`, "进入");
-    const g = globalThis as G;
     if (AldSdk._aldwxOpen) {
       AldSdk._stageStartTime = now();
-      g.wx?.aldStage?.onStart?.(AldSdk.stageInfo());
+      AldSdk.stage("onStart", AldSdk.stageInfo());
     }
   }
 
   static stageRunning(event: string, value: Record<string, unknown>): void {
     if (!AldSdk.getNewPlayer() || !AldSdk._aldwxOpen) return;
-    value.time = now() - AldSdk._stageStartTime;
-    (globalThis as G).wx?.aldStage?.onRunning?.({ ...AldSdk.stageInfo(), event, params: value });
+    AldSdk.stampTime(value);
+    AldSdk.stage("onRunning", { ...AldSdk.stageInfo(), event, params: value });
   }
 
   static stageEnd(result: "complete" | "fail" | "quit", value: Record<string, unknown>): void {
@@ -168,20 +169,33 @@ export class AldSdk {
     const word = { complete: "成功", fail: "失败", quit: "中断" }[result];
     if (word) AldSdk.postOwn(`关卡${GameLinks.rules.getLevel()}`, word);
     if (AldSdk._aldwxOpen) {
-      value.time = now() - AldSdk._stageStartTime;
-      (globalThis as G).wx?.aldStage?.onEnd?.({ ...AldSdk.stageInfo(), event: result, params: value });
+      AldSdk.stampTime(value);
+      AldSdk.stage("onEnd", { ...AldSdk.stageInfo(), event: result, params: value });
     }
+  }
+
+  /** The stage's time so far; a stage that never started in this run has none. */
+  private static stampTime(value: Record<string, unknown>): void {
+    if (AldSdk._stageStartTime > 0) value.time = now() - AldSdk._stageStartTime;
+  }
+
+  private static stage(fn: "onStart" | "onRunning" | "onEnd", record: Record<string, unknown>): void {
+    const stage = (globalThis as G).wx?.aldStage;
+    if (stage) RuntimeCall.on(stage, "aldStage", fn, [record]);
   }
 
   /** Our own statistics endpoint, QQ only; the reply is not read. */
   private static postOwn(eventId: string, value: unknown): void {
     console.log("countEvent", eventId);
     if (GameConfig.platformId !== EPlatformID.QQ) return;
+    const statisticsHost = PlatformSettings.statisticsHost;
+    if (!statisticsHost) return;
     const record = {
       eventId,
       charId: String(PlayerModel.instance.charId),
       eventVal: value == null ? "" : JSON.stringify(value),
     };
-    HttpUtils.request(`${PlatformSettings.statisticsHost}/count?game=quarrowynqq_`, record, null, "POST", "", 5000);
+    // fire and forget: the reply is not read and nothing waits for it
+    HttpUtils.request(`${statisticsHost}/count?game=quarrowynqq_`, record, null, "POST", "", 5000);
   }
 }

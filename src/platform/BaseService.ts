@@ -24,7 +24,7 @@ export class BaseService {
 
   /**
    * Fulfils with `data` on code 200; otherwise rejects with the code as text: "202" no reply,
-   * "201" a reply that is not JSON, else the server's code ("402" also runs `onTokenRefused`).
+   * "201" a reply that is not JSON or has no code, else the server's code ("402" also runs `onTokenRefused`).
    */
   baseHttpApi(
     url: string,
@@ -51,7 +51,8 @@ export class BaseService {
           try {
             reply = JSON.parse(text);
           } catch {
-            console.error("reply is not JSON", path, text.slice(0, 200));
+            // only its size: a broken login reply may still carry a token
+            console.error("reply is not JSON", path, text.length);
             reject(new Error("201"));
             return;
           }
@@ -68,7 +69,8 @@ export class BaseService {
           }
           if (code != null && Number(code) === 402) onTokenRefused?.();
           console.error("failure", path, code);
-          reject(new Error(code == null ? "" : String(code)));
+          // a reply without a code is no reply the game can read
+          reject(new Error(code == null || code === "" ? "201" : String(code)));
         },
         method,
         token ?? "",

@@ -6,7 +6,7 @@ import { Utils } from "../core/Utils";
 import { GameLinks } from "../game/GameLinks";
 import { LastPlayerModel } from "../game/LastPlayerModel";
 import { PlayerModel } from "../game/PlayerModel";
-import { now } from "../host";
+import { host, now } from "../host";
 import { clientSites } from "./ClientSites";
 import { PlatformSettings } from "./PlatformSettings";
 import { SdkManager } from "./SdkManager";
@@ -18,6 +18,23 @@ export type LoginRecord = Record<string, any>;
 
 function hasToken(t: unknown): boolean {
   return t != null && t !== "";
+}
+
+/** A platform login that has not answered within the bound counts as failed; a late answer is ignored. */
+function boundedLogin(login: Promise<void>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const bound = host.clock.setTimeout(() => reject(new Error("no answer")), SdkManager.STEP_BOUND_MS);
+    login.then(
+      () => {
+        host.clock.clearTimeout(bound);
+        resolve();
+      },
+      (e) => {
+        host.clock.clearTimeout(bound);
+        reject(e);
+      },
+    );
+  });
 }
 
 /** The token and record steps of the start-up chain. */
@@ -40,7 +57,7 @@ export class LoginManager {
     p.Save();
     if (GameConfig.IsClient) return;
     try {
-      await sdk.loginSdk();
+      await boundedLogin(sdk.loginSdk());
     } catch (e) {
       console.error("platform login failed", (e as Error)?.message);
       throw new Error("登录sdk失败");
@@ -140,7 +157,11 @@ export class LoginManager {
     const snapshot = LastPlayerModel.cloneObj(p as any);
     service?.SetLastPlayerModel(snapshot);
     if (copied && !GameConfig.IsClient && service) {
-      service.reqSyncData({ ...snapshot }, p).catch((e) => console.error("first sync failed", (e as Error)?.message));
+      service.reqSyncData({ ...snapshot }, p).catch((e) => {
+        console.error("first sync failed", (e as Error)?.message);
+        // an empty base makes the next sync send every field again
+        service.SetLastPlayerModel({});
+      });
     }
     GameLinks.guide.setGuideState(p.guideIndex, p.guideEventIdList);
     p.SetModel(record);

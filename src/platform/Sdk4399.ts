@@ -1,27 +1,23 @@
 import { PlayerModel } from "../game/PlayerModel";
+import { getPortal, PORTAL_GLOBAL, RuntimeCall } from "../host";
 import { SdkBase } from "./SdkBase";
 
-/** The 4399 portal's page object, as far as the game uses it. */
-interface H5Api {
-  isLogin?(): boolean;
-  login?(cb: (user: { userName?: string; uId?: string } | null) => void): void;
-  getUserAvatar?(uid: string): string;
-  share?(): void;
-}
-
-function portal(): H5Api | null {
-  return ((globalThis as any).h5api as H5Api | undefined) ?? null;
+/** The portal's user record as its login hands it over. */
+interface PortalUser {
+  userName?: string;
+  uId?: string | number;
 }
 
 /** The 4399 web portal adapter: login, avatar and share; everything else is the base. */
 export class Sdk4399 extends SdkBase {
   static override className = "Sdk4399";
 
+  /** Never rejected: without the portal (or its login) the login is simply done. */
   override loginSdk(): Promise<void> {
-    const api = portal();
-    if (!api?.login || api.isLogin?.()) return Promise.resolve();
+    const api = getPortal();
+    if (RuntimeCall.on(api, PORTAL_GLOBAL, "isLogin", [], () => false)) return Promise.resolve();
     return new Promise((resolve) => {
-      api.login!((user) => {
+      const answered = RuntimeCall.guard("h5api.login", (user: PortalUser | null) => {
         if (user) {
           const p = PlayerModel.instance;
           if (user.userName != null) p.nickName = user.userName;
@@ -30,11 +26,13 @@ export class Sdk4399 extends SdkBase {
         }
         resolve();
       });
+      RuntimeCall.on(api, PORTAL_GLOBAL, "login", [answered], () => resolve());
     });
   }
 
   getAvatarUrl(): string {
-    return portal()?.getUserAvatar?.(PlayerModel.instance.accountName) ?? "";
+    const url = RuntimeCall.on(getPortal(), PORTAL_GLOBAL, "getUserAvatar", [PlayerModel.instance.accountName]);
+    return typeof url === "string" ? url : "";
   }
 
   /** Pays at once, then opens the portal's share. */
@@ -46,6 +44,6 @@ export class Sdk4399 extends SdkBase {
     onFail?: (() => void) | null,
   ): void {
     onSuccess?.();
-    portal()?.share?.();
+    RuntimeCall.on(getPortal(), PORTAL_GLOBAL, "share");
   }
 }

@@ -117,7 +117,7 @@ export class SdkBase {
     onComplete?: () => void,
   ): void {}
   addAdDataList(log: Record<string, unknown>): void {}
-  postAd(openid?: string): void {}
+  postAd(): void {}
   checkAddDesktop(node?: unknown, callback?: () => void): void {}
   onAddDesktop(node: unknown): void {}
   addAppToDesktop(): void {}

@@ -1,4 +1,5 @@
 import { EPlatformID, GameConfig } from "../core/GameConfig";
+import { host } from "../host";
 import { Sdk4399 } from "./Sdk4399";
 import { SdkAndroidLy } from "./SdkAndroidLy";
 import { SdkBaidu } from "./SdkBaidu";
@@ -43,6 +44,9 @@ function makeAdapter(id: number): SdkBase {
 export class SdkManager {
   static className = "SdkManager";
 
+  /** How long the start-up waits on a platform step (ready, login) before it goes on without it. */
+  static STEP_BOUND_MS = 10_000;
+
   sdkBase: SdkBase | null = null;
   _platformId: number | null = null;
 
@@ -60,9 +64,21 @@ export class SdkManager {
     GameConfig.platformId = this._platformId;
     this.sdkBase.setPlatformId(this._platformId);
     console.log("platformId = ", this._platformId);
-    this.sdkBase.initSdk((answer) => {
+    let done = false;
+    const finish = (answer: unknown) => {
+      if (done) return;
+      done = true;
+      host.clock.clearTimeout(bound);
       console.log("initsdk = ", answer);
       callback();
-    });
+    };
+    // a platform that never says it is ready counts as ready; its late answer is ignored
+    const bound = host.clock.setTimeout(() => finish("timeout"), SdkManager.STEP_BOUND_MS);
+    try {
+      this.sdkBase.initSdk((answer) => finish(answer));
+    } catch (e) {
+      console.error("initSdk failed", (e as Error)?.message);
+      finish(false);
+    }
   }
 }

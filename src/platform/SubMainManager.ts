@@ -4,9 +4,6 @@ import { PlayerModel } from "../game/PlayerModel";
 import { host, now } from "../host";
 import { SdkManager } from "./SdkManager";
 
-/** Runtimes that have an open data context. */
-const OPEN_DATA_RUNTIMES = new Set(["wechat", "qq", "toutiao", "qihoo"]);
-
 /**
  * The friend-rank bridge, a component of the start scene's friend-rank node: tells the open data
  * context who plays and submits the best level.
@@ -26,7 +23,8 @@ export class SubMainManager extends Component {
   }
 
   private post(type: keyof import("./SdkBase").SdkBase["EVENT_ID"], dataKey?: unknown, dataValue?: unknown): void {
-    if (!OPEN_DATA_RUNTIMES.has(host.runtime)) return;
+    // only the WeChat-type runtime has an open data context
+    if (host.runtime !== "wechat") return;
     const sdk = CCSingleton.getInstance(SdkManager).getSdk();
     if (!sdk) return;
     sdk.postMessage({ type: sdk.EVENT_ID[type], dataKey, dataValue });

@@ -1,4 +1,7 @@
 import { BannderAdMgr } from "../ads/BannderAdMgr";
+import { InsertAdMgr } from "../ads/InsertAdMgr";
+import { NativeAdMgr } from "../ads/NativeAdMgr";
+import { VideoAdMgr } from "../ads/VideoAdMgr";
 import { installBattle } from "../battle/installBattle";
 import { director, instantiate, type Node, Prefab, resources, Scene, view } from "../engine";
 import { startWebEngine } from "../engine/web";
@@ -36,7 +39,10 @@ export function wireGameLinks(): void {
       showTip: (text, icon) => UIManager.instance?.showTip(text, icon),
     },
     ads: {
+      setVideoAdCfg: (id) => VideoAdMgr.instance.setVideoAdCfg(id),
       setBannerAdCfg: (ids) => BannderAdMgr.instance?.setBannerAdCfg(ids),
+      setInsertAdCfg: (ids) => InsertAdMgr.instance.setInsertAdCfg(ids),
+      setNativeAdCfg: (ids) => NativeAdMgr.instance.setInsertAdCfg(ids),
     },
   });
   installGameHooks({ tips: { showTip: (text, itemId) => UIManager.instance?.showTip(text, itemId ?? null) } });

@@ -111,7 +111,13 @@ describe("FetchTransport", () => {
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
       const t = new FetchTransport();
-      const ok = await t.request({ method: "POST", url: `${base}/x`, headers: { token: "t1" }, body: "{}", timeoutMs: 2000 });
+      const ok = await t.request({
+        method: "POST",
+        url: `${base}/x`,
+        headers: { token: "t1" },
+        body: "{}",
+        timeoutMs: 2000,
+      });
       expect(ok).toEqual({ status: 201, text: "POST t1 {}" });
       const slow = await t.request({ method: "GET", url: `${base}/slow`, timeoutMs: 50 });
       expect(slow.status).toBe(0);
@@ -133,10 +139,11 @@ describe("runtime detection", () => {
     [{ window: {}, document: {} }, "browser"],
     [{ window: {}, document: {}, jsb: { reflection: { callStaticMethod: () => 1 } } }, "android"],
     [{ wx: sys }, "wechat"],
-    [{ wx: sys, qq: sys }, "qq"],
-    [{ tt: sys }, "toutiao"],
+    [{ wx: sys, qq: sys }, "wechat"],
+    [{ tt: sys }, "wechat"],
+    [{ qh: sys }, "wechat"],
     [{ swan: sys }, "baidu"],
-    [{ qh: sys }, "qihoo"],
+    [{ window: {}, document: {}, qttGame: {} }, "browser"],
     [{ qg: sys }, "oppo"],
     [{ qg: { ...sys, getProvider: () => "vivo" } }, "vivo"],
   ])("%j is %s", (g, kind) => {

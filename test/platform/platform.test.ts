@@ -129,7 +129,7 @@ describe("game-server client", () => {
     ["code 200 without data", { code: 200 }, undefined, null],
     ["the text code 200", { code: "200", data: { a: 1 } }, { a: 1 }, null],
     ["a server code", { code: 501 }, null, "501"],
-    ["a reply without code", { raw: "{}" }, null, ""],
+    ["a reply without code", { raw: "{}" }, null, "201"],
     ["a reply that is not JSON", { raw: "nope" }, null, "201"],
     ["an empty reply", { raw: "" }, null, "202"],
     ["an HTTP error", { status: 500, raw: "x" }, null, "202"],
@@ -183,7 +183,7 @@ describe("game-server client", () => {
     expect(body.ditch).toBe(2);
     expect(body.accountName).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}_\d+$/);
     expect(body.password).toBe("907418");
-    expect([p.token, p.charId, p.openid]).toEqual(["server-token", 7, "open-7"]);
+    expect([p.token, p.charId, p.openid]).toEqual(["token-7-1", 7, "open-7"]);
     expect(w.store.getItem("quarrowyn_wx_PlayerModel")).not.toContain("907418");
     p.token = null;
     server.answerNext("/login", { code: 500 });

@@ -31,14 +31,17 @@ describe("rewarded video", () => {
     [-1, []],
   ])("in the Android app the host's answer %s decides the reward", (answer, expected) => {
     const asked: string[] = [];
-    g.jsb = { reflection: { callStaticMethod: (_c: string, m: string) => asked.push(m) } };
+    g.jsb = { reflection: { callStaticMethod: (_c: string, m: string, sig: string) => asked.push(`${m} ${sig}`) } };
     installHost({ runtime: "android" });
     const ran: string[] = [];
     VideoAdMgr.instance.onShowVideoAd(() => ran.push("paid"));
-    expect(asked).toHaveLength(1);
+    expect(asked).toEqual(["showVideo ()Ljava/lang/String;"]);
     expect(ran).toEqual([]);
-    g.onNativeVideoResult(answer);
-    g.onNativeVideoResult(1);
+    const reply = g.onShowVideo;
+    reply(answer);
+    // the answer function removes itself: a second answer of the host reaches nothing
+    expect(g.onShowVideo).toBeUndefined();
+    reply(1);
     expect(ran).toEqual(expected);
     expect(host.runtime).toBe("android");
   });

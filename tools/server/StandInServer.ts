@@ -1,5 +1,41 @@
+import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { createClientSites } from "../../src/core/SitesData";
+
+/** Paths of the tables document, one per platform with downloaded tables. */
+export const TABLE_PATHS = [
+  "/quarrowyn/wx/Config_20200825.json",
+  "/quarrowyn/qq/Config_20200812.json",
+  "/quarrowyn/vivo/Config_20200813.json",
+  "/quarrowyn/oppo/Config_20200731.json",
+  "/quarrowyn/qtt/Config.json",
+  "/quarrowyn/tt/Config_20200723.json",
+  "/quarrowyn/baidu/Config_20200720.json",
+  "/quarrowyn/qihoo/Config_20200722.json",
+  "/quarrowyn/lygame/Config_20200728.json",
+];
+
+/** Paths whose tokens are never checked: the login itself, and the world board that device tokens read. */
+const OPEN_PATHS = new Set(["/login", "/rankInfo", "/count"]);
+
+/** One account of the stand-in server. */
+export interface Account {
+  key: string;
+  charId: number;
+  openid: string;
+  password?: string;
+  createTime: number;
+  /** The synchronised fields as last sent; empty for an account that never synced. */
+  synced: Record<string, unknown>;
+}
+
+export interface StandInServerOptions {
+  /** Refuse (402) tokens the server never issued, except at "/login" and "/rankInfo". */
+  checkTokens?: boolean;
+  /** The tables document served at every platform's table path (text); the repository's copy by default. */
+  tables?: string;
+}
 
 /** One request as the stand-in server saw it. */
 export interface SeenRequest {
@@ -24,11 +60,15 @@ export interface Answer {
   delayMs?: number;
 }
 
+const CORS = { "Access-Control-Allow-Origin": "*" };
+
 export type AnswerRule = Answer | ((req: SeenRequest) => Answer | Promise<Answer>);
 
 /**
- * A small game server for tests and local play: "/login", "/info", "/syncData" (and any other path
- * answered with code 200). Listens on 127.0.0.1 only, on a free port.
+ * A small game server for tests and local play: accounts and tokens at "/login", login records at
+ * "/info", "/syncData", the world board at "/rankInfo", statistics posts at "/count" (any other path
+ * answered with code 200), the tables document at each platform's table path, and CORS preflights.
+ * Listens on 127.0.0.1 only, on a free port unless one is given.
  */
 export class StandInServer {
   static className = "StandInServer";
@@ -40,26 +80,129 @@ export class StandInServer {
   private openSockets = new Set<import("node:net").Socket>();
   private held = new Set<ServerResponse>();
   private waiters: { path: string; count: number; resolve: () => void }[] = [];
-  /** The synchronised fields the server holds, as sent by "/syncData". */
+  /** The synchronised fields the server holds, as sent by "/syncData" (any account). */
   readonly stored: Record<string, unknown> = {};
+  /** Accounts by login key ("code:..." or "account:..."). */
+  readonly accounts = new Map<string, Account>();
+  /** Issued tokens and their accounts. */
+  readonly tokens = new Map<string, Account>();
+  /** Statistics posts to "/count". */
+  readonly counts: { game: string; body: unknown }[] = [];
+  checkTokens: boolean;
+  private tablesText: string | null;
+  private nextCharId = 7;
   baseUrl = "";
 
-  constructor() {
-    this.defaults.set("/login", { code: 200, data: { charId: 7, token: "server-token", openid: "open-7" } });
-    this.defaults.set("/info", { code: 200, data: {} });
+  constructor(opts: StandInServerOptions = {}) {
+    this.checkTokens = opts.checkTokens ?? false;
+    this.tablesText = opts.tables ?? null;
+    this.defaults.set("/login", (req) => this.login(req));
+    this.defaults.set("/info", (req) => this.info(req));
     this.defaults.set("/syncData", (req) => {
-      Object.assign(this.stored, (req.body as Record<string, unknown>) ?? {});
+      const body = (req.body as Record<string, unknown>) ?? {};
+      Object.assign(this.stored, body);
+      const account = this.tokens.get(req.token);
+      if (account) Object.assign(account.synced, body);
       return { code: 200, data: { isLswj: true } };
     });
+    this.defaults.set("/rankInfo", (req) => this.rank(req));
   }
 
-  async start(): Promise<string> {
+  /** "/login": `ditch` 1 exchanges a platform code, `ditch` 2 an account name and password, for a new token. */
+  private login(req: SeenRequest): Answer {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    let key: string;
+    if (Number(body.ditch) === 1 && body.code) key = `code:${body.platform ?? ""}:${body.code}`;
+    else if (Number(body.ditch) === 2 && body.accountName && body.password) key = `account:${body.accountName}`;
+    else return { code: 400 };
+    let account = this.accounts.get(key);
+    if (account && account.password != null && account.password !== body.password) return { code: 403 };
+    if (!account) {
+      const charId = this.nextCharId++;
+      account = {
+        key,
+        charId,
+        openid: `open-${charId}`,
+        password: key.startsWith("account:") ? String(body.password) : undefined,
+        createTime: Math.floor(Date.now() / 1000),
+        synced: {},
+      };
+      this.accounts.set(key, account);
+    }
+    const token = `token-${account.charId}-${this.tokens.size + 1}`;
+    this.tokens.set(token, account);
+    return { code: 200, data: { charId: account.charId, token, openid: account.openid } };
+  }
+
+  /** "/info": a fresh login record for an account that never synced, else its synced fields. */
+  private info(req: SeenRequest): Answer {
+    const account = this.tokens.get(req.token);
+    const t = Date.now() / 1000;
+    const base = {
+      id: account?.charId ?? 0,
+      charId: account?.charId ?? 0,
+      nickName: `玩家${account?.charId ?? 0}`,
+      avatarUrl: "",
+      createTime: account?.createTime ?? t,
+      offLineTime: t,
+      dateNow: t,
+      watchVideo: 0,
+      bindState: 0,
+    };
+    if (account && Object.keys(account.synced).length > 0) {
+      return { code: 200, data: { ...base, ...account.synced, sites: createClientSites() } };
+    }
+    return {
+      code: 200,
+      data: {
+        ...base,
+        coin: "100",
+        diamond: 0,
+        level: 0,
+        castleLevel: 0,
+        historyWave: 1,
+        historyLevel: 1,
+        heroList: {},
+        heroBattleList: {},
+        magicNum: 3,
+        magicRune: 0,
+        magicResetId: 1,
+        magicRuneList: {},
+        everyDayData: {},
+        buffList: {},
+        sites: createClientSites(),
+      },
+    };
+  }
+
+  /** "/rankInfo": the world board; a token the server never issued (a device-made one) has no own row. */
+  private rank(req: SeenRequest): Answer {
+    const rows = [...this.accounts.values()].map((a) => {
+      const level = Number(a.synced.historyLevel ?? a.synced.level ?? 1);
+      const wave = Number(a.synced.historyWave ?? 1);
+      return { a, score: level * 10 + wave };
+    });
+    rows.sort((x, y) => y.score - x.score);
+    const rankInfos = rows.map((r, i) => [i + 1, "", `玩家${r.a.charId}`, r.score, r.a.charId]);
+    const mine = this.tokens.get(req.token);
+    const own = mine ? rankInfos.filter((r) => r[4] === mine.charId) : [];
+    return { code: 200, data: { mine: own, rankInfos } };
+  }
+
+  private tables(): string {
+    if (this.tablesText == null) {
+      this.tablesText = readFileSync(new URL("../../assets/configs/Config.json", import.meta.url), "utf8");
+    }
+    return this.tablesText;
+  }
+
+  async start(port = 0): Promise<string> {
     this.server = createServer((req, res) => void this.handle(req, res));
     this.server.on("connection", (s) => {
       this.openSockets.add(s);
       s.on("close", () => this.openSockets.delete(s));
     });
-    await new Promise<void>((resolve) => this.server!.listen(0, "127.0.0.1", resolve));
+    await new Promise<void>((resolve) => this.server!.listen(port, "127.0.0.1", resolve));
     const addr = this.server.address() as AddressInfo;
     this.baseUrl = `http://127.0.0.1:${addr.port}`;
     return this.baseUrl;
@@ -109,6 +252,24 @@ export class StandInServer {
       body = null;
     }
     const path = (req.url ?? "/").split("?")[0];
+    // the browser asks before a cross-origin POST with the token header
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, {
+        ...CORS,
+        "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+        "Access-Control-Allow-Headers": "token, Content-Type",
+        "Access-Control-Max-Age": "600",
+      });
+      res.end();
+      return;
+    }
+    if (req.method === "GET" && TABLE_PATHS.includes(path)) {
+      this.requests.push({ path, method: "GET", token: "", contentType: "", body: null, rawBody: "" });
+      this.wake();
+      res.writeHead(200, { ...CORS, "Content-Type": "application/json;charset=UTF-8" });
+      res.end(this.tables());
+      return;
+    }
     const seen: SeenRequest = {
       path,
       method: req.method ?? "",
@@ -118,8 +279,17 @@ export class StandInServer {
       rawBody,
     };
     this.requests.push(seen);
+    if (path === "/count") {
+      const game = new URL(req.url ?? "/", "http://x").searchParams.get("game") ?? "";
+      this.counts.push({ game, body });
+    }
     const queued = this.rules.get(path);
-    const rule: AnswerRule = queued?.length ? queued.shift()! : (this.defaults.get(path) ?? { code: 200, data: {} });
+    const refused = this.checkTokens && !OPEN_PATHS.has(path) && !this.tokens.has(seen.token);
+    const rule: AnswerRule = queued?.length
+      ? queued.shift()!
+      : refused
+        ? { code: 402 }
+        : (this.defaults.get(path) ?? { code: 200, data: {} });
     const answer = typeof rule === "function" ? await rule(seen) : rule;
     this.wake();
     if (answer.silent) {
@@ -130,7 +300,7 @@ export class StandInServer {
     const send = () => {
       if (res.destroyed) return;
       const text = answer.raw ?? JSON.stringify({ code: answer.code ?? 200, data: answer.data });
-      res.writeHead(answer.status ?? 200, { "Content-Type": "application/json;charset=UTF-8" });
+      res.writeHead(answer.status ?? 200, { ...CORS, "Content-Type": "application/json;charset=UTF-8" });
       res.end(text);
     };
     if (answer.delayMs && answer.delayMs > 0) {

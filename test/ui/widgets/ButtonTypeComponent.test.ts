@@ -184,7 +184,7 @@ describe("reward button in the native Android app", () => {
   afterEach(() => {
     host.runtime = saved;
     delete g.jsb;
-    delete g.onNativeVideoResult;
+    delete g.onShowVideo;
   });
 
   it("an abandoned video pays nothing and shows nothing; the button can be tapped again and pays once watched", () => {
@@ -193,12 +193,12 @@ describe("reward button in the native Android app", () => {
     tap(EButtonType.Video);
     expect(callStaticMethod).toHaveBeenCalledTimes(1);
     expect(log).toEqual(["hook"]);
-    (g.onNativeVideoResult as (code: unknown) => void)(0);
+    (g.onShowVideo as (code: unknown) => void)(0);
     expect(log).toEqual(["hook"]);
     expect(toast).not.toHaveBeenCalled();
     expect(shown()[EButtonType.Video]).toBe(true);
     tap(EButtonType.Video);
-    (g.onNativeVideoResult as (code: unknown) => void)(1);
+    (g.onShowVideo as (code: unknown) => void)(1);
     expect(log).toEqual(["hook", "hook", "reward"]);
   });
 });
