@@ -1,17 +1,52 @@
 import { defineConfig } from "vitest/config";
 
+/** Platform ids the matrix builds, each as its own project (the build constant differs). */
+const MATRIX_PLATFORMS = [
+  "H5_4399",
+  "WE_CHAT",
+  "QQ",
+  "QIHOO_360",
+  "TT",
+  "OPPO",
+  "VIVO",
+  "BAI_DU",
+  "QTT",
+  "LY",
+  "H5",
+  "WEB_MOBILE",
+  "ANDROID",
+  "IOS",
+  "MZ",
+  "UC",
+];
+
+const MATRIX = "test/platform/matrix/**/*.test.ts";
+
 export default defineConfig({
   define: {
     __PLATFORM_ID__: JSON.stringify(process.env.PLATFORM_ID ?? "H5_4399"),
   },
   test: {
-    include: ["test/**/*.test.ts"],
-    exclude: ["test/e2e/**", "node_modules/**"],
     environment: "node",
     setupFiles: ["test/support/setup.ts"],
     testTimeout: 20000,
     pool: "threads",
     reporters: ["default", "json"],
     outputFile: { json: "reports/vitest.json" },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "game",
+          include: ["test/**/*.test.ts"],
+          exclude: ["test/e2e/**", "node_modules/**", MATRIX],
+        },
+      },
+      ...MATRIX_PLATFORMS.map((id) => ({
+        extends: true as const,
+        define: { __PLATFORM_ID__: JSON.stringify(id) },
+        test: { name: `matrix ${id}`, include: [MATRIX] },
+      })),
+    ],
   },
 });

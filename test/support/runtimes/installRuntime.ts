@@ -236,12 +236,27 @@ const WECHAT_TYPE: Partial<Record<EPlatformID, string>> = {
   [EPlatformID.TT]: "tt",
 };
 
+/** The page's localStorage over the phone's storage. */
+function pageStorage(storage: RuntimeStorage) {
+  return {
+    getItem: (k: string) => storage.get(String(k)) ?? null,
+    setItem: (k: string, v: string) => void storage.set(String(k), String(v)),
+    removeItem: (k: string) => void storage.delete(String(k)),
+    clear: () => storage.clear(),
+    key: (i: number) => [...storage.keys()][i] ?? null,
+    get length() {
+      return storage.size;
+    },
+  };
+}
+
 /** The page objects of a web page (no DOM: just the names the detection and the game read). */
-function installPage(href: string): void {
+function installPage(href: string, storage: RuntimeStorage): void {
   const url = new URL(href);
   put("window", globalThis);
   put("document", { title: "stand-in page" });
   put("location", { href, search: url.search, hash: url.hash, host: url.host, pathname: url.pathname });
+  put("localStorage", pageStorage(storage));
 }
 
 /**
@@ -314,7 +329,7 @@ export function installRuntime(
     add("swan");
     main = "swan";
   } else {
-    installPage(page);
+    installPage(page, storage);
     if (platformId === EPlatformID.H5_4399) {
       ctx.values["h5api.login"] = ctx.values.login_portal;
       ctx.values.login = ctx.values.login_portal;

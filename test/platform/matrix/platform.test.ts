@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EPlatformID, parsePlatformId } from "../../../src/core/EPlatformID";
+import {
+  adapterOf,
+  bootUntil,
+  clickOk,
+  endGames,
+  type MatrixGame,
+  mainSceneShown,
+  matrixServer,
+  popupText,
+  startGame,
+  until,
+} from "./MatrixGame";
+import { uninstallRuntimes } from "../../support/runtimes/installRuntime";
+
+/*
+ * The platform matrix: this file runs once per build (one test project per platform id) and checks
+ * its own row on its stand-in runtime.
+ */
+
+interface Row {
+  adapter: string;
+  /** The "/login" record the row sends (a subset), or "client" for client mode. */
+  login: Record<string, unknown> | "client";
+}
+
+const ACCOUNT = { ditch: 2 };
+
+const ROWS: Record<string, Row> = {
+  H5_4399: { adapter: "Sdk4399", login: "client" },
+  WE_CHAT: { adapter: "SdkWx", login: ACCOUNT },
+  QQ: { adapter: "SdkQQ", login: ACCOUNT },
+  QIHOO_360: { adapter: "SdkQihoo", login: ACCOUNT },
+  TT: { adapter: "SdkTT", login: ACCOUNT },
+  OPPO: { adapter: "SdkOppo", login: ACCOUNT },
+  VIVO: { adapter: "SdkVivo", login: ACCOUNT },
+  BAI_DU: { adapter: "SdkBaidu", login: ACCOUNT },
+  QTT: { adapter: "SdkQtt", login: ACCOUNT },
+  LY: { adapter: "SdkAndroidLy", login: ACCOUNT },
+  H5: { adapter: "SdkH5", login: ACCOUNT },
+  WEB_MOBILE: { adapter: "SdkH5", login: ACCOUNT },
+  ANDROID: { adapter: "SdkH5", login: ACCOUNT },
+  IOS: { adapter: "SdkH5", login: ACCOUNT },
+  MZ: { adapter: "SdkH5", login: ACCOUNT },
+  UC: { adapter: "SdkH5", login: ACCOUNT },
+};
+
+const NAME = __PLATFORM_ID__;
+const ID = parsePlatformId(NAME) as EPlatformID;
+const row = ROWS[NAME];
+const client = row?.login === "client";
+
+/** The record key of the player record on the device. */
+const RECORD_KEY = "quarrowyn_wx_PlayerModel";
+
+afterEach(() => endGames());
+
+function storedRecord(g: MatrixGame): Record<string, any> {
+  const text = g.rt.storage.get(RECORD_KEY);
+  if (!text) throw new Error("nothing stored on the device");
+  return JSON.parse(text);
+}
+
+describe(`platform ${NAME}`, () => {
+  it("has a row", () => {
+    expect(row).toBeDefined();
+  });
+
+  it("starts to the main scene with its adapter, logs in and keeps the token on the device", async () => {
+    const server = await matrixServer();
+    const g = await startGame(ID, server);
+    await bootUntil(g, () => mainSceneShown(g));
+    const sdk = adapterOf(g)!;
+    expect((sdk.constructor as unknown as { className: string }).className).toBe(row.adapter);
+    expect(popupText(g)).toBeNull();
+    const token = g.w.player.token as string;
+    expect(storedRecord(g).token).toBe(token);
+    if (client) {
+      expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+      // client mode asks the server nothing on the way in
+      expect(server.requests.filter((r) => r.path === "/login" || r.path === "/info")).toEqual([]);
+      return;
+    }
+    const logins = server.requestsTo("/login");
+    expect(logins).toHaveLength(1);
+    expect(logins[0].body).toMatchObject(row.login as Record<string, unknown>);
+    expect(server.tokens.has(token)).toBe(true);
+    const info = server.requestsTo("/info");
+    expect(info.map((r) => r.token)).toEqual([token]);
+    expect(g.w.player.charId).toBe(server.tokens.get(token)!.charId);
+  });
+
+  it(
+    client ? "never asks for a platform login" : "a failing platform login shows 登录sdk失败 and OK retries",
+    async () => {
+      const server = await matrixServer();
+      const g = await startGame(ID, server);
+      const base = g.base.SdkBase.prototype;
+      if (client) {
+        const login = vi.spyOn(base, "loginSdk");
+        await bootUntil(g, () => mainSceneShown(g));
+        expect(login).not.toHaveBeenCalled();
+        expect(g.rt.callsTo("login")).toEqual([]);
+        return;
+      }
+      vi.spyOn(base, "loginSdk").mockRejectedValueOnce(new Error("refused"));
+      await bootUntil(g, () => popupText(g) != null);
+      expect(popupText(g)).toBe("登录sdk失败");
+      expect(server.requestsTo("/login")).toEqual([]);
+      clickOk(g);
+      await until(g, () => mainSceneShown(g));
+      expect(server.requestsTo("/login")).toHaveLength(1);
+    },
+  );
+
+  it("a restart on the device's own storage keeps the record and skips the token step", async () => {
+    const server = await matrixServer();
+    const first = await startGame(ID, server);
+    await bootUntil(first, () => mainSceneShown(first));
+    const token = first.w.player.token;
+    const nickName = first.w.player.nickName;
+    first.w.player.setCurrencyValue(5);
+    const coin = first.w.player.coin;
+    // the tick's tenth second sends the change to the server
+    await first.w.advance(10_000, 50);
+    const storage = first.rt.storage;
+    // the phone is switched off: its runtime goes, its storage and the server stay
+    uninstallRuntimes();
+    const again = await startGame(ID, server, { storage });
+    const logins = server.requestsTo("/login").length;
+    await bootUntil(again, () => mainSceneShown(again));
+    expect(server.requestsTo("/login")).toHaveLength(logins);
+    expect(again.w.player.token).toBe(token);
+    expect(again.w.player.nickName).toBe(nickName);
+    expect(String(again.w.player.coin)).toBe(String(coin));
+  });
+
+  it("writes no secret into any log line", async () => {
+    const server = await matrixServer();
+    const g = await startGame(ID, server);
+    await bootUntil(g, () => mainSceneShown(g));
+    await g.w.advance(10_000, 50);
+    const p = g.w.player;
+    const secrets = [p.token, p.password, p.accountName, p.openid, "907418", "login-code-1", "runtime-token-1"].filter(
+      (s): s is string => typeof s === "string" && s.length > 0,
+    );
+    expect(secrets.length).toBeGreaterThan(1);
+    const lines = g.w.lines();
+    expect(lines.length).toBeGreaterThan(10);
+    for (const secret of secrets) {
+      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+    }
+  });
+});
