@@ -7,10 +7,15 @@ import { AldSdk, aldLabel } from "../../src/platform/AldSdk";
 import { BaseService } from "../../src/platform/BaseService";
 import { LoginManager } from "../../src/platform/LoginManager";
 import { Sdk4399 } from "../../src/platform/Sdk4399";
+import { SdkAndroidLy } from "../../src/platform/SdkAndroidLy";
+import { SdkBaidu } from "../../src/platform/SdkBaidu";
 import { SdkH5 } from "../../src/platform/SdkH5";
 import { SdkManager } from "../../src/platform/SdkManager";
 import { SdkOppo } from "../../src/platform/SdkOppo";
+import { SdkQihoo } from "../../src/platform/SdkQihoo";
 import { SdkQQ } from "../../src/platform/SdkQQ";
+import { SdkQtt } from "../../src/platform/SdkQtt";
+import { SdkTT } from "../../src/platform/SdkTT";
 import { SdkVivo } from "../../src/platform/SdkVivo";
 import { SdkWx } from "../../src/platform/SdkWx";
 import { ServerManager } from "../../src/platform/ServerManager";
@@ -48,6 +53,16 @@ describe("SdkManager", () => {
     [EPlatformID.NONE, SdkH5],
     [EPlatformID.H5, SdkH5],
     [EPlatformID.MZ, SdkH5],
+    [EPlatformID.VIVO, SdkVivo],
+    [EPlatformID.QTT, SdkQtt],
+    [EPlatformID.TT, SdkTT],
+    [EPlatformID.BAI_DU, SdkBaidu],
+    [EPlatformID.QIHOO_360, SdkQihoo],
+    [EPlatformID.LY, SdkAndroidLy],
+    [EPlatformID.WEB_MOBILE, SdkH5],
+    [EPlatformID.ANDROID, SdkH5],
+    [EPlatformID.IOS, SdkH5],
+    [EPlatformID.UC, SdkH5],
   ])("platform %s gets its adapter and the done-callback", (id, cls) => {
     GameConfig.platformId = id;
     const m = CCSingleton.getInstance(SdkManager);

@@ -30,7 +30,7 @@ export interface MatrixGame {
   boot: typeof import("../../../src/ui/boot");
 }
 
-let servers: StandInServer[] = [];
+const servers: StandInServer[] = [];
 
 /** The stand-in server, shared by the starts of one test (a restart talks to the same server). */
 export async function matrixServer(): Promise<StandInServer> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EPlatformID, parsePlatformId } from "../../../src/core/EPlatformID";
+import { type EPlatformID, parsePlatformId } from "../../../src/core/EPlatformID";
+import { uninstallRuntimes } from "../../support/runtimes/installRuntime";
 import {
   adapterOf,
   bootUntil,
@@ -12,7 +13,6 @@ import {
   startGame,
   until,
 } from "./MatrixGame";
-import { uninstallRuntimes } from "../../support/runtimes/installRuntime";
 
 /*
  * The platform matrix: this file runs once per build (one test project per platform id) and checks
