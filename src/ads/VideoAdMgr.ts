@@ -35,7 +35,7 @@ export class VideoAdMgr {
     console.log("videoAdId", adUnitId);
   }
 
-  onShowVideoAd(onReward?: (() => void) | null): void {
+  onShowVideoAd(onReward: (() => void) | null): void {
     const success = () => {
       console.log("AdManager.videoSuccess");
       try {
