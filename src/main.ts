@@ -1,4 +1,4 @@
-import { bootGame } from "./ui/boot";
+import { bootGame } from "./app/boot";
 
 // Browser boot: the web engine on the page's canvas, then the start scene and its load chain.
 const canvas = document.getElementById("game") as HTMLCanvasElement;

@@ -1,7 +1,7 @@
 // The recycling-list bench scene, shared by the browser page and the headless run: 1,000 rows in a
 // list one screen high, scrolled by a finger that drags in strokes and lets the list coast.
 import { Color, ColorRect, director, input, type Label, Mask, Node, Prefab, registerComponent } from "../../src/engine";
-import type { NotifyViewType } from "../../src/ui/NotifyViewType";
+import type { NotifyViewType } from "../../src/core/NotifyViewType";
 import { UIBaseView } from "../../src/ui/UIBaseView";
 import { BaseScrollViewComponent } from "../../src/ui/widgets/BaseScrollViewComponent";
 

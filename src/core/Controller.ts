@@ -1,5 +1,5 @@
 import { Component } from "../engine";
-import type { NotifyViewType } from "../ui/NotifyViewType";
+import type { NotifyViewType } from "./NotifyViewType";
 import { AbstractController } from "./AbstractController";
 import type { Model } from "./Model";
 

@@ -1,5 +1,5 @@
 import { host, now } from "../host";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "./NotifyViewType";
 import { GameConfig } from "./GameConfig";
 import { ModelReferencer } from "./ModelReferencer";
 

@@ -24,7 +24,7 @@ import { random } from "../host";
 import { Enum_Attack_Type } from "./BattleEnemyModel";
 import { BuffModel } from "./BuffModel";
 import GameManager from "./GameManager";
-import { type DamageInfo, gameHooks, type RuleNode } from "./GameHooks";
+import { type DamageInfo, gamePorts, type RuleNode } from "./ports";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { PlayerModel } from "./PlayerModel";
 import { num, positiveAmount, positiveFactor } from "./RuleMath";
@@ -258,13 +258,13 @@ export class BaseTowerModel extends Model {
     if (left < 0) left = 0;
     this.currentHp = String(left);
     hit.damageType = Enum_DamageType.attackRed;
-    const effects = gameHooks.effects;
+    const effects = gamePorts.battle.effects;
     if (this.isCastle) {
-      effects?.playEffect(effects.node_parent_castle, hit);
+      effects.playEffect(effects.node_parent_castle, hit);
       this.playContactHit(attacker);
       if (left === 0) GameManager.changeSceneByGameStatus(EGameStatus.End);
     } else if (this.isHero) {
-      effects?.playEffect(this.node, hit);
+      effects.playEffect(this.node, hit);
       if (left === 0) {
         GameManager.sendEventByKey(`heroDeadNum${this.towerId}`);
         this.roleStatus = ERoleStatus.dead;
@@ -284,7 +284,7 @@ export class BaseTowerModel extends Model {
 
   /** The repair-prop lesson, once the castle is at half or less before a hit it survives. */
   private checkRepairLesson(left: number): void {
-    const guide = gameHooks.guide;
+    const guide = gamePorts.tutorial;
     if (!guide.hasGuideEvent(EPropID.PropCastleFix) && guide.getGuideMax() && this.getHpProgress() <= 0.5 && left > 0) {
       TMessage.NotifyMessage(EventUpdateGuideEventIdMsg, { eventId: EPropID.PropCastleFix, isShow: true });
     }
@@ -296,9 +296,8 @@ export class BaseTowerModel extends Model {
     if (!row || Number(row.attack_damage) !== 0 || !attacker.node) return;
     const at = attacker.node.getPosition();
     const p = { x: at.x, y: at.y };
-    const effects = gameHooks.effects;
-    gameHooks.skills?.loadSkill("hit", effects?.node_parent_castle_attacked ?? null, (effect) => {
-      gameHooks.nextFrame(() => {
+    gamePorts.units.loadSkill("hit", "castleAttacked", (effect) => {
+      gamePorts.units.nextFrame(() => {
         effect.node.setPosition(p.x - 100, p.y + 60);
         effect.playAnimation(() => effect.PutPool());
       });

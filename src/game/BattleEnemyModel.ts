@@ -19,18 +19,17 @@ import { NumberUtils } from "../core/NumberUtils";
 import { TMessage } from "../core/TMessage";
 import { Utils } from "../core/Utils";
 import { host } from "../host";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel } from "./BaseTowerModel";
 import { BuffModel } from "./BuffModel";
 import GameManager from "./GameManager";
-import { type DamageInfo, gameHooks, type RuleNode } from "./GameHooks";
-import { GameLinks } from "./GameLinks";
 import { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
 import { LevelReward, type LevelRewardAmounts } from "./LevelReward";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { EMissionType, MissionModel } from "./MissionModel";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
+import { type DamageInfo, gamePorts, type RuleNode } from "./ports";
 import { num, positiveFactor } from "./RuleMath";
 
 /** How a hit on an enemy was dealt. */
@@ -259,7 +258,7 @@ export class BattleEnemyModel extends Model {
     this.completeMission();
     const coins = this.getEnemyCoin();
     if (coins > 0) {
-      GameLinks.battle.playEffectByCurrency({
+      gamePorts.battle.playEffectByCurrency({
         type: Enum_Currency.COIN,
         value: coins,
         startNode: this.node,
@@ -394,7 +393,7 @@ export class BattleEnemyModel extends Model {
     LevelModel.passLevel();
     if (BattleEnemyModel.landWon(list)) return;
     console.log("游戏通关....");
-    gameHooks.statistics.stageEnd("complete", { desc: "过关" });
+    gamePorts.statistics.stageEnd("complete", { desc: "过关" });
     GameManager.setNativeAd();
     GameManager.gameResult = EGameResult.Success;
     // taken after the pass: the row of the level the player goes on to
@@ -411,7 +410,7 @@ export class BattleEnemyModel extends Model {
     const msg = new PanelBuffMsg();
     msg.buffList = buffList;
     msg.callBack = () => BattleEnemyModel.gameResult(reward);
-    gameHooks.screens.showPanel("PanelBuff", msg);
+    gamePorts.screens.showPanel("PanelBuff", msg);
   }
 
   /** In a territory battle: no territory boss left means the battle is won. */
@@ -421,12 +420,12 @@ export class BattleEnemyModel extends Model {
     GameManager.setNativeAd();
     const count = { num: LandModel.getLandUnLockNum() };
     GameManager.sendEvent("landNum", count);
-    gameHooks.statistics.sendServerEvent("QQ_LandNum", count);
+    gamePorts.statistics.sendServerEvent("QQ_LandNum", count);
     GameManager.gameResult = EGameResult.Success;
     const land = GameManager.landModel;
     if (land) LandModel.setLandTypeById(land.cfg.id, ELandType.Receive);
     TMessage.NotifyMessage(EventUpdateLandTimeMsg);
-    gameHooks.screens.showPanel("PanelLandResult", { result: EGameResult.Success });
+    gamePorts.screens.showPanel("PanelLandResult", { result: EGameResult.Success });
     return true;
   }
 
@@ -438,7 +437,7 @@ export class BattleEnemyModel extends Model {
     msg.magicRune = reward.magicRune;
     msg.coin = reward.coin;
     msg.callFunc = (multiplier = 1) => BattleEnemyModel.claimReward(reward, multiplier);
-    gameHooks.screens.showPanel("PanelGameSuccess", msg);
+    gamePorts.screens.showPanel("PanelGameSuccess", msg);
   }
 
   private static claimReward(reward: LevelRewardAmounts, multiplier: number): void {
@@ -452,21 +451,21 @@ export class BattleEnemyModel extends Model {
     const clock = host.clock;
     if (diamond > 0) {
       clock.setTimeout(() => {
-        gameHooks.tips?.showTip(`x${diamond}`, Enum_Currency.DIMAOND);
+        gamePorts.screens.showTip(`x${diamond}`, Enum_Currency.DIMAOND);
         LevelReward.clear("diamondValue");
         p.setCurrencyValue(diamond, null, Enum_Currency.DIMAOND);
       }, 0);
     }
     if (coin > 0) {
       clock.setTimeout(() => {
-        gameHooks.tips?.showTip(`x${NumberUtils.getNumToStr(coin)}`, Enum_Currency.COIN);
+        gamePorts.screens.showTip(`x${NumberUtils.getNumToStr(coin)}`, Enum_Currency.COIN);
         LevelReward.clear("coin");
         p.setCurrencyValue(coin, () => p.UpdatePlayerModel(), Enum_Currency.COIN);
       }, 500);
     }
     if (rune > 0) {
       clock.setTimeout(() => {
-        gameHooks.tips?.showTip(`x${rune}`, Enum_Currency.MAGICRUNE);
+        gamePorts.screens.showTip(`x${rune}`, Enum_Currency.MAGICRUNE);
         LevelReward.clear("magicRune");
         p.setCurrencyValue(rune, () => p.UpdatePlayerModel(), Enum_Currency.MAGICRUNE);
       }, 100);
@@ -479,7 +478,7 @@ export class BattleEnemyModel extends Model {
   private static openNextPanel(): void {
     const hero = BaseTowerModel.getHeroCanUnBuy();
     if (hero) {
-      gameHooks.screens.showPanel("PanelUnLockHero", {
+      gamePorts.screens.showPanel("PanelUnLockHero", {
         baseTower: hero,
         callBack: () => GameManager.openPanelDiamond(),
       });
@@ -489,7 +488,7 @@ export class BattleEnemyModel extends Model {
     if (LevelModel.instance.level !== 2) {
       const daily = Number(String(GameManager.ConfigMgr.getConstantCfg("autoBattleTime") ?? "180,2,0").split(",")[1]);
       if (p.getEvenyDayData(p.keyAutoBattleShowNum) < daily && p.getWatchVideoBool()) {
-        gameHooks.screens.showPanel("PanelAutoBattle");
+        gamePorts.screens.showPanel("PanelAutoBattle");
         return;
       }
     }

@@ -1,6 +1,6 @@
 import { EBattleStatus, EGameStatus } from "../core/AllEventMsg";
 import { Model } from "../core/Model";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel } from "./BaseTowerModel";
 
 /** One tower slot on the castle; the castle view makes one per tower owner at its slot index. */

@@ -2,7 +2,7 @@ import { EBuffID, EGameType, EPlayerType, ERoleStatus } from "../core/AllEventMs
 import { CCSingleton } from "../core/CCSingleton";
 import { Model } from "../core/Model";
 import { TimeManager } from "../core/TimeManager";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel, type DefenderAttacker, TowerType } from "./BaseTowerModel";
 import { BattleTowerModel } from "./BattleTowerModel";
 import { BuffModel } from "./BuffModel";

@@ -26,11 +26,11 @@ import { TimeManager } from "../core/TimeManager";
 import { TMessage } from "../core/TMessage";
 import { Utils, type WeightedEntry } from "../core/Utils";
 import { random } from "../host";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { BattleEnemyModel } from "./BattleEnemyModel";
 import { BattleTowerModel } from "./BattleTowerModel";
 import { CastleModel } from "./CastleModel";
-import { gameHooks, type PlatformManagerLike } from "./GameHooks";
+import { gamePorts, type PlatformPorts } from "./ports";
 import { runStartupBuild, runStartupGameModels } from "./GameStartup";
 import { HeroModel } from "./HeroModel";
 import type { LandModel } from "./LandModel";
@@ -94,8 +94,8 @@ const GameManager = new (class {
     return AudioManager.getInstance;
   }
 
-  get SdkMgr(): PlatformManagerLike {
-    return gameHooks.platform;
+  get SdkMgr(): PlatformPorts {
+    return gamePorts.platform;
   }
 
   get PoolMgr(): PoolManager {
@@ -218,7 +218,8 @@ const GameManager = new (class {
 
   private clearBattlefield(): void {
     for (const enemy of BattleEnemyModel.GetAllList()) {
-      if (enemy.node) enemy.node.getComponent?.("BattleEnemyItem")?.PutPool?.();
+      const view = enemy.node?.getComponent?.("BattleEnemyItem") as { PutPool?(): void } | null | undefined;
+      view?.PutPool?.();
       enemy.Delete();
     }
     Model.DeleteAllByModel(BattleEnemyModel);
@@ -281,11 +282,11 @@ const GameManager = new (class {
   }
 
   stageStart(): void {
-    if (this.gameType === EGameType.Level) gameHooks.statistics.stageStart();
+    if (this.gameType === EGameType.Level) gamePorts.statistics.stageStart();
   }
 
   stageGoLand(): void {
-    if (this.gameType === EGameType.Level) gameHooks.statistics.stageEnd("quit", { desc: "去领地" });
+    if (this.gameType === EGameType.Level) gamePorts.statistics.stageEnd("quit", { desc: "去领地" });
   }
 
   /** A lost battle, once per battle: the defeat screen with its restart offer, or the territory result. */
@@ -296,13 +297,13 @@ const GameManager = new (class {
     this.gameResult = EGameResult.Fail;
     TMessage.Notify("ScreenRecordEvent", false);
     if (this.gameType === EGameType.Level) {
-      gameHooks.statistics.stageEnd("fail", { desc: "失败" });
+      gamePorts.statistics.stageEnd("fail", { desc: "失败" });
       const msg = new PanelGameDefeatMsg();
       msg.restartFunc = () => this.offerRestartBoost();
-      gameHooks.screens.showPanel("PanelGameDefeat", msg);
+      gamePorts.screens.showPanel("PanelGameDefeat", msg);
     } else if (this.gameType === EGameType.Land) {
       TMessage.NotifyMessage(EventUpdateLandTimeMsg);
-      gameHooks.screens.showPanel("PanelLandResult", { result: EGameResult.Fail });
+      gamePorts.screens.showPanel("PanelLandResult", { result: EGameResult.Fail });
       this.sendEventByKey(`landFailed${this.landModel?.cfg?.id ?? ""}`);
     }
   }
@@ -314,7 +315,7 @@ const GameManager = new (class {
     const auto = Utils.makeRandomInt(0, 2) === 0;
     const buffType = auto ? EEventTimeName.AutoBattleTime : EEventTimeName.FiveCoinsTime;
     const buffTime = constantText(auto ? "startAutoBattleTime" : "startFiveCoinsTime", "600");
-    gameHooks.screens.showPanel("PanelAutoBuff", {
+    gamePorts.screens.showPanel("PanelAutoBuff", {
       toggle,
       buffType,
       buffTime,
@@ -353,27 +354,27 @@ const GameManager = new (class {
       return;
     }
     const shown = currency === Enum_Currency.COIN ? NumberUtils.getNumToStr(count) : String(count);
-    gameHooks.tips?.showTip(`x${shown}`, currency);
+    gamePorts.screens.showTip(`x${shown}`, currency);
     const p = PlayerModel.instance;
     p.setCurrencyValue(count, () => p.UpdatePlayerModel(), currency);
   }
 
   sendEvent(key: string, data?: Record<string, unknown>): void {
-    gameHooks.statistics.sendEvent(key, data);
+    gamePorts.statistics.sendEvent(key, data);
   }
 
   sendEventByKey(key: string): void {
-    gameHooks.statistics.sendEventByKey(key);
+    gamePorts.statistics.sendEventByKey(key);
   }
 
   sendHandLongNum(): void {
     const n = Number(PlayerModel.instance.getEvenyDayData(EAldEvent.QQ_HandLongNum)) || 0;
-    if (n > 0) gameHooks.statistics.sendServerEvent(EAldEvent.QQ_HandLongNum, { num: n });
+    if (n > 0) gamePorts.statistics.sendServerEvent(EAldEvent.QQ_HandLongNum, { num: n });
   }
 
   openPanelDiamond(): void {
     if (ConfigModel.instance.getToggleByType(EToggleType.ResultWindow, true)) {
-      gameHooks.screens.showPanel("PanelDiamond");
+      gamePorts.screens.showPanel("PanelDiamond");
     }
   }
 

@@ -1,6 +1,6 @@
 import { EBattleStatus, EGameStatus, ERoleStatus } from "../core/AllEventMsg";
 import { Model } from "../core/Model";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel, type DefenderAttacker, TowerType } from "./BaseTowerModel";
 import { CastleModel } from "./CastleModel";
 import GameManager from "./GameManager";

@@ -20,14 +20,10 @@ import { Enum_RedPointID } from "../core/RedManager";
 import { TMessage } from "../core/TMessage";
 import { stringFormat } from "../core/Utils";
 import { host, now } from "../host";
-import { AldSdk } from "../platform/AldSdk";
-import { SdkManager } from "../platform/SdkManager";
-import { ServerManager } from "../platform/ServerManager";
-import { SubMainManager } from "../platform/SubMainManager";
-import { GameLinks } from "./GameLinks";
 import { SYNC_KEYS } from "./LastPlayerModel";
 import { MissionModel } from "./MissionModel";
 import { OnLineModel } from "./OnLineModel";
+import { type AddMoneyPayload, gamePorts } from "./ports";
 import type {
   DefenderOwnerLike,
   HeroReviveEntry,
@@ -209,7 +205,7 @@ export class PlayerModel extends Model {
     const next = current + value;
     if (next < 0) {
       if (this.getWatchVideoBool()) this.MoneyNoEnough(code);
-      else GameLinks.screens.showContent("数量不足");
+      else gamePorts.screens.showContent("数量不足");
       return;
     }
     if (code === Enum_Currency.COIN) this.coin = String(next);
@@ -218,7 +214,7 @@ export class PlayerModel extends Model {
     this.Save();
     const msg = Object.assign(new EventUpdatePlayerInfoMsg(), { updateCurrency: code, changeValue: value });
     TMessage.NotifyMessage(EventUpdatePlayerInfoMsg, msg);
-    GameLinks.rules.getCanUnLock();
+    gamePorts.rules.getCanUnLock();
     if (code === Enum_Currency.COIN) {
       TMessage.NotifyMessage(EventUpdatePanelHeroMsg);
       TMessage.NotifyMessage(EventUpdatePanelCastleMsg);
@@ -231,14 +227,14 @@ export class PlayerModel extends Model {
     const code = String(currency) as Enum_Currency;
     let offer: number;
     if (code === Enum_Currency.COIN) {
-      offer = Number(tables().getConstantCfg("coinNoEnough")) * GameLinks.rules.getCoinByLevel();
+      offer = Number(tables().getConstantCfg("coinNoEnough")) * gamePorts.rules.getCoinByLevel();
     } else if (code === Enum_Currency.DIMAOND) {
       offer = Number(tables().getConstantCfg("diamondNoEnough"));
     } else {
-      GameLinks.screens.showContent("数量不足");
+      gamePorts.screens.showContent("数量不足");
       return;
     }
-    GameLinks.screens.openAddMoney({
+    const offerPanel: AddMoneyPayload = {
       toggle: EButtonType.Video,
       itemId: Number(code),
       itemNum: offer,
@@ -248,12 +244,13 @@ export class PlayerModel extends Model {
           offer,
           () => {
             const shown = code === Enum_Currency.COIN ? NumberUtils.getNumToStr(offer) : String(offer);
-            GameLinks.screens.showTip(`x${shown}`, code);
+            gamePorts.screens.showTip(`x${shown}`, code);
           },
           code,
         );
       },
-    });
+    };
+    gamePorts.screens.showPanel("PanelAddMoney", offerPanel);
   }
 
   getWatchVideoBool(): boolean {
@@ -299,14 +296,14 @@ export class PlayerModel extends Model {
     this.level = level;
     if (level > Number(this.historyLevel ?? 0)) {
       this.historyLevel = level;
-      SubMainManager.instance?.sendRank(level);
+      gamePorts.platform.sendRank(level);
     }
     this.getCanMagicReset();
   }
 
   SetHistoryWave(wave: number): void {
     this.historyWave = wave;
-    AldSdk.sendEvent("historyLevelRecord", { levelAndWave: this.historyLevel });
+    gamePorts.statistics.sendEvent("historyLevelRecord", { levelAndWave: this.historyLevel });
   }
 
   SetUpdateTower(owner: DefenderOwnerLike): void {
@@ -322,7 +319,7 @@ export class PlayerModel extends Model {
       towerEnergyCount: unit.towerEnergyCount ?? 0,
     };
     this.Save();
-    GameLinks.rules.getCanUnLock();
+    gamePorts.rules.getCanUnLock();
   }
 
   SetUpdateTowerBattleIndex(slot: { index: number; unlocked: number }): void {
@@ -602,9 +599,9 @@ export class PlayerModel extends Model {
     this.isPostData = true;
     this.onUpdateLineTime(true);
     this.UpdateToServer();
-    GameLinks.rules.updateByLandType();
-    GameLinks.rules.reviveHero();
-    GameLinks.rules.updateReviveHero();
+    gamePorts.rules.updateByLandType();
+    gamePorts.rules.reviveHero();
+    gamePorts.rules.updateReviveHero();
     this.time = 0;
     // never stopped: it runs for the rest of the process on every screen
     host.clock.setInterval(() => this.tick(), TICK_MS);
@@ -614,14 +611,14 @@ export class PlayerModel extends Model {
     this.time += 1;
     this.gameTime = Number(this.gameTime ?? 0) + 1;
     this.onUpdateLineTime(false);
-    GameLinks.rules.reviveHero();
-    GameLinks.rules.updateReviveHero();
-    GameLinks.rules.updateByLandType();
+    gamePorts.rules.reviveHero();
+    gamePorts.rules.updateReviveHero();
+    gamePorts.rules.updateByLandType();
     this.updateDataCount += 1;
     if (this.updateDataCount >= this.updateDataTime) {
       this.updateDataCount = 0;
       this.UpdatePlayerModel();
-      CCSingleton.getInstance(SdkManager).getSdk()?.postAd();
+      gamePorts.platform.getSdk()?.postAd?.();
     }
   }
 
@@ -724,9 +721,9 @@ export class PlayerModel extends Model {
     this.offLineTime = nowSeconds();
     this.Save();
     if (GameConfig.IsClient || this.isUpdateingToServer) return;
-    const service = CCSingleton.getInstance(ServerManager).gameServer;
+    const service = gamePorts.platform.gameServer();
     if (!service) return;
-    const base = service.lastPlayerModel as unknown as Record<string, unknown>;
+    const base = service.lastPlayerModel;
     const keys = changedKeys(SYNC_KEYS, base, this as unknown as Record<string, unknown>);
     if (keys.length === 0) return;
     const changeSet: Record<string, unknown> = {};
@@ -762,7 +759,7 @@ export class PlayerModel extends Model {
   /** Server mode: an empty sync, only to fetch the per-IP switches. */
   UpdateToServer(): void {
     if (GameConfig.IsClient) return;
-    const service = CCSingleton.getInstance(ServerManager).gameServer;
+    const service = gamePorts.platform.gameServer();
     if (!service) return;
     service.reqSyncData({}, this).then(
       (data) => ConfigModel.instance.setAllIp(data ?? {}),

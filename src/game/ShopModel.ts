@@ -1,12 +1,12 @@
 import { EEventTimeName, EPropID } from "../core/AllEventMsg";
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
+import { AudioManager } from "../core/AudioManager";
 import { Model } from "../core/Model";
 import { Utils } from "../core/Utils";
-import { AldSdk } from "../platform/AldSdk";
-import { GameLinks, type PropEffect } from "./GameLinks";
 import { EMissionType, MissionModel } from "./MissionModel";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
+import { gamePorts, type SkillEffect } from "./ports";
 
 function constant(name: string): string {
   return String(CCSingleton.getInstance(ConfigManager).getConstantCfg(name) ?? "");
@@ -17,8 +17,8 @@ function firstNumber(name: string): number {
   return Number(constant(name).replace(/[[\]]/g, "").split(",")[0]);
 }
 
-function placeAtCastle(effect: PropEffect): void {
-  const p = GameLinks.battle.castleAnchorPosition();
+function placeAtCastle(effect: SkillEffect): void {
+  const p = gamePorts.battle.castleAnchorPosition();
   effect.node.setPosition(p.x + effect.offsetX, p.y + effect.offsetY);
 }
 
@@ -48,7 +48,7 @@ export class ShopModel extends Model {
     if (!m) return null;
     m.itemNum = Number(m.itemNum) + change;
     PlayerModel.instance.setUpdatePropData(m.itemId, m.itemNum);
-    if (change > 0) GameLinks.screens.showTip(`x${change}`, String(m.itemId));
+    if (change > 0) gamePorts.screens.showTip(`x${change}`, String(m.itemId));
     m.NotifyChange();
     return m;
   }
@@ -64,7 +64,7 @@ export class ShopModel extends Model {
       -Number(this.itemPrice),
       () => {
         p.setPropBuyNum(p.getPropBuyNum() + 1);
-        AldSdk.sendEvent("propBuy", { propBuy: p.getPropBuyNum() });
+        gamePorts.statistics.sendEvent("propBuy", { propBuy: p.getPropBuyNum() });
         MissionModel.completeByMissionType(EMissionType.ShopBuyProp, 1);
         ShopModel.updateItemNum(this.itemId, 1);
       },
@@ -76,22 +76,22 @@ export class ShopModel extends Model {
   useProp(): void {
     const id = Number(this.itemId);
     if (id === EPropID.PropCastleFix) {
-      GameLinks.guide.addGuideEventIdList(EPropID.PropCastleFix);
-      GameLinks.guide.startGuideByPropID(EPropID.PropBattleAddSpeed);
+      gamePorts.tutorial.addGuideEventIdList(EPropID.PropCastleFix);
+      gamePorts.tutorial.startGuideByPropID(EPropID.PropBattleAddSpeed);
     } else if (id === EPropID.PropBattleAddSpeed) {
-      GameLinks.guide.addGuideEventIdList(EPropID.PropBattleAddSpeed);
+      gamePorts.tutorial.addGuideEventIdList(EPropID.PropBattleAddSpeed);
     }
-    if (!GameLinks.rules.isBattleRunning()) return;
+    if (!gamePorts.rules.isBattleRunning()) return;
     if (Number(this.itemNum) <= 0) {
-      GameLinks.screens.openProp({ itemInfo: { itemId: id, itemNum: 5 } });
+      gamePorts.screens.showPanel("PanelProp", { itemInfo: { itemId: id, itemNum: 5 } });
       return;
     }
-    AldSdk.sendServerEventByKey("QQ_PropUseNum", Utils.getPropName(id));
+    gamePorts.statistics.sendServerEventByKey("QQ_PropUseNum", Utils.getPropName(id));
     ShopModel.updateItemNum(id, -1);
     switch (id) {
       case EPropID.PropWaveCoin: {
-        const amount = GameLinks.rules.getCoinByLevel() * Number(constant("luckyWheelCoin"));
-        GameLinks.battle.playEffectByCurrency({
+        const amount = gamePorts.rules.getCoinByLevel() * Number(constant("luckyWheelCoin"));
+        gamePorts.battle.playEffectByCurrency({
           type: Enum_Currency.COIN,
           value: amount,
           num: Utils.makeRandomInt(5, 10),
@@ -100,22 +100,22 @@ export class ShopModel extends Model {
         break;
       }
       case EPropID.PropCastleFix:
-        GameLinks.battle.loadSkill("prop_huixue", "castle", (effect) => {
+        gamePorts.units.loadSkill("prop_huixue", "castle", (effect) => {
           placeAtCastle(effect);
-          GameLinks.rules.castleAddHp();
-          GameLinks.rules.heroesAddHp();
+          gamePorts.rules.castleAddHp();
+          gamePorts.rules.heroesAddHp();
           effect.playAnimation();
-          GameLinks.audio.playGameEffect("prop_huixue");
+          AudioManager.getInstance.playGameEffect("prop_huixue");
         });
         break;
       case EPropID.PropNoHp:
-        GameLinks.rules.setCastleNoHp(true);
-        GameLinks.battle.loadSkill("prop_fanghudun", "castle", (effect) => {
+        gamePorts.rules.setCastleNoHp(true);
+        gamePorts.units.loadSkill("prop_fanghudun", "castle", (effect) => {
           placeAtCastle(effect);
           effect.playCurrentLoopAnimation();
           effect.scheduleOnce(
             () => {
-              GameLinks.rules.setCastleNoHp(false);
+              gamePorts.rules.setCastleNoHp(false);
               effect.PutPool();
             },
             Number(constant("castleNoHp")),
@@ -123,12 +123,12 @@ export class ShopModel extends Model {
         });
         break;
       case EPropID.PropBattleAddSpeed:
-        GameLinks.rules.setBuffTimeByType(EEventTimeName.BattleAddSpeedTime, firstNumber("battleAddSpeed") * 1000);
+        gamePorts.rules.setBuffTimeByType(EEventTimeName.BattleAddSpeedTime, firstNumber("battleAddSpeed") * 1000);
         break;
       case EPropID.PropAttack:
-        GameLinks.battle.loadSkill("prop_daodan", "common", (effect) => {
+        gamePorts.units.loadSkill("prop_daodan", "common", (effect) => {
           effect.node.setPosition(0, 0);
-          effect.playAnimation(() => GameLinks.battle.clearEnemyByProp());
+          effect.playAnimation(() => gamePorts.rules.clearEnemyByProp());
         });
         break;
     }

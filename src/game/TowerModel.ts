@@ -9,11 +9,11 @@ import {
 import type { HeroPropertyCfgData, TowerPropertyCfgData } from "../core/config/ConfigRows";
 import { Model } from "../core/Model";
 import { TMessage } from "../core/TMessage";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel, type TowerEntry, TowerStatus, TowerType } from "./BaseTowerModel";
 import { BattleTowerModel } from "./BattleTowerModel";
 import { CastleModel } from "./CastleModel";
-import { gameHooks } from "./GameHooks";
+import { gamePorts } from "./ports";
 import { HeroModel } from "./HeroModel";
 import { EMissionType, MissionModel } from "./MissionModel";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
@@ -74,8 +74,8 @@ export class TowerModel extends Model {
       info.towerStatus = TowerStatus.OnHouse;
       if (kind === TowerType.Tower) {
         const count = BaseTowerModel.getUnlockNumByTowerType(TowerType.Tower);
-        gameHooks.statistics.sendEvent(EAldEvent.unlockCastleNum, { unlockCastleNum: count });
-        gameHooks.statistics.sendServerEvent(EAldEvent.QQ_UnLockCastleNum, { unlockCastleNum: count });
+        gamePorts.statistics.sendEvent(EAldEvent.unlockCastleNum, { unlockCastleNum: count });
+        gamePorts.statistics.sendServerEvent(EAldEvent.QQ_UnLockCastleNum, { unlockCastleNum: count });
       }
     }
     if (kind === TowerType.Tower) {
@@ -123,10 +123,10 @@ export class TowerModel extends Model {
         const msg = new SceneMainMsg();
         msg.towerModel = this;
         msg.towerIndex = free.index;
-        gameHooks.screens.showScene("SceneMain", msg);
+        gamePorts.screens.showScene("SceneMain", msg);
         const count = BaseTowerModel.getUnlockNumByTowerType(TowerType.HouseHero);
-        gameHooks.statistics.sendEvent(EAldEvent.unlockHeroNum, { unlockHeroNum: count });
-        gameHooks.statistics.sendServerEvent(EAldEvent.QQ_UnLockHeroNum, { unlockCastleNum: count });
+        gamePorts.statistics.sendEvent(EAldEvent.unlockHeroNum, { unlockHeroNum: count });
+        gamePorts.statistics.sendServerEvent(EAldEvent.QQ_UnLockHeroNum, { unlockCastleNum: count });
       } else {
         this.battleIndex = -1;
       }
@@ -210,7 +210,7 @@ export class TowerModel extends Model {
         const before = info.getStarUpData();
         this.UnlockHeroStar(1);
         const after = info.getStarUpData();
-        gameHooks.screens.showPanel("PanelStarUp", { starUpDataList: [before, after] });
+        gamePorts.screens.showPanel("PanelStarUp", { starUpDataList: [before, after] });
       },
       Enum_Currency.DIMAOND,
     );

@@ -1,6 +1,6 @@
 import { HttpUtils } from "../core/HttpUtils";
 import { EPlatformID, GameConfig } from "../core/GameConfig";
-import { GameLinks } from "../game/GameLinks";
+import { LevelModel } from "../game/LevelModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { host, now, RuntimeCall } from "../host";
 import { PlatformSettings } from "./PlatformSettings";
@@ -142,12 +142,12 @@ export class AldSdk {
   }
 
   private static stageInfo(): { stageId: string; stageName: string; userId: string } {
-    const level = String(GameLinks.rules.getLevel());
+    const level = String(LevelModel.instance.level);
     return { stageId: level, stageName: level, userId: String(PlayerModel.instance.charId) };
   }
 
   static stageStart(): void {
-    const level = GameLinks.rules.getLevel();
+    const level = LevelModel.instance.level;
     console.log("stageStart", level, AldSdk.getNewPlayer());
     if (!AldSdk.getNewPlayer()) return;
     AldSdk.postOwn(`关卡${level}`, "进入");
@@ -167,7 +167,7 @@ export class AldSdk {
     console.log("stageEnd", result, value);
     if (!AldSdk.getNewPlayer()) return;
     const word = { complete: "成功", fail: "失败", quit: "中断" }[result];
-    if (word) AldSdk.postOwn(`关卡${GameLinks.rules.getLevel()}`, word);
+    if (word) AldSdk.postOwn(`关卡${LevelModel.instance.level}`, word);
     if (AldSdk._aldwxOpen) {
       AldSdk.stampTime(value);
       AldSdk.stage("onEnd", { ...AldSdk.stageInfo(), event: result, params: value });

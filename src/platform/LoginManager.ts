@@ -3,12 +3,15 @@ import { ConfigManager } from "../core/ConfigManager";
 import { ConfigModel } from "../core/ConfigModel";
 import { EPlatformID, GameConfig } from "../core/GameConfig";
 import { Utils } from "../core/Utils";
-import { GameLinks } from "../game/GameLinks";
+import { BaseTowerModel } from "../game/BaseTowerModel";
+import { applyRecordToRules, buildGameRecords, isTowerOnHouse } from "../game/GameRules";
+import { gamePorts } from "../game/ports";
 import { LastPlayerModel } from "../game/LastPlayerModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { host, now } from "../host";
 import { clientSites } from "./ClientSites";
 import { PlatformSettings } from "./PlatformSettings";
+import { platformPorts } from "./ports";
 import { SdkManager } from "./SdkManager";
 import { ServerManager } from "./ServerManager";
 import { SubMainManager } from "./SubMainManager";
@@ -151,8 +154,7 @@ export class LoginManager {
       if (record !== p) p.initModel(record);
       copied = true;
     }
-    GameLinks.startup.initModel();
-    GameLinks.startup.initGameModel();
+    buildGameRecords();
     const service = CCSingleton.getInstance(ServerManager).gameServer;
     const snapshot = LastPlayerModel.cloneObj(p as any);
     service?.SetLastPlayerModel(snapshot);
@@ -163,13 +165,13 @@ export class LoginManager {
         service.SetLastPlayerModel({});
       });
     }
-    GameLinks.guide.setGuideState(p.guideIndex, p.guideEventIdList);
+    gamePorts.tutorial.setGuideState(p.guideIndex, p.guideEventIdList);
     p.SetModel(record);
-    GameLinks.startup.applyRecordToRules();
-    const guide = GameLinks.guide.getGuideIndex();
-    if ((guide == null || guide === 0) && GameLinks.startup.isTowerOnHouse(2000)) GameLinks.guide.SetGuideNextStep(10);
+    applyRecordToRules();
+    const guide = gamePorts.tutorial.getGuideIndex();
+    if ((guide == null || guide === 0) && isTowerOnHouse(2000)) gamePorts.tutorial.SetGuideNextStep(10);
     p.getCanMagicReset();
-    GameLinks.rules.getCanUnLock();
+    BaseTowerModel.getCanUnLock();
     p.SyncDataByTime();
     this.addSdkConfig();
     p.setAllFreeNum();
@@ -187,11 +189,11 @@ export class LoginManager {
     const row = CCSingleton.getInstance(ConfigManager).getGameConfig() as Record<string, string> | undefined;
     if (!row) return;
     if (row.videoAdunit === "null") row.videoAdunit = "";
-    GameLinks.ads.setVideoAdCfg(row.videoAdunit ?? "");
+    platformPorts.ads.setVideoAdCfg(row.videoAdunit ?? "");
     const given = (v: unknown) => v != null && v !== "" && v !== "null";
-    if (given(row.bannerAdunit)) GameLinks.ads.setBannerAdCfg(row.bannerAdunit);
-    if (given(row.insertAdunit)) GameLinks.ads.setInsertAdCfg(row.insertAdunit);
-    if (given(row.nativeAdunit)) GameLinks.ads.setNativeAdCfg(row.nativeAdunit);
+    if (given(row.bannerAdunit)) platformPorts.ads.setBannerAdCfg(row.bannerAdunit);
+    if (given(row.insertAdunit)) platformPorts.ads.setInsertAdCfg(row.insertAdunit);
+    if (given(row.nativeAdunit)) platformPorts.ads.setNativeAdCfg(row.nativeAdunit);
   }
 
   initSubMain(): void {

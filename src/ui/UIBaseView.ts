@@ -1,6 +1,6 @@
 import { Button, EventHandler, Node, registerComponent, Toggle } from "../engine";
 import { BindComponent } from "./BindComponent";
-import type { NotifyViewType } from "./NotifyViewType";
+import type { NotifyViewType } from "../core/NotifyViewType";
 
 type TouchCallback = (event: unknown) => void;
 

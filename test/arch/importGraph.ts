@@ -8,6 +8,8 @@ export interface ModuleInfo {
   imports: Set<string>;
   /** modules whose values this module reads while it is being evaluated */
   loadTime: Map<string, string[]>;
+  /** the imported names this module uses as values, per module */
+  names: Map<string, Set<string>>;
 }
 
 function listTs(dir: string, out: string[] = []): string[] {
@@ -72,25 +74,32 @@ export function buildGraph(root: string, dirs: string[]): Map<string, ModuleInfo
   for (const file of files) {
     const src = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.ES2022, true);
     const local = new Map<string, string>(); // local binding name -> resolved module
-    const info: ModuleInfo = { file, imports: new Set(), loadTime: new Map() };
+    const info: ModuleInfo = { file, imports: new Set(), loadTime: new Map(), names: new Map() };
+    const use = (target: string, name: string) => {
+      info.imports.add(target);
+      const names = info.names.get(target) ?? new Set<string>();
+      names.add(name);
+      info.names.set(target, names);
+    };
     for (const st of src.statements) {
       if (ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier)) {
         const target = resolveImport(file, st.moduleSpecifier.text);
         if (!target) continue;
         const clause = st.importClause;
         if (!clause) {
-          info.imports.add(target); // side-effect import
+          use(target, "(side-effect import)");
           continue;
         }
         if (clause.isTypeOnly) continue;
         if (clause.name) local.set(clause.name.text, target);
         const nb = clause.namedBindings;
         if (nb && ts.isNamespaceImport(nb)) local.set(nb.name.text, target);
-        if (nb && ts.isNamedImports(nb)) for (const el of nb.elements) if (!el.isTypeOnly) local.set(el.name.text, target);
+        if (nb && ts.isNamedImports(nb))
+          for (const el of nb.elements) if (!el.isTypeOnly) local.set(el.name.text, target);
       } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier)) {
         if (st.isTypeOnly) continue;
         const target = resolveImport(file, st.moduleSpecifier.text);
-        if (target) info.imports.add(target); // re-exports are evaluated with the module
+        if (target) use(target, "(re-export)"); // re-exports are evaluated with the module
       }
     }
     const visit = (n: ts.Node): void => {
@@ -102,7 +111,7 @@ export function buildGraph(root: string, dirs: string[]): Map<string, ModuleInfo
           ((ts.isMethodDeclaration(parent) || ts.isPropertyDeclaration(parent)) && parent.name === n);
         if (!isPropName && !ts.isImportSpecifier(parent) && !ts.isImportClause(parent)) {
           const target = local.get(n.text) as string;
-          info.imports.add(target);
+          use(target, n.text);
           if (isLoadTime(n)) {
             const uses = info.loadTime.get(target) ?? [];
             uses.push(n.text);
@@ -151,7 +160,9 @@ export function findLoadTimeCycles(root: string, graph: Map<string, ModuleInfo>)
       const back = reach(target, file);
       if (back) {
         const rel = (p: string) => relative(root, p);
-        problems.push(`${rel(file)} reads ${names.join(", ")} of ${rel(target)} at load time, but ${back.map(rel).join(" -> ")}`);
+        problems.push(
+          `${rel(file)} reads ${names.join(", ")} of ${rel(target)} at load time, but ${back.map(rel).join(" -> ")}`,
+        );
       }
     }
   }

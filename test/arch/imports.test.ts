@@ -1,6 +1,7 @@
-import { resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildGraph, findLoadTimeCycles } from "./importGraph";
+import { findLayerViolations } from "./layers";
 
 const root = resolve(__dirname, "../..");
 
@@ -15,5 +16,31 @@ describe("module graph", () => {
     const problems = findLoadTimeCycles(root, graph);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain("Child.ts reads Base");
+  });
+});
+
+describe("layers", () => {
+  it("every value import in src follows the layer table", () => {
+    const graph = buildGraph(root, ["src"]);
+    expect(findLayerViolations(root, join(root, "src"), graph)).toEqual([]);
+  });
+
+  it("an upward value import fails with its file and name; a type-only one passes", () => {
+    const fixture = join(root, "test/arch/layers/src");
+    const graph = buildGraph(root, ["test/arch/layers/src"]);
+    expect(findLayerViolations(root, fixture, graph)).toEqual([
+      "test/arch/layers/src/core/Record.ts imports Panel of test/arch/layers/src/ui/Panel.ts (core -> ui)",
+    ]);
+  });
+
+  it("only the browser entry, whole-game runs and the boot's own tests import the composition root", () => {
+    const app = join(root, "src/app");
+    const graph = buildGraph(root, ["src", "test"]);
+    const allowed = ["src/main.ts", "src/app/", "test/sim/", "test/app/"];
+    const importers = [...graph.values()]
+      .filter((m) => [...m.imports].some((t) => t.startsWith(app)))
+      .map((m) => relative(root, m.file))
+      .filter((f) => !allowed.some((a) => f.startsWith(a)));
+    expect(importers).toEqual([]);
   });
 });

@@ -4,8 +4,7 @@ import { ConfigManager } from "../../src/core/ConfigManager";
 import { installBattle } from "../../src/battle/installBattle";
 import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import { BuffModel } from "../../src/game/BuffModel";
-import type { CurrencyFlyIn } from "../../src/game/GameLinks";
-import { GameLinks } from "../../src/game/GameLinks";
+import { type CurrencyFlyIn, gamePortSet } from "../../src/game/ports";
 import GameManager from "../../src/game/GameManager";
 import { MagicAttributeModel } from "../../src/game/MagicAttributeModel";
 import { fakeNode, freshRules, type RulesWorld, startGame, tables } from "../game/rules/fixture";
@@ -69,9 +68,9 @@ export function freshBattle(): BattleWorld {
   CCSingleton.instances.delete(ConfigManager);
   w.config = CCSingleton.getInstance(ConfigManager);
   w.config.initServerConfig(JSON.stringify(battleTables()));
-  installBattle();
+  installBattle({ game: gamePortSet });
   w.flyIns = [];
-  GameLinks.register({ battle: { playEffectByCurrency: (f) => w.flyIns.push({ ...f }) } });
+  gamePortSet.install("battle", { playEffectByCurrency: (f) => w.flyIns.push({ ...f }) });
   return w;
 }
 

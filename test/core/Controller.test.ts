@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "../../src/core/Controller";
 import { Model } from "../../src/core/Model";
 import { Component, director, Node, Scene } from "../../src/engine";
-import { NotifyViewType } from "../../src/ui/NotifyViewType";
+import { NotifyViewType } from "../../src/core/NotifyViewType";
 import { clearModelRegistries } from "./modelSupport";
 
 class UnitModel extends Model {

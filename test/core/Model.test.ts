@@ -6,7 +6,7 @@ import { GameConfig } from "../../src/core/GameConfig";
 import { Model } from "../../src/core/Model";
 import { Signleton } from "../../src/core/Singleton";
 import { host, installHost, ManualClock, type MemoryStore } from "../../src/host";
-import { NotifyViewType } from "../../src/ui/NotifyViewType";
+import { NotifyViewType } from "../../src/core/NotifyViewType";
 import { clearModelRegistries } from "./modelSupport";
 
 class ItemModel extends Model {

@@ -3,7 +3,7 @@ import { GameConfig } from "../../src/core/GameConfig";
 import { PlayerModel } from "../../src/game/PlayerModel";
 import { resources } from "../../src/engine";
 import { host } from "../../src/host";
-import { bootStartScene } from "../../src/ui/boot";
+import { bootStartScene } from "../../src/app/boot";
 import { ELoadState } from "../../src/ui/startup/ELoadState";
 import { UIManager } from "../../src/ui/UIManager";
 import { captureConsole, preloadUi, resetEngine, Time } from "../ui/support/harness";

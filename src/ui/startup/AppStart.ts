@@ -16,7 +16,7 @@ import { host, now } from "../../host";
 import { SceneManager } from "../SceneManager";
 import { UIManager } from "../UIManager";
 import { ELoadState, LOAD_STATE_INFO } from "./ELoadState";
-import { getStartupServices, type StartupServices } from "./StartupServices";
+import { type StartupServices, uiPorts } from "../ports";
 
 /** A running move of the bar's value. */
 interface BarTween {
@@ -50,7 +50,7 @@ export class AppStart extends Component {
   currentState: ELoadState | null = null;
 
   get services(): StartupServices {
-    return getStartupServices();
+    return uiPorts.startup;
   }
 
   override onLoad(): void {

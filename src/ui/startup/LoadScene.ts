@@ -2,7 +2,7 @@ import { GameConfig } from "../../core/GameConfig";
 import { Utils } from "../../core/Utils";
 import { Component, registerComponent } from "../../engine";
 import { host } from "../../host";
-import { bootStartScene } from "../boot";
+import { uiPorts } from "../ports";
 
 /**
  * A bootstrap for runtimes that ship the code as a sub-package: loads "subCode" (on the WeChat runtime,
@@ -14,7 +14,7 @@ export class LoadScene extends Component {
   override onLoad(): void {
     this.loadCode(() => {
       console.log("加载场景", "AppStart");
-      void bootStartScene();
+      uiPorts.startup.openStartScene();
     });
   }
 

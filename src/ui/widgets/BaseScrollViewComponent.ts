@@ -10,7 +10,7 @@ import {
   Size,
   Vec2,
 } from "../../engine";
-import { NotifyViewType } from "../NotifyViewType";
+import { NotifyViewType } from "../../core/NotifyViewType";
 
 /** What the list needs of a cell's view component. */
 interface CellView {

@@ -1,9 +1,7 @@
-import { VideoAdMgr } from "../../ads/VideoAdMgr";
-import { CCSingleton } from "../../core/CCSingleton";
 import { EButtonType } from "../../core/GameEnums";
 import type { Button } from "../../engine";
 import { registerComponent } from "../../engine";
-import { SdkManager } from "../../platform/SdkManager";
+import { uiPorts } from "../ports";
 import { UIManager } from "../UIManager";
 import { UIView } from "../UIView";
 
@@ -69,13 +67,10 @@ export class ButtonTypeComponent extends UIView {
       case EButtonType.Video:
       case EButtonType.VideoIcon:
         this.clickFunc?.();
-        VideoAdMgr.instance.onShowVideoAd(() => this.onBtnByType());
+        uiPorts.ads.showVideoAd(() => this.onBtnByType());
         break;
       case EButtonType.Share:
-        CCSingleton.getInstance(SdkManager).sdkBase?.shareAppMessage(
-          null,
-          null,
-          null,
+        uiPorts.platform.shareAppMessage(
           () => this.onBtnByType(),
           () => UIManager.instance?.showContent("游戏在于分享"),
         );

@@ -1,7 +1,7 @@
 import { EventWatchVideoMsg } from "../../core/AllEventMsg";
 import { TMessage } from "../../core/TMessage";
 import { Component, registerComponent } from "../../engine";
-import { PlayerModel } from "../../game/PlayerModel";
+import { uiPorts } from "../ports";
 
 /** Hides its node for good once the day's rewarded videos are used up. */
 export class WatchVideoComponent extends Component {
@@ -18,7 +18,7 @@ export class WatchVideoComponent extends Component {
 
   /** Only ever hides: a count below the limit leaves the node as it is. */
   updateWatchVideo(): void {
-    if (!PlayerModel.instance.getWatchVideoBool()) this.node.active = false;
+    if (!uiPorts.game.canWatchVideo()) this.node.active = false;
   }
 }
 

@@ -27,7 +27,7 @@ import {
 } from "../../../src/engine";
 import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
-import type { NotifyViewType } from "../../../src/ui/NotifyViewType";
+import type { NotifyViewType } from "../../../src/core/NotifyViewType";
 import { UIBaseView } from "../../../src/ui/UIBaseView";
 import { BaseScrollViewComponent } from "../../../src/ui/widgets/BaseScrollViewComponent";
 import { BgMoveComponent } from "../../../src/ui/widgets/BgMoveComponent";

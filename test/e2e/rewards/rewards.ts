@@ -2,7 +2,7 @@
 // says where a screen's node stands on the page, so the tests tap it with the mouse.
 import { TMessage } from "../../../src/core/TMessage";
 import { type Node, view } from "../../../src/engine";
-import { bootGame } from "../../../src/ui/boot";
+import { bootGame } from "../../../src/app/boot";
 import { ELoadState } from "../../../src/ui/startup/ELoadState";
 import { UIManager } from "../../../src/ui/UIManager";
 

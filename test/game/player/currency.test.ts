@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EEventTimeName } from "../../../src/core/AllEventMsg";
 import { Enum_Currency, PlayerModel } from "../../../src/game/PlayerModel";
+import type { AddMoneyPayload } from "../../../src/game/ports";
 import { freshWorld, newPlayer, reload, spyLinks, storedRecord, type World } from "./fixture";
 
 let w: World;
@@ -38,7 +39,8 @@ describe("setCurrencyValue", () => {
     expect(w.store.getItem("quarrowyn_wx_PlayerModel")).toBe(before);
     expect(links.screens.showContent).not.toHaveBeenCalled();
     // the offer is 1000 x the level's coin value (7 in the fake rules), by video
-    expect(links.screens.openAddMoney).toHaveBeenCalledWith(
+    expect(links.screens.showPanel).toHaveBeenCalledWith(
+      "PanelAddMoney",
       expect.objectContaining({ toggle: 1, itemId: 1, itemNum: 7000 }),
     );
   });
@@ -53,13 +55,13 @@ describe("setCurrencyValue", () => {
     p.setCurrencyValue(-1, null, code);
     expect(links.screens.showContent.mock.calls.length > 0).toBe(toast);
     if (toast) expect(links.screens.showContent).toHaveBeenCalledWith("数量不足");
-    expect(links.screens.openAddMoney.mock.calls.length > 0).toBe(!toast);
+    expect(links.screens.showPanel.mock.calls.length > 0).toBe(!toast);
   });
 
   it("the top-up offer grants once after a video and nothing when closed", () => {
     const p = newPlayer({ diamond: 0 });
     p.setCurrencyValue(-5, null, Enum_Currency.DIMAOND);
-    const offer = links.screens.openAddMoney.mock.calls[0][0];
+    const offer = links.screens.showPanel.mock.calls[0][1] as AddMoneyPayload;
     expect(offer.itemNum).toBe(50);
     offer.callBack(1);
     expect(p.diamond).toBe(0);

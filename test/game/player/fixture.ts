@@ -4,7 +4,12 @@ import { ConfigManager } from "../../../src/core/ConfigManager";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { Model, type ModelClass } from "../../../src/core/Model";
 import { TMessage } from "../../../src/core/TMessage";
-import { GameLinks } from "../../../src/game/GameLinks";
+import { AudioManager } from "../../../src/core/AudioManager";
+import { BaseTowerModel } from "../../../src/game/BaseTowerModel";
+import { BuffModel } from "../../../src/game/BuffModel";
+import GameManager from "../../../src/game/GameManager";
+import { MagicModel } from "../../../src/game/MagicModel";
+import { gamePortSet, type SkillEffect, type SkillParent } from "../../../src/game/ports";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
 import { MissionModel } from "../../../src/game/MissionModel";
 import { OnLineModel } from "../../../src/game/OnLineModel";
@@ -12,8 +17,11 @@ import { PlayerModel } from "../../../src/game/PlayerModel";
 import { ShopModel } from "../../../src/game/ShopModel";
 import { host, installHost, ManualClock, MemoryStore } from "../../../src/host";
 import { LoginManager } from "../../../src/platform/LoginManager";
+import { installPlatform } from "../../../src/platform/installPlatform";
+import { platformPortSet } from "../../../src/platform/ports";
 import { SdkManager } from "../../../src/platform/SdkManager";
 import { ServerManager } from "../../../src/platform/ServerManager";
+import { uiPortSet } from "../../../src/ui/ports";
 
 /** Local wall time in ms (the suite runs in Asia/Shanghai). */
 export function local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
@@ -98,7 +106,10 @@ export function freshWorld(startMs = local(2026, 3, 10, 12, 0, 0), opts: { clien
   CCSingleton.instances.set(ConfigManager, tables as unknown as ConfigManager);
   GameConfig.IsClient = opts.client ?? true;
   GameConfig.GameLocalName = "quarrowyn_wx_";
-  GameLinks.reset();
+  gamePortSet.reset();
+  platformPortSet.reset();
+  // the record reaches the real game server, rank and statistics, as in the game
+  installPlatform({ game: gamePortSet, ui: uiPortSet });
   const messages: World["messages"] = [];
   for (const key of WATCHED) {
     const cb = (payload: unknown) => messages.push({ key, payload });
@@ -235,13 +246,12 @@ export function makePrize(id: number, rate: number, itemId = 1, itemNum = 100): 
   return w;
 }
 
-/** Fakes of every link, recorded as spies. */
+/** Fakes of every port, recorded as spies; the login's calls into the game rules are spied in place. */
 export function spyLinks() {
   const links = {
     rules: {
       getCanUnLock: vi.fn(),
       getCoinByLevel: vi.fn(() => 7),
-      getLevel: vi.fn(() => 3),
       reviveHero: vi.fn(),
       updateReviveHero: vi.fn(),
       updateByLandType: vi.fn(),
@@ -251,14 +261,8 @@ export function spyLinks() {
       heroesAddHp: vi.fn(),
       setCastleNoHp: vi.fn(),
     },
-    screens: { showContent: vi.fn(), showTip: vi.fn(), openAddMoney: vi.fn(), openProp: vi.fn() },
-    startup: {
-      initModel: vi.fn(),
-      initGameModel: vi.fn(),
-      applyRecordToRules: vi.fn(),
-      isTowerOnHouse: vi.fn(() => false),
-    },
-    guide: {
+    screens: { showContent: vi.fn(), showTip: vi.fn(), showPanel: vi.fn(), showScene: vi.fn() },
+    tutorial: {
       setGuideState: vi.fn(),
       getGuideIndex: vi.fn(() => 0),
       SetGuideNextStep: vi.fn(),
@@ -267,13 +271,30 @@ export function spyLinks() {
     },
     battle: {
       playEffectByCurrency: vi.fn(),
-      loadSkill: vi.fn(),
       castleAnchorPosition: vi.fn(() => ({ x: 10, y: 20 })),
       clearEnemyByProp: vi.fn(),
     },
-    audio: { playGameEffect: vi.fn() },
+    units: {
+      loadSkill: vi.fn<(key: string, parent: SkillParent, onLoaded: (effect: SkillEffect) => void) => void>(),
+    },
     ads: { setVideoAdCfg: vi.fn(), setBannerAdCfg: vi.fn(), setInsertAdCfg: vi.fn(), setNativeAdCfg: vi.fn() },
+    audio: { playGameEffect: vi.spyOn(AudioManager.getInstance, "playGameEffect").mockImplementation(() => {}) },
+    startup: {
+      initModel: vi.spyOn(GameManager, "initModel").mockImplementation(() => {}),
+      initGameModel: vi.spyOn(GameManager, "initGameModel").mockImplementation(() => {}),
+      applyRecordToRules: vi.spyOn(BuffModel, "initByPlayerModel").mockImplementation(() => {}),
+      isTowerOnHouse: vi.spyOn(BaseTowerModel, "GetAllList").mockImplementation(() => []),
+    },
   };
-  GameLinks.register(links);
+  vi.spyOn(MagicModel, "setMagicRuneAllAttribute").mockImplementation(() => {});
+  vi.spyOn(BaseTowerModel, "getCanUnLock").mockImplementation(links.rules.getCanUnLock);
+  for (const spy of Object.values(links.startup)) spy.mockClear();
+  links.audio.playGameEffect.mockClear();
+  gamePortSet.install("rules", links.rules);
+  gamePortSet.install("screens", links.screens);
+  gamePortSet.install("tutorial", links.tutorial);
+  gamePortSet.install("battle", links.battle);
+  gamePortSet.install("units", links.units);
+  platformPortSet.install("ads", links.ads);
   return links;
 }

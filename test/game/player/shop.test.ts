@@ -70,16 +70,16 @@ describe("props", () => {
     const shop = makeShop(6, 20, 2);
     links.rules.isBattleRunning.mockReturnValue(false);
     shop.useProp();
-    expect(links.guide.addGuideEventIdList).toHaveBeenCalledWith(6);
-    expect(links.guide.startGuideByPropID).toHaveBeenCalledWith(8);
+    expect(links.tutorial.addGuideEventIdList).toHaveBeenCalledWith(6);
+    expect(links.tutorial.startGuideByPropID).toHaveBeenCalledWith(8);
     expect(shop.itemNum).toBe(2);
-    expect(links.battle.loadSkill).not.toHaveBeenCalled();
+    expect(links.units.loadSkill).not.toHaveBeenCalled();
   });
 
   it("using a prop with none left offers five", () => {
     newPlayer();
     makeShop(9, 30, 0).useProp();
-    expect(links.screens.openProp).toHaveBeenCalledWith({ itemInfo: { itemId: 9, itemNum: 5 } });
+    expect(links.screens.showPanel).toHaveBeenCalledWith("PanelProp", { itemInfo: { itemId: 9, itemNum: 5 } });
   });
 
   it("a wave of coins flies in 5 to 9 icons worth the level's coins x 500", () => {
@@ -98,9 +98,7 @@ describe("props", () => {
     newPlayer();
     const repair = fakeEffect();
     const shield = fakeEffect();
-    links.battle.loadSkill.mockImplementation((key: string, _parent, cb) =>
-      cb(key === "prop_huixue" ? repair : shield),
-    );
+    links.units.loadSkill.mockImplementation((key: string, _parent, cb) => cb(key === "prop_huixue" ? repair : shield));
     makeShop(6, 10, 1).useProp();
     expect(repair.placed).toEqual([[13, 16]]);
     expect(links.rules.castleAddHp).toHaveBeenCalledOnce();
@@ -119,7 +117,7 @@ describe("props", () => {
     makeShop(8, 10, 1).useProp();
     expect(links.rules.setBuffTimeByType).toHaveBeenCalledWith(EEventTimeName.BattleAddSpeedTime, 300_000);
     const missile = fakeEffect();
-    links.battle.loadSkill.mockImplementation((_k, parent, cb) => {
+    links.units.loadSkill.mockImplementation((_k, parent, cb) => {
       expect(parent).toBe("common");
       cb(missile);
     });

@@ -11,10 +11,9 @@ import { TowerType } from "../../../src/game/BaseTowerModel";
 import { CastleModel } from "../../../src/game/CastleModel";
 import { HeroModel } from "../../../src/game/HeroModel";
 import { TowerModel } from "../../../src/game/TowerModel";
-import { GameLinks } from "../../../src/game/GameLinks";
 import GameManager from "../../../src/game/GameManager";
 import { installGameRules } from "../../../src/game/GameRules";
-import { installGameHooks, resetGameHooks, type RuleNode } from "../../../src/game/GameHooks";
+import { gamePortSet, type RuleNode } from "../../../src/game/ports";
 import { resetFactorWarnings } from "../../../src/game/RuleMath";
 import { installHost, ManualClock, MemoryStore, RandomSource } from "../../../src/host";
 
@@ -231,6 +230,7 @@ export interface Stats {
   sendEvent: ReturnType<typeof vi.fn<Fn>>;
   sendEventByKey: ReturnType<typeof vi.fn<Fn>>;
   sendServerEvent: ReturnType<typeof vi.fn<Fn>>;
+  sendServerEventByKey: ReturnType<typeof vi.fn<Fn>>;
   stageStart: ReturnType<typeof vi.fn<Fn>>;
   stageEnd: ReturnType<typeof vi.fn<Fn>>;
 }
@@ -299,9 +299,8 @@ export function freshRules(startMs = local(2026, 3, 10, 12)): RulesWorld {
   const config = CCSingleton.getInstance(ConfigManager);
   config.initServerConfig(JSON.stringify(tables()));
   Object.assign(GameManager, GM_START);
-  GameLinks.reset();
+  gamePortSet.reset();
   installGameRules();
-  resetGameHooks();
   resetFactorWarnings();
   CCSingleton.getInstance(TimeManager);
   const pools: string[] = [];
@@ -316,6 +315,7 @@ export function freshRules(startMs = local(2026, 3, 10, 12)): RulesWorld {
       sendEvent: vi.fn<Fn>(),
       sendEventByKey: vi.fn<Fn>(),
       sendServerEvent: vi.fn<Fn>(),
+      sendServerEventByKey: vi.fn<Fn>(),
       stageStart: vi.fn<Fn>(),
       stageEnd: vi.fn<Fn>(),
     },
@@ -325,14 +325,12 @@ export function freshRules(startMs = local(2026, 3, 10, 12)): RulesWorld {
     posts: [],
     pools,
   };
-  installGameHooks({
-    statistics: world.stats,
-    platform: { getSdk: () => null },
-    screens: {
-      showPanel: (name, payload) => world.panels.push({ name, payload }),
-      showScene: (name, payload) => world.scenes.push({ name, payload }),
-    },
-    tips: { showTip: (text, itemId) => world.tips.push({ text, itemId }) },
+  gamePortSet.install("statistics", world.stats);
+  gamePortSet.install("platform", { getSdk: () => null });
+  gamePortSet.install("screens", {
+    showPanel: (name, payload) => world.panels.push({ name, payload }),
+    showScene: (name, payload) => world.scenes.push({ name, payload }),
+    showTip: (text, itemId) => world.tips.push({ text, itemId }),
   });
   for (const key of WATCHED) {
     TMessage.UnregisterListener(key, (target as any)[key], target);

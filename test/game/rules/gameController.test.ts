@@ -13,7 +13,7 @@ import { EPlatformID, GameConfig } from "../../../src/core/GameConfig";
 import { BattleEnemyModel } from "../../../src/game/BattleEnemyModel";
 import { BattleTowerModel } from "../../../src/game/BattleTowerModel";
 import GameManager from "../../../src/game/GameManager";
-import { installGameHooks } from "../../../src/game/GameHooks";
+import { gamePortSet } from "../../../src/game/ports";
 import { LandModel } from "../../../src/game/LandModel";
 import { LevelModel } from "../../../src/game/LevelModel";
 import { Enum_Currency, PlayerModel } from "../../../src/game/PlayerModel";
@@ -254,7 +254,7 @@ describe("items and counters", () => {
 
   it("on 360 the first call asks for the desktop shortcut, the second for the sidebar; the counter always rises", () => {
     const sdk = { addAppToDesktop: vi.fn(), addAppToSidebar: vi.fn(), checkAddDesktop: vi.fn() };
-    installGameHooks({ platform: { getSdk: () => sdk } });
+    gamePortSet.install("platform", { getSdk: () => sdk });
     GameConfig.platformId = EPlatformID.QIHOO_360;
     const three: boolean[] = [];
     for (let i = 0; i < 4; i++) {

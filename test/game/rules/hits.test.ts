@@ -11,7 +11,7 @@ import { BaseTowerModel, Enum_DamageType, TowerStatus } from "../../../src/game/
 import { BuffModel } from "../../../src/game/BuffModel";
 import { CastleModel } from "../../../src/game/CastleModel";
 import GameManager from "../../../src/game/GameManager";
-import { type DamageInfo, installGameHooks, type SkillEffectLike } from "../../../src/game/GameHooks";
+import { type DamageInfo, gamePortSet, type SkillEffect } from "../../../src/game/ports";
 import { HeroModel } from "../../../src/game/HeroModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
 import { fakeEnemy, fakeNode, freshRules, postsOf, type RulesWorld, startGame } from "./fixture";
@@ -22,7 +22,7 @@ let shown: { node: unknown; damage: DamageInfo }[];
 beforeEach(() => {
   w = freshRules();
   shown = [];
-  installGameHooks({
+  gamePortSet.install("battle", {
     effects: {
       node_parent_castle: "castle-anchor",
       node_parent_castle_attacked: "castle-hit-layer",
@@ -70,20 +70,22 @@ describe("hits through the castle record", () => {
   it("a melee enemy's strike shows the hit effect beside it on the next frame", () => {
     const { castleInfo } = battle();
     const placed: [number, number][] = [];
-    const effect: SkillEffectLike = {
+    const effect: SkillEffect = {
+      offsetX: 0,
+      offsetY: 0,
       node: { setPosition: (x, y) => placed.push([x, y]) },
       playAnimation: (done) => done?.(),
+      playCurrentLoopAnimation: vi.fn(),
       PutPool: vi.fn(),
+      scheduleOnce: vi.fn(),
     };
     const frames: (() => void)[] = [];
-    const loadSkill = vi.fn((_key: string, _parent: unknown, onLoaded: (e: SkillEffectLike) => void) =>
-      onLoaded(effect),
-    );
-    installGameHooks({ skills: { loadSkill }, nextFrame: (step) => frames.push(step) });
+    const loadSkill = vi.fn((_key: string, _parent: unknown, onLoaded: (e: SkillEffect) => void) => onLoaded(effect));
+    gamePortSet.install("units", { loadSkill, nextFrame: (step) => frames.push(step) });
     CastleModel.RemoveHp(fakeEnemy(10, { melee: true, node: fakeNode(420, 80) }), castleInfo);
     CastleModel.RemoveHp(fakeEnemy(10, { melee: false, node: fakeNode(420, 80) }), castleInfo);
     expect(loadSkill).toHaveBeenCalledTimes(1);
-    expect(loadSkill.mock.calls[0].slice(0, 2)).toEqual(["hit", "castle-hit-layer"]);
+    expect(loadSkill.mock.calls[0].slice(0, 2)).toEqual(["hit", "castleAttacked"]);
     expect(placed).toEqual([]);
     frames.forEach((f) => {
       f();
@@ -145,7 +147,7 @@ describe("hits through the castle record", () => {
 
   it("the repair lesson is asked for once the castle was at half or less before a hit it survives", () => {
     const { castleInfo } = battle();
-    installGameHooks({ guide: { hasGuideEvent: () => false, getGuideMax: () => true } });
+    gamePortSet.install("tutorial", { hasGuideEvent: () => false, getGuideMax: () => true });
     const max = castleInfo.getMaxHp();
     castleInfo.currentHp = String(max * 0.6);
     CastleModel.RemoveHp(fakeEnemy(max * 0.2), castleInfo);

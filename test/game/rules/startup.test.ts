@@ -4,14 +4,16 @@ import { ConfigManager } from "../../../src/core/ConfigManager";
 import { Model, type ModelClass } from "../../../src/core/Model";
 import { BaseTowerModel, TowerStatus, TowerType } from "../../../src/game/BaseTowerModel";
 import { BuffModel } from "../../../src/game/BuffModel";
-import { GameLinks } from "../../../src/game/GameLinks";
 import GameManager from "../../../src/game/GameManager";
+import { applyRecordToRules, buildGameRecords, isTowerOnHouse } from "../../../src/game/GameRules";
 import { LandModel } from "../../../src/game/LandModel";
+import { LevelModel } from "../../../src/game/LevelModel";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
 import { Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel";
 import { MissionModel } from "../../../src/game/MissionModel";
 import { OnLineModel } from "../../../src/game/OnLineModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
+import { gamePorts } from "../../../src/game/ports";
 import { ShopModel } from "../../../src/game/ShopModel";
 import { TowerModel } from "../../../src/game/TowerModel";
 import { freshRules, type RulesWorld } from "./fixture";
@@ -28,9 +30,8 @@ function stored(): Record<string, any> {
 
 /** The login step's part of a start: the build, then the saved grades and rune totals. */
 function start(): void {
-  GameLinks.startup.initModel();
-  GameLinks.startup.initGameModel();
-  GameLinks.startup.applyRecordToRules();
+  buildGameRecords();
+  applyRecordToRules();
 }
 
 /** A new process on the same device: no records, a controller that has not built anything. */
@@ -178,14 +179,14 @@ describe("later starts", () => {
     expect(LandModel.GetAllList()[1].ELandType).toBe(3);
     expect(TowerModel.findByTowerId(1001)!.heroModelInfo.towerLevel).toBe(6);
     expect(stored().heroReviveList).toEqual({});
-    expect(GameLinks.startup.isTowerOnHouse(1001)).toBe(true);
-    expect(GameLinks.startup.isTowerOnHouse(2000)).toBe(false);
+    expect(isTowerOnHouse(1001)).toBe(true);
+    expect(isTowerOnHouse(2000)).toBe(false);
   });
 
   it("the links the player record and statistics read follow the level being played", () => {
     start();
     GameManager.goLevelByLevel(3);
-    expect(GameLinks.rules.getLevel()).toBe(3);
-    expect(GameLinks.rules.getCoinByLevel()).toBe(2.5e55);
+    expect(LevelModel.instance.level).toBe(3);
+    expect(gamePorts.rules.getCoinByLevel()).toBe(2.5e55);
   });
 });

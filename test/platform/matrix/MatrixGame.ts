@@ -27,7 +27,7 @@ export interface MatrixGame {
   base: typeof import("../../../src/platform/SdkBase");
   singleton: typeof import("../../../src/core/CCSingleton");
   states: typeof import("../../../src/ui/startup/ELoadState");
-  boot: typeof import("../../../src/ui/boot");
+  boot: typeof import("../../../src/app/boot");
 }
 
 const servers: StandInServer[] = [];
@@ -79,7 +79,7 @@ export async function startGame(
     base: await import("../../../src/platform/SdkBase"),
     singleton: await import("../../../src/core/CCSingleton"),
     states: await import("../../../src/ui/startup/ELoadState"),
-    boot: await import("../../../src/ui/boot"),
+    boot: await import("../../../src/app/boot"),
   };
 }
 

@@ -92,8 +92,8 @@ describe("wheel counts and prices", () => {
 
   it("19 diamonds: no spin, no counter moves, the diamond offer is asked for 50", async () => {
     const kit = await ScreenKit.start();
-    const { GameLinks } = await import("../../../src/game/GameLinks");
-    const offer = vi.spyOn(GameLinks.screens, "openAddMoney");
+    const { gamePorts } = await import("../../../src/game/ports");
+    const offer = vi.spyOn(gamePorts.screens, "showPanel");
     setDay(kit, { free: 1, video: 0, bought: 0 });
     kit.player.setCurrencyValue(19 - Number(kit.player.diamond), null, "2");
     const view = await kit.open(PanelWheelLucky);
@@ -103,7 +103,8 @@ describe("wheel counts and prices", () => {
     expect(kit.player.getEvenyDayData("keyLuckyWheelDiamondNum")).toBe(0);
     expect(face(kit)).toEqual({ label: "剩余0次", button: "diamond", price: "x20" });
     expect(offer).toHaveBeenCalledTimes(1);
-    expect(offer.mock.calls[0][0]).toMatchObject({ toggle: 1, itemId: 2, itemNum: 50 });
+    expect(offer.mock.calls[0][0]).toBe("PanelAddMoney");
+    expect(offer.mock.calls[0][1]).toMatchObject({ toggle: 1, itemId: 2, itemNum: 50 });
   });
 });
 

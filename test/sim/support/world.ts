@@ -13,7 +13,7 @@ async function loadModules() {
   // the host first, so that everything loaded after it reads the services installed on it
   const host = await import("../../../src/host");
   const engine = await import("../../../src/engine");
-  const boot = await import("../../../src/ui/boot");
+  const boot = await import("../../../src/app/boot");
   const states = await import("../../../src/ui/startup/ELoadState");
   const ui = await import("../../../src/ui/UIView");
   const uiEnums = await import("../../../src/ui/UIEnums");
@@ -30,7 +30,7 @@ async function loadModules() {
   const owner = await import("../../../src/game/TowerModel");
   const player = await import("../../../src/game/PlayerModel");
   const shop = await import("../../../src/game/ShopModel");
-  const hooks = await import("../../../src/game/GameHooks");
+  const hooks = await import("../../../src/game/ports");
   const guide = await import("../../../src/battle/GuideModel");
   return {
     guide,

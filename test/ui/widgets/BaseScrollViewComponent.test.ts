@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, input } from "../../../src/engine";
-import { NotifyViewType } from "../../../src/ui/NotifyViewType";
+import { NotifyViewType } from "../../../src/core/NotifyViewType";
 import { cellOf, layout, makeList, rows, TestCellItem } from "./listFixture";
 
 const STEP = 60; // cell height 50 + spacing 10

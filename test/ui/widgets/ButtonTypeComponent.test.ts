@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installAds } from "../../../src/ads/installAds";
 import { VideoAdMgr } from "../../../src/ads/VideoAdMgr";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { EButtonType } from "../../../src/core/GameEnums";
 import { Button, director, input, Node } from "../../../src/engine";
+import { gamePortSet } from "../../../src/game/ports";
 import { host } from "../../../src/host";
+import { installPlatform } from "../../../src/platform/installPlatform";
+import { platformPortSet } from "../../../src/platform/ports";
 import { SdkManager } from "../../../src/platform/SdkManager";
 import type { SdkBase } from "../../../src/platform/SdkBase";
+import { uiPortSet } from "../../../src/ui/ports";
 import { UIManager } from "../../../src/ui/UIManager";
 import { ButtonTypeComponent } from "../../../src/ui/widgets/ButtonTypeComponent";
 
@@ -44,6 +49,8 @@ const reward = () => log.push("reward");
 const hook = () => log.push("hook");
 
 beforeEach(() => {
+  installPlatform({ game: gamePortSet, ui: uiPortSet });
+  installAds({ platform: platformPortSet, ui: uiPortSet });
   director.reset();
   input.reset();
   log.length = 0;

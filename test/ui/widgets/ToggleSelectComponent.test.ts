@@ -3,7 +3,10 @@ import { EventWatchVideoMsg } from "../../../src/core/AllEventMsg";
 import { ConfigModel } from "../../../src/core/ConfigModel";
 import { TMessage } from "../../../src/core/TMessage";
 import { director, input, Node, Toggle } from "../../../src/engine";
+import { installGame } from "../../../src/game/installGame";
 import { PlayerModel } from "../../../src/game/PlayerModel";
+import { gamePortSet } from "../../../src/game/ports";
+import { uiPortSet } from "../../../src/ui/ports";
 import { ToggleSelectComponent } from "../../../src/ui/widgets/ToggleSelectComponent";
 import { WatchVideoComponent } from "../../../src/ui/widgets/WatchVideoComponent";
 
@@ -33,6 +36,7 @@ function checkbox(opts: { giveUp?: boolean; reward?: boolean } = {}) {
 let clickVideo = true;
 
 beforeEach(() => {
+  installGame({ game: gamePortSet, ui: uiPortSet });
   director.reset();
   input.reset();
   clickVideo = true;

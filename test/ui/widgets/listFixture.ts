@@ -1,5 +1,5 @@
 import { director, Node, Prefab, registerComponent } from "../../../src/engine";
-import type { NotifyViewType } from "../../../src/ui/NotifyViewType";
+import type { NotifyViewType } from "../../../src/core/NotifyViewType";
 import { UIBaseView } from "../../../src/ui/UIBaseView";
 import { BaseScrollViewComponent } from "../../../src/ui/widgets/BaseScrollViewComponent";
 

@@ -3,14 +3,14 @@ import { GameConfig } from "../../src/core/GameConfig";
 import { Model } from "../../src/core/Model";
 import { type Button, director, EventHandler, Label, Node, resources, Scene, view } from "../../src/engine";
 import { host } from "../../src/host";
-import { bootStartScene, type BootedGame } from "../../src/ui/boot";
+import { bootStartScene, type BootedGame } from "../../src/app/boot";
 import type { PanelPopupWindow } from "../../src/ui/components/common/PanelPopupWindow";
 import { ELoadState } from "../../src/ui/startup/ELoadState";
 import { ShowTip } from "../../src/ui/startup/ShowTip";
-import { resetStartupServices, type StartupServices } from "../../src/ui/startup/StartupServices";
+import { type StartupServices, uiPortSet } from "../../src/ui/ports";
 import { UIManager } from "../../src/ui/UIManager";
-import { captureConsole, preloadUi, resetEngine, Time } from "./support/harness";
-import { mountView } from "./support/views";
+import { captureConsole, preloadUi, resetEngine, Time } from "../ui/support/harness";
+import { mountView } from "../ui/support/views";
 
 beforeAll(() => preloadUi(["prefabs/AppStart", "prefabs/scenes/SceneMain"]));
 
@@ -106,7 +106,7 @@ describe("start-up load chain", () => {
 
   beforeEach(() => {
     resetEngine();
-    resetStartupServices();
+    uiPortSet.reset();
     GameConfig.GameLocalName = GameConfig.GameName;
     time = new Time();
     chain = new FakeChain(time);
@@ -115,7 +115,7 @@ describe("start-up load chain", () => {
 
   afterEach(() => {
     con.restore();
-    resetStartupServices();
+    uiPortSet.reset();
   });
 
   it("without a saved token the bar stands at 0.2, 0.3, 0.55, 0.6 and 0.85 for the steps, then 1", async () => {
@@ -259,7 +259,7 @@ describe("loading screen layout", () => {
     [1080, 2400],
   ])("on a %i x %i screen the texts and bar sit below the castle and on screen", async (w, h) => {
     resetEngine();
-    resetStartupServices();
+    uiPortSet.reset();
     view.setFrameSize(w, h);
     const { root } = await bootStartScene({ services: new FakeChain(new Time()).services() });
     const content = root.getChildByName("content") as Node;

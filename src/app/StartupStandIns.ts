@@ -1,5 +1,5 @@
-import { SceneMain } from "../../battle/SceneMain";
-import type { StartupSceneClass } from "./StartupServices";
+import { SceneMain } from "../battle/SceneMain";
+import type { StartupSceneClass } from "../ui/ports";
 
 /*
  * Stand-ins for the parts of the load chain whose real owners have not landed yet. Everything here

@@ -1,17 +1,13 @@
-import { BannderAdMgr } from "../ads/BannderAdMgr";
-import { InsertAdMgr } from "../ads/InsertAdMgr";
-import { NativeAdMgr } from "../ads/NativeAdMgr";
-import { VideoAdMgr } from "../ads/VideoAdMgr";
-import { installBattle } from "../battle/installBattle";
 import { director, instantiate, type Node, Prefab, resources, Scene, view } from "../engine";
 import { startWebEngine } from "../engine/web";
 import { installWebWidgets } from "../engine/web/draw/installWebWidgets";
-import { installGameHooks } from "../game/GameHooks";
-import { GameLinks } from "../game/GameLinks";
-import { installGameRules } from "../game/GameRules";
-import type { AppStart } from "./startup/AppStart";
-import { installStartupServices, type StartupServices } from "./startup/StartupServices";
-import { UIManager } from "./UIManager";
+import type { AppStart } from "../ui/startup/AppStart";
+import type { StartupServices } from "../ui/ports";
+import { appPorts } from "./appPorts";
+import { assertPortsInstalled } from "./checkPorts";
+import { createGameServices } from "./GameServices";
+import { installServices } from "./installServices";
+import { PENDING_PORTS } from "./pendingPorts";
 
 /** Resource path of the start scene. */
 export const START_SCENE = "prefabs/AppStart";
@@ -29,23 +25,15 @@ export interface BootedGame {
   appStart: AppStart;
 }
 
-/** Hands the panel manager's overlays and the ad managers to the game rules and the player record. */
-export function wireGameLinks(): void {
-  installGameRules();
-  installBattle();
-  GameLinks.register({
-    screens: {
-      showContent: (text) => UIManager.instance?.showContent(text),
-      showTip: (text, icon) => UIManager.instance?.showTip(text, icon),
-    },
-    ads: {
-      setVideoAdCfg: (id) => VideoAdMgr.instance.setVideoAdCfg(id),
-      setBannerAdCfg: (ids) => BannderAdMgr.instance?.setBannerAdCfg(ids),
-      setInsertAdCfg: (ids) => InsertAdMgr.instance.setInsertAdCfg(ids),
-      setNativeAdCfg: (ids) => NativeAdMgr.instance.setInsertAdCfg(ids),
-    },
-  });
-  installGameHooks({ tips: { showTip: (text, itemId) => UIManager.instance?.showTip(text, itemId ?? null) } });
+/** Every service into its port; outside production a port left out fails here, by name. */
+export function installGameServices(opts: BootOptions = {}): void {
+  installServices(appPorts);
+  appPorts.ui.install(
+    "startup",
+    createGameServices(() => void bootStartScene()),
+  );
+  if (!import.meta.env.PROD) assertPortsInstalled(Object.values(appPorts), PENDING_PORTS);
+  if (opts.services) appPorts.ui.install("startup", opts.services);
 }
 
 /** Heights of the loading screen's pieces as laid out for the design screen. */
@@ -80,8 +68,7 @@ function fitStartScene(root: Node): void {
  * next frames. Headless and in the browser alike (the browser's frame loop drives the director).
  */
 export async function bootStartScene(opts: BootOptions = {}): Promise<BootedGame> {
-  wireGameLinks();
-  if (opts.services) installStartupServices(opts.services);
+  installGameServices(opts);
   const prefab = await resources.load(START_SCENE, Prefab);
   const scene = new Scene("AppStart");
   director.runScene(scene);

@@ -1,0 +1,3 @@
+export class Panel {
+  static className = "Panel";
+}
