@@ -33,10 +33,10 @@ describe("layers", () => {
     ]);
   });
 
-  it("only the browser entry, whole-game runs and the boot's own tests import the composition root", () => {
+  it("only the browser entries, whole-game runs and the boot's own tests import the composition root", () => {
     const app = join(root, "src/app");
     const graph = buildGraph(root, ["src", "test"]);
-    const allowed = ["src/main.ts", "src/app/", "test/sim/", "test/app/"];
+    const allowed = ["src/main.ts", "src/app/", "test/sim/", "test/app/", "test/e2e/"];
     const importers = [...graph.values()]
       .filter((m) => [...m.imports].some((t) => t.startsWith(app)))
       .map((m) => relative(root, m.file))

@@ -260,6 +260,7 @@ export function spyLinks() {
       castleAddHp: vi.fn(),
       heroesAddHp: vi.fn(),
       setCastleNoHp: vi.fn(),
+      clearEnemyByProp: vi.fn(),
     },
     screens: { showContent: vi.fn(), showTip: vi.fn(), showPanel: vi.fn(), showScene: vi.fn() },
     tutorial: {
@@ -272,7 +273,6 @@ export function spyLinks() {
     battle: {
       playEffectByCurrency: vi.fn(),
       castleAnchorPosition: vi.fn(() => ({ x: 10, y: 20 })),
-      clearEnemyByProp: vi.fn(),
     },
     units: {
       loadSkill: vi.fn<(key: string, parent: SkillParent, onLoaded: (effect: SkillEffect) => void) => void>(),

@@ -123,7 +123,7 @@ describe("props", () => {
     });
     makeShop(9, 10, 1).useProp();
     expect(missile.placed).toEqual([[0, 0]]);
-    expect(links.battle.clearEnemyByProp).toHaveBeenCalledOnce();
+    expect(links.rules.clearEnemyByProp).toHaveBeenCalledOnce();
   });
 });
 
