@@ -89,6 +89,8 @@ export class StandInServer {
   /** Statistics posts to "/count". */
   readonly counts: { game: string; body: unknown }[] = [];
   checkTokens: boolean;
+  /** The server's clock in ms (tests set the game's, so that accounts are made "today"). */
+  now: () => number = () => Date.now();
   private tablesText: string | null;
   private nextCharId = 7;
   baseUrl = "";
@@ -124,7 +126,7 @@ export class StandInServer {
         charId,
         openid: `open-${charId}`,
         password: key.startsWith("account:") ? String(body.password) : undefined,
-        createTime: Math.floor(Date.now() / 1000),
+        createTime: Math.floor(this.now() / 1000),
         synced: {},
       };
       this.accounts.set(key, account);
@@ -137,7 +139,7 @@ export class StandInServer {
   /** "/info": a fresh login record for an account that never synced, else its synced fields. */
   private info(req: SeenRequest): Answer {
     const account = this.tokens.get(req.token);
-    const t = Date.now() / 1000;
+    const t = this.now() / 1000;
     const base = {
       id: account?.charId ?? 0,
       charId: account?.charId ?? 0,

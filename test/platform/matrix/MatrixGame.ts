@@ -19,6 +19,8 @@ export interface MatrixGame {
   w: World;
   /** HTTP requests under way now. */
   inFlight: () => number;
+  /** Every request's path with the game clock's time when it was sent. */
+  sent: { path: string; at: number }[];
   rt: InstalledRuntime;
   server: StandInServer;
   /** Modules of this world, loaded after its reset. */
@@ -49,17 +51,21 @@ export async function startGame(
   opts: { storage?: RuntimeStorage; script?: RuntimeScript } = {},
 ): Promise<MatrixGame> {
   const w = await World.create();
+  // this build's platform, whatever the test project's build constant says
+  w.m.gameConfig.GameConfig.platformId = platformId;
   w.muteConsole();
   const rt = installRuntime(platformId, opts.script ?? {}, { clock: w.clock, storage: opts.storage });
   const h = w.m.host;
   const fetch = new h.FetchTransport();
   let inFlight = 0;
+  const sent: { path: string; at: number }[] = [];
   // the runtime as the globals tell it, the device's own storage, real HTTP
   h.installHost({
     runtime: undefined,
     store: h.defaultStore(),
     http: {
       request: async (req) => {
+        sent.push({ path: new URL(req.url).pathname, at: w.clock.now() });
         inFlight++;
         try {
           return await fetch.request(req);
@@ -72,6 +78,7 @@ export async function startGame(
   return {
     w,
     inFlight: () => inFlight,
+    sent,
     rt,
     server,
     ui: await import("../../../src/ui/UIManager"),
