@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InsertAdMgr } from "../../src/ads/InsertAdMgr";
+import { installAds } from "../../src/ads/installAds";
 import { NativeAdMgr } from "../../src/ads/NativeAdMgr";
 import { Video4399 } from "../../src/ads/Video4399";
 import { VideoAdMgr } from "../../src/ads/VideoAdMgr";
 import { EPlatformID } from "../../src/core/EPlatformID";
-import { GameLinks } from "../../src/game/GameLinks";
 import { installHost } from "../../src/host";
-import { wireGameLinks } from "../../src/ui/boot";
+import { platformPortSet, platformPorts } from "../../src/platform/ports";
+import { uiPortSet } from "../../src/ui/ports";
 import { installRuntime, uninstallRuntimes } from "../support/runtimes/installRuntime";
 
 afterEach(() => {
   uninstallRuntimes();
   installHost({ runtime: "node" });
-  GameLinks.reset();
+  platformPortSet.reset();
+  uiPortSet.reset();
   vi.restoreAllMocks();
 });
 
@@ -38,11 +40,11 @@ describe("the video manager's platform object", () => {
 
   it("the login's hand-over reaches the four managers; an empty id list keeps the ids", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    wireGameLinks();
-    GameLinks.ads.setVideoAdCfg("v1");
-    GameLinks.ads.setInsertAdCfg("i1,i2");
-    GameLinks.ads.setNativeAdCfg("n1, n2");
-    GameLinks.ads.setInsertAdCfg("");
+    installAds({ platform: platformPortSet, ui: uiPortSet });
+    platformPorts.ads.setVideoAdCfg("v1");
+    platformPorts.ads.setInsertAdCfg("i1,i2");
+    platformPorts.ads.setNativeAdCfg("n1, n2");
+    platformPorts.ads.setInsertAdCfg("");
     expect(VideoAdMgr.instance.getVideo()._adUnitId).toBe("v1");
     expect(InsertAdMgr.instance._adUnitIds).toEqual(["i1", "i2"]);
     expect(NativeAdMgr.instance._adUnitIds).toEqual(["n1", " n2"]);
