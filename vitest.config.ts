@@ -45,7 +45,8 @@ export default defineConfig({
       ...MATRIX_PLATFORMS.map((id) => ({
         extends: true as const,
         define: { __PLATFORM_ID__: JSON.stringify(id) },
-        test: { name: `matrix ${id}`, include: [MATRIX] },
+        // every project boots the whole game from cold modules, all at once
+        test: { name: `matrix ${id}`, include: [MATRIX], testTimeout: 60000 },
       })),
     ],
   },

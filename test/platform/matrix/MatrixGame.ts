@@ -103,7 +103,7 @@ export async function until(g: MatrixGame, test: () => boolean, maxMs = 20000): 
   const start = g.w.clock.now();
   const realStart = Date.now();
   while (!test()) {
-    if (g.w.clock.now() - start > maxMs || Date.now() - realStart > 15000) {
+    if (g.w.clock.now() - start > maxMs || Date.now() - realStart > 45000) {
       throw new Error(`condition not met within ${maxMs} ms`);
     }
     if (g.inFlight() > 0) await new Promise((r) => setTimeout(r, 1));
