@@ -1,6 +1,7 @@
 import { CCSingleton } from "../core/CCSingleton";
 import { PoolManager } from "../core/PoolManager";
 import { Component, Node, registerComponent } from "../engine";
+import { installGameHooks } from "../game/GameHooks";
 import { SkillEffect } from "./SkillEffect";
 
 /** Effect keys; a key is one of these, or an id, "_" and one of these ("1002_hit", "enemy_1010_attack"). */
@@ -22,6 +23,19 @@ export function skillEffectPath(key: string): string {
   return `prefabs/skill/eff_${key}`;
 }
 
+/** An effect as the game rules drive it: placed, played once, given back. */
+export function ruleEffect(effect: SkillEffect) {
+  return {
+    node: effect.node,
+    offsetX: effect.offsetX,
+    offsetY: effect.offsetY,
+    playAnimation: (done?: () => void) => effect.playOneAnimation(done ?? null),
+    playCurrentLoopAnimation: () => effect.playCurrentLoopAnimation(),
+    PutPool: () => effect.PutPool(),
+    scheduleOnce: (cb: () => void, delay: number) => effect.scheduleOnce(cb, delay),
+  };
+}
+
 /**
  * Hands out pooled effects by key, placed at a target node: the death effect on the common layer,
  * every other effect under one group node per effect path.
@@ -38,6 +52,12 @@ export class SkillManager extends Component {
 
   override onLoad(): void {
     SkillManager.instance = this;
+    installGameHooks({
+      skills: {
+        loadSkill: (key, target, onLoaded) =>
+          this.loadSkill(key, target as Node | null, (effect: SkillEffect) => onLoaded(ruleEffect(effect))),
+      },
+    });
   }
 
   override onDestroy(): void {

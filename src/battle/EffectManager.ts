@@ -1,0 +1,195 @@
+import { AudioManager } from "../core/AudioManager";
+import { CCSingleton } from "../core/CCSingleton";
+import { ObjectPool } from "../core/ObjectPool";
+import { TimeManager } from "../core/TimeManager";
+import { Utils } from "../core/Utils";
+import {
+  bezierTo,
+  Component,
+  callFunc,
+  delayTime,
+  easeOut,
+  moveTo,
+  type Node,
+  type Prefab,
+  registerComponent,
+  rotateBy,
+  sequence,
+  spawn,
+} from "../engine";
+import { type DamageInfo, installGameHooks } from "../game/GameHooks";
+import { GameLinks } from "../game/GameLinks";
+import GameManager from "../game/GameManager";
+import { Enum_Currency, PlayerModel } from "../game/PlayerModel";
+import { ruleEffect, SkillManager } from "../units/SkillManager";
+import { EffectHpItem } from "./EffectHpItem";
+import { EnemyHpHandle } from "./EnemyHpHandle";
+import { EnemyHpItem } from "./EnemyHpItem";
+import { GoodItem } from "./GoodItem";
+
+/** A currency reward shown as icons flying to its counter. */
+export interface CurrencyFlyInRecord {
+  type: string;
+  value: number;
+  startNode?: Node | null;
+  num: number;
+  isJumpAnimation: boolean;
+}
+
+/**
+ * The battle's floating feedback: damage numbers, hit-point bars that follow their units, and the
+ * currency icons that fly to the counters and credit the player as each one lands.
+ */
+export class EffectManager extends Component {
+  static className = "EffectManager";
+  static instance: EffectManager | null = null;
+
+  // editor fields
+  node_parent_effectPoint: Node | null = null;
+  node_parent_money: Node | null = null;
+  node_parent_effectHud: Node | null = null;
+  node_parent_castle: Node | null = null;
+  node_parent_castle_attacked: Node | null = null;
+  node_coin: Node | null = null;
+  node_diamond: Node | null = null;
+  node_magicRune: Node | null = null;
+  effectHPItemPrefab: Prefab | null = null;
+  goodItemPrefab: Prefab | null = null;
+  enemyHPItemPrefab: Prefab | null = null;
+  node_parent_enemyHp: Node | null = null;
+
+  effectHpItem_objPool = new ObjectPool();
+  goodItem_objPool = new ObjectPool();
+  enemyHpItem_objPool = new ObjectPool();
+
+  override onLoad(): void {
+    EffectManager.instance = this;
+    this.effectHpItem_objPool.InitPool(this.effectHPItemPrefab, this.node_parent_effectHud, true);
+    this.goodItem_objPool.InitPool(this.goodItemPrefab, this.node_parent_money, true);
+    this.enemyHpItem_objPool.InitPool(this.enemyHPItemPrefab, this.node_parent_enemyHp, true);
+    installGameHooks({ effects: this, nextFrame: (step) => this.scheduleOnce(step, 0) });
+    GameLinks.register({
+      battle: {
+        playEffectByCurrency: (record) => this.playEffectByCurrency(record as CurrencyFlyInRecord),
+        castleAnchorPosition: () => this.castleAnchorPosition(),
+        loadSkill: (key, parent, onLoaded) => {
+          const skills = SkillManager.instance;
+          const target = parent === "castle" ? this.node_parent_castle : skills?.node_parent_common;
+          skills?.loadSkill(key, target, (effect) => onLoaded(ruleEffect(effect)));
+        },
+      },
+    });
+  }
+
+  /** The castle anchor in the frame shared by the effect layers. */
+  castleAnchorPosition(): { x: number; y: number } {
+    const anchor = this.node_parent_castle;
+    const layer = SkillManager.instance?.node_parent_skill ?? this.node_parent_effectHud;
+    if (!anchor || !layer) return { x: 0, y: 0 };
+    return this.toSpaceOf(layer, anchor);
+  }
+
+  override onDestroy(): void {
+    if (EffectManager.instance === this) EffectManager.instance = null;
+  }
+
+  /** A damage number rising over the node; none while the sound switch is off. */
+  playEffect(node: Node | null | undefined, damage: DamageInfo): void {
+    if (AudioManager.pause || !GameManager.enemyHpEff) return;
+    const layer = this.node_parent_effectHud;
+    if (!node || !layer) return;
+    const pos = this.toSpaceOf(layer, node);
+    const item = this.effectHpItem_objPool.GetElement(EffectHpItem);
+    if (!item) return;
+    item.playTweenByHp(pos, damage, () => this.effectHpItem_objPool.PutPool(item.node));
+  }
+
+  /** A bar from the pool, set to go back by itself; the holder keeps it for one hand-out. */
+  getEnemyHpItem(): EnemyHpHandle | null {
+    const bar = this.enemyHpItem_objPool.GetElement(EnemyHpItem);
+    if (!bar) return null;
+    const ticket = bar._handOut;
+    bar.setCallBack(() => {
+      if (bar._handOut !== ticket) return;
+      bar._handOut++;
+      this.enemyHpItem_objPool.PutPool(bar.node);
+    });
+    return new EnemyHpHandle(bar);
+  }
+
+  playEffectByCurrency(record: CurrencyFlyInRecord): void {
+    const type = String(record.type);
+    const num = Math.max(1, Math.floor(Number(record.num) || 0));
+    const value = Number(record.value) || 0;
+    const whole = type === Enum_Currency.DIMAOND || type === Enum_Currency.MAGICRUNE;
+    const per = whole ? Math.floor(value / num) : value / num;
+    const target =
+      type === Enum_Currency.DIMAOND
+        ? this.node_diamond
+        : type === Enum_Currency.MAGICRUNE
+          ? this.node_magicRune
+          : this.node_coin;
+    const start = record.startNode ?? this.node_parent_effectPoint;
+    const layer = this.node_parent_money;
+    if (!target || !start || !layer) return;
+    const s = this.toSpaceOf(layer, start);
+    const t = this.toSpaceOf(layer, target);
+    // coins split exactly: the last icon credits what the others left
+    let credited = 0;
+    let launched = 0;
+    CCSingleton.getInstance(TimeManager).schedule(num, 0.1, () => {
+      launched++;
+      const amount = !whole && launched === num ? value - credited : per;
+      credited += amount;
+      this.flyOne(type, amount, s, t, record.isJumpAnimation);
+    });
+  }
+
+  private flyOne(
+    type: string,
+    amount: number,
+    s: { x: number; y: number },
+    t: { x: number; y: number },
+    jump: boolean,
+  ): void {
+    const icon = this.goodItem_objPool.GetElement(GoodItem);
+    if (!icon) return;
+    const node = icon.node;
+    icon.setSpriteByType(type);
+    node.stopAllActions();
+    node.angle = 0;
+    node.setPosition(s.x, s.y);
+    const land = callFunc(() => {
+      this.goodItem_objPool.PutPool(node);
+      PlayerModel.instance.setCurrencyValue(amount, null, type);
+    });
+    const fly = spawn(moveTo(0.5, t.x, t.y), rotateBy(0.5, 359));
+    if (jump) {
+      node.runAction(sequence(fly, land));
+      return;
+    }
+    const lx = s.x - 100 + Utils.makeRandomInt(0, 200);
+    const peak = { x: (lx + s.x) / 2, y: s.y + 100 + Utils.makeRandomInt(0, 100) };
+    node.runAction(
+      sequence(
+        bezierTo(0.3, [{ x: s.x, y: s.y }, peak, { x: lx, y: s.y }]).easing(easeOut(3)),
+        callFunc(() => {
+          node.angle = 360;
+        }),
+        delayTime(2),
+        fly,
+        land,
+      ),
+    );
+  }
+
+  /** Where the node stands, in the frame of the layer's parent. */
+  private toSpaceOf(layer: Node, node: Node): { x: number; y: number } {
+    const world = node.parent ? node.parent.convertToWorldSpaceAR(node.getPosition()) : node.getPosition();
+    const space = layer.parent ?? layer;
+    const p = space.convertToNodeSpaceAR(world);
+    return { x: p.x, y: p.y };
+  }
+}
+
+registerComponent(EffectManager);
