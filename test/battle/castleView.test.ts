@@ -158,7 +158,7 @@ describe("tower places", () => {
     expect(BattleTowerModel.GetAllList().map((s) => s.index)).toEqual([5, 6, 7]);
     expect(view.node_parent_battle_tower_down?.children).toHaveLength(1);
     expect(view.node_parent_battle_tower_up?.children).toHaveLength(1);
-    expect(log.mock.calls.map((c) => c[0])).toContain("请检查类型是否正确！！！");
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toContain("请检查类型是否正确！！！");
     expect(slot(5)?.battlePosList).toBe(view.battlePosList);
     // the rows' children named 5, 6, 7 extend the list and are gone
     expect(view.battlePosList).toHaveLength(8);
