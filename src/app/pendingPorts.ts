@@ -3,10 +3,4 @@
  * port ("game.battle.clearEnemyByProp") or a whole group ("game.tutorial"). The boot lets these stay
  * on their defaults; a provider that installs one removes it here. Empty once the game is whole.
  */
-export const PENDING_PORTS: Readonly<Record<string, string>> = {
-  "game.battle.effects": "battle scene: EffectManager (damage numbers, castle anchors)",
-  "game.battle.playEffectByCurrency": "battle scene: EffectManager.playEffectByCurrency",
-  "game.battle.castleAnchorPosition": "battle scene: EffectManager, position of node_parent_castle",
-  "game.units.loadSkill": "units: SkillManager.loadSkill",
-  "game.units.nextFrame": "units: SkillManager, the effect layer's next frame",
-};
+export const PENDING_PORTS: Readonly<Record<string, string>> = {};

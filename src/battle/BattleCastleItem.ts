@@ -25,7 +25,7 @@ import { HeroModel } from "../game/HeroModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { num } from "../game/RuleMath";
 import { TowerModel } from "../game/TowerModel";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { UIView } from "../ui/UIView";
 import { BattleTowerItemController } from "./BattleTowerItemController";
 import { HeroItemController } from "./HeroItemController";

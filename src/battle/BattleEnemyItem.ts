@@ -5,7 +5,7 @@ import { Utils } from "../core/Utils";
 import { type Node, registerComponent, view } from "../engine";
 import { type BattleEnemyModel, EEnemyType, Enum_Enemy_Battle_Type } from "../game/BattleEnemyModel";
 import GameManager from "../game/GameManager";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { UIView } from "../ui/UIView";
 
 /** What the container drives of an enemy unit. */

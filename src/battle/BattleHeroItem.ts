@@ -2,7 +2,7 @@ import { ERoleStatus } from "../core/AllEventMsg";
 import { type Node, NodePool, type Prefab, registerComponent } from "../engine";
 import { TowerStatus } from "../game/BaseTowerModel";
 import type { HeroModel } from "../game/HeroModel";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { HeroBaseItem } from "./HeroBaseItem";
 
 /** Hero ids, read by the enemy unit to choose the hit effect of a hero's attack. */

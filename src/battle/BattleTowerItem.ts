@@ -1,7 +1,7 @@
 import { EBattleStatus } from "../core/AllEventMsg";
 import { registerComponent } from "../engine";
 import type { BattleTowerModel } from "../game/BattleTowerModel";
-import { NotifyViewType } from "../ui/NotifyViewType";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { TowerBaseItem } from "./TowerBaseItem";
 
 /** What the view drives of a tower unit. */

@@ -12,7 +12,7 @@ import {
   sequence,
 } from "../engine";
 import { Enum_DamageType } from "../game/BaseTowerModel";
-import type { DamageInfo } from "../game/GameHooks";
+import type { DamageInfo } from "../game/ports";
 
 // how a damage number rises: [label, lowest rise, rises to choose from, seconds]
 const STYLE: Record<number, [number, number, number, number]> = {

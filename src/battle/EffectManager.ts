@@ -17,11 +17,10 @@ import {
   sequence,
   spawn,
 } from "../engine";
-import { type DamageInfo, installGameHooks } from "../game/GameHooks";
-import { GameLinks } from "../game/GameLinks";
+import type { DamageInfo } from "../game/ports";
 import GameManager from "../game/GameManager";
 import { Enum_Currency, PlayerModel } from "../game/PlayerModel";
-import { ruleEffect, SkillManager } from "../units/SkillManager";
+import { SkillManager } from "../units/SkillManager";
 import { EffectHpItem } from "./EffectHpItem";
 import { EnemyHpHandle } from "./EnemyHpHandle";
 import { EnemyHpItem } from "./EnemyHpItem";
@@ -67,18 +66,6 @@ export class EffectManager extends Component {
     this.effectHpItem_objPool.InitPool(this.effectHPItemPrefab, this.node_parent_effectHud, true);
     this.goodItem_objPool.InitPool(this.goodItemPrefab, this.node_parent_money, true);
     this.enemyHpItem_objPool.InitPool(this.enemyHPItemPrefab, this.node_parent_enemyHp, true);
-    installGameHooks({ effects: this, nextFrame: (step) => this.scheduleOnce(step, 0) });
-    GameLinks.register({
-      battle: {
-        playEffectByCurrency: (record) => this.playEffectByCurrency(record as CurrencyFlyInRecord),
-        castleAnchorPosition: () => this.castleAnchorPosition(),
-        loadSkill: (key, parent, onLoaded) => {
-          const skills = SkillManager.instance;
-          const target = parent === "castle" ? this.node_parent_castle : skills?.node_parent_common;
-          skills?.loadSkill(key, target, (effect) => onLoaded(ruleEffect(effect)));
-        },
-      },
-    });
   }
 
   /** The castle anchor in the frame shared by the effect layers. */

@@ -1,7 +1,7 @@
 import { CCSingleton } from "../core/CCSingleton";
 import { PoolManager } from "../core/PoolManager";
 import { Component, Node, registerComponent } from "../engine";
-import { installGameHooks } from "../game/GameHooks";
+import type { SkillEffect as RuleSkillEffect } from "../game/ports";
 import { SkillEffect } from "./SkillEffect";
 
 /** Effect keys; a key is one of these, or an id, "_" and one of these ("1002_hit", "enemy_1010_attack"). */
@@ -24,7 +24,7 @@ export function skillEffectPath(key: string): string {
 }
 
 /** An effect as the game rules drive it: placed, played once, given back. */
-export function ruleEffect(effect: SkillEffect) {
+export function ruleEffect(effect: SkillEffect): RuleSkillEffect {
   return {
     node: effect.node,
     offsetX: effect.offsetX,
@@ -52,12 +52,6 @@ export class SkillManager extends Component {
 
   override onLoad(): void {
     SkillManager.instance = this;
-    installGameHooks({
-      skills: {
-        loadSkill: (key, target, onLoaded) =>
-          this.loadSkill(key, target as Node | null, (effect: SkillEffect) => onLoaded(ruleEffect(effect))),
-      },
-    });
   }
 
   override onDestroy(): void {

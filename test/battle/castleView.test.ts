@@ -14,7 +14,7 @@ import type { CastleModel } from "../../src/game/CastleModel";
 import GameManager from "../../src/game/GameManager";
 import type { HeroModel } from "../../src/game/HeroModel";
 import { TowerModel } from "../../src/game/TowerModel";
-import { NotifyViewType } from "../../src/ui/NotifyViewType";
+import { NotifyViewType } from "../../src/core/NotifyViewType";
 import { startGame } from "../game/rules/fixture";
 import { settle, type TestHeroUnit, type TestTowerUnit, type ViewWorld, viewWorld } from "./viewsFixture";
 

@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EffectHpItem } from "../../src/battle/EffectHpItem";
 import { EffectManager } from "../../src/battle/EffectManager";
 import type { EnemyHpItem } from "../../src/battle/EnemyHpItem";
+import { installBattleEffects } from "../../src/battle/installBattleEffects";
 import { EGameStatus } from "../../src/core/AllEventMsg";
 import { AudioManager } from "../../src/core/AudioManager";
 import { NumberUtils } from "../../src/core/NumberUtils";
 import { Node, Prefab, type ProgressBar, resources } from "../../src/engine";
-import { gameHooks } from "../../src/game/GameHooks";
-import { GameLinks } from "../../src/game/GameLinks";
 import GameManager from "../../src/game/GameManager";
 import { Enum_Currency, PlayerModel } from "../../src/game/PlayerModel";
+import { gamePortSet, gamePorts } from "../../src/game/ports";
+import { installSkillEffects } from "../../src/units/installSkillEffects";
+import { SkillManager } from "../../src/units/SkillManager";
 import { battleStarted } from "./fixture";
 import { type ViewWorld, viewWorld } from "./viewsFixture";
 
@@ -259,11 +261,35 @@ describe("currency fly-in", () => {
   });
 });
 
-describe("installed on load", () => {
-  it("the rules reach the manager: castle damage numbers, fly-ins and the castle anchor", () => {
-    expect(gameHooks.effects).toBe(fx);
-    GameLinks.battle.playEffectByCurrency({ type: "1", value: 1, num: 1, isJumpAnimation: true });
-    expect(fx.node_parent_money?.children).toHaveLength(0);
-    expect(GameLinks.battle.castleAnchorPosition()).toEqual({ x: -250, y: 80 });
+describe("installed for the rules", () => {
+  it("damage numbers, fly-ins and the castle anchor reach the loaded manager", () => {
+    installBattleEffects({ game: gamePortSet });
+    expect(gamePorts.battle.effects.node_parent_castle).toBe(fx.node_parent_castle);
+    gamePorts.battle.effects.playEffect(fx.node_parent_castle, { damageValue: 3, damageType: 2 });
+    expect(fx.node_parent_effectHud?.children).toHaveLength(1);
+    gamePorts.battle.playEffectByCurrency({ type: "1", value: 1, num: 1, isJumpAnimation: true });
+    expect(gamePorts.battle.castleAnchorPosition()).toEqual({ x: -250, y: 80 });
+  });
+
+  it("a pooled effect for the castle's hit layer is placed at it; the next frame is the manager's", async () => {
+    resources.mount("prefabs/skill/eff_hit.ts", {
+      default: { name: "eff_hit", components: [{ type: "ArmatureDisplay" }, { type: "SkillEffect" }] },
+    });
+    fx.node_parent_castle_attacked = layer("castleHit", -180, 40);
+    const host = new Node("skills");
+    w.field.addChild(host);
+    const skills = host.addComponent(SkillManager);
+    skills.node_parent_skill = layer("skill");
+    skills.node_parent_common = layer("common");
+    installSkillEffects({ game: gamePortSet });
+    const got: Node[] = [];
+    gamePorts.units.loadSkill("hit", "castleAttacked", (e) => got.push(e.node as unknown as Node));
+    await w.advance(20);
+    expect(got.map((n) => [n.x, n.y])).toEqual([[-180, 40]]);
+    let ran = false;
+    gamePorts.units.nextFrame(() => (ran = true));
+    expect(ran).toBe(false);
+    await w.advance(20);
+    expect(ran).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { instantiate, Node, Prefab, resources, view } from "../../src/engine";
 import type { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import GameManager from "../../src/game/GameManager";
 import type { LandModel } from "../../src/game/LandModel";
-import { NotifyViewType } from "../../src/ui/NotifyViewType";
+import { NotifyViewType } from "../../src/core/NotifyViewType";
 import { battleStarted, enemy } from "./fixture";
 import { settle, type TestEnemyUnit, type ViewWorld, viewWorld } from "./viewsFixture";
 
