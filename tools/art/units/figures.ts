@@ -1,4 +1,4 @@
-import type { AnimationData, ArmatureData, KeyframeData, PartData } from "../../src/engine/skeleton/AnimationSetData";
+import type { AnimationData, ArmatureData, KeyframeData, PartData } from "../../../src/engine/skeleton/AnimationSetData";
 
 /*
  * Builders for the units' flat-vector figures. Every figure is built facing right with its feet

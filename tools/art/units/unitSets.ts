@@ -1,4 +1,4 @@
-import type { AnimationSetData, ArmatureData, PartData } from "../../src/engine/skeleton/AnimationSetData";
+import type { AnimationSetData, ArmatureData, KeyframeData, PartData } from "../../../src/engine/skeleton/AnimationSetData";
 import {
   anim,
   beast,
@@ -157,7 +157,7 @@ function campParts(kind: NonNullable<EnemyArt["camp"]>): PartData[] {
 
 function campAnimations(parts: PartData[], attackAni: number): ArmatureData["animations"] {
   const has = (n: string) => parts.some((p) => p.name === n);
-  const t = has("flag") ? { flag: keys(1200, [[0, {}], [0.5, { scaleX: 0.8, angle: -6 }], [1, {}]]) } : { fire: keys(1200, [[0, {}], [0.5, { scaleY: 1.25 }], [1, {}]]) };
+  const t: Record<string, KeyframeData[]> = has("flag") ? { flag: keys(1200, [[0, {}], [0.5, { scaleX: 0.8, angle: -6 }], [1, {}]]) } : { fire: keys(1200, [[0, {}], [0.5, { scaleY: 1.25 }], [1, {}]]) };
   return [anim("idle", 1200, t), anim("walk", 1200, t), anim("attack", attackAni, has("fire") ? { fire: keys(attackAni, [[0, {}], [0.5, { scaleX: 1.4, scaleY: 1.6 }], [1, {}]]) } : { flag: rock(attackAni, 10) })];
 }
 
@@ -367,7 +367,7 @@ export function heroSets(): AnimationSetData[] {
   });
 }
 
-function retime(tracks: Record<string, import("../../src/engine/skeleton/AnimationSetData").KeyframeData[]>, from: number, to: number) {
+function retime(tracks: Record<string, KeyframeData[]>, from: number, to: number) {
   const out: typeof tracks = {};
   for (const [k, v] of Object.entries(tracks)) out[k] = v.map((f) => ({ ...f, time: Math.round((f.time / from) * to) }));
   return out;

@@ -1,4 +1,4 @@
-import type { AnimationSetData, ArmatureData, PartData } from "../../src/engine/skeleton/AnimationSetData";
+import type { AnimationSetData, ArmatureData, PartData } from "../../../src/engine/skeleton/AnimationSetData";
 import { anim, burst, keys, part, poly, pulse, spinKeys } from "./figures";
 
 /*

@@ -1,0 +1,8 @@
+import { registerComponent } from "../../engine";
+import { BaseEnemy } from "./BaseEnemy";
+
+export class LandSheepEnemy extends BaseEnemy {
+  static override className = "LandSheepEnemy";
+}
+
+registerComponent(LandSheepEnemy);
