@@ -44,7 +44,12 @@ export class BaseButtleComponent extends Component {
     const c2x = s.x + (target.x - s.x) / 2;
     const c1 = { x: c1x, y: height + s.y + Math.cos(r) * c1x };
     const c2 = { x: c2x, y: height + s.y + Math.cos(r) * c2x };
-    node.runAction(sequence(bezierTo(duration, [c1, c2, { x: target.x, y: target.y }]), callFunc(() => this.endFlight())));
+    node.runAction(
+      sequence(
+        bezierTo(duration, [c1, c2, { x: target.x, y: target.y }]),
+        callFunc(() => this.endFlight()),
+      ),
+    );
     this.startFollower();
   }
 
@@ -53,7 +58,12 @@ export class BaseButtleComponent extends Component {
     const node = this.node;
     if (heading !== 0) node.angle = heading;
     this.stopFlight();
-    node.runAction(sequence(moveTo(duration, target.x, target.y), callFunc(() => this.endFlight())));
+    node.runAction(
+      sequence(
+        moveTo(duration, target.x, target.y),
+        callFunc(() => this.endFlight()),
+      ),
+    );
     this.startFollower();
   }
 

@@ -81,7 +81,14 @@ export class ButtleItem extends SkillEffect {
    * aim point raised by `raise`, to x 1500. The time is the one to reach `refX` along the line at
    * `speed`; an aim level with or behind the start flies along the default aim.
    */
-  protected fireStraight(aim: Point | null, speed: number, refX: number, raise: number, positiveHeading: boolean, timeFromRaised = true): void {
+  protected fireStraight(
+    aim: Point | null,
+    speed: number,
+    refX: number,
+    raise: number,
+    positiveHeading: boolean,
+    timeFromRaised = true,
+  ): void {
     const move = this.baseButtleComponent;
     if (!move) return;
     const s = { x: this.node.x, y: this.node.y };

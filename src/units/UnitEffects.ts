@@ -43,7 +43,11 @@ export class UnitEffects {
   }
 
   /** Hands out one pooled effect at the target node (nothing without the manager). */
-  static loadSkill<T extends SkillEffect = SkillEffect>(key: string, target: Node | null, done: (effect: T) => void): void {
+  static loadSkill<T extends SkillEffect = SkillEffect>(
+    key: string,
+    target: Node | null,
+    done: (effect: T) => void,
+  ): void {
     const mgr = SkillManager.instance;
     if (!mgr) return;
     mgr.loadSkill(key, target, (effect: T) => {

@@ -15,7 +15,12 @@ import {
   v2,
 } from "../../engine";
 import { BaseTowerModel } from "../../game/BaseTowerModel";
-import { type BattleEnemyModel, EEnemyType, Enum_Attack_Type, Enum_Enemy_Battle_Type } from "../../game/BattleEnemyModel";
+import {
+  type BattleEnemyModel,
+  EEnemyType,
+  Enum_Attack_Type,
+  Enum_Enemy_Battle_Type,
+} from "../../game/BattleEnemyModel";
 import { CastleModel } from "../../game/CastleModel";
 import GameManager from "../../game/GameManager";
 import { UIView } from "../../ui/UIView";
@@ -32,7 +37,16 @@ import { StatePause } from "./states/StatePause";
 import { StateRunWalk } from "./states/StateRunWalk";
 import { StateWalk } from "./states/StateWalk";
 
-const STATES = [StateIdle, StateAddSpeedWalk, StateWalk, StateRunWalk, StateAttack, StateAttackThree, StatePause, StateDead];
+const STATES = [
+  StateIdle,
+  StateAddSpeedWalk,
+  StateWalk,
+  StateRunWalk,
+  StateAttack,
+  StateAttackThree,
+  StatePause,
+  StateDead,
+];
 
 /** Bosses whose melee run-in ends in a walk to the defender. */
 const RUNNING_BOSSES = [1003, 1012, 1013];
@@ -435,7 +449,13 @@ export class BaseEnemy extends UIView {
       });
     }
     this.node.stopAllActions();
-    this.node.runAction(sequence(delayTime(0.1), fadeOut(0.3), callFunc(() => this.finishDeath(model))));
+    this.node.runAction(
+      sequence(
+        delayTime(0.1),
+        fadeOut(0.3),
+        callFunc(() => this.finishDeath(model)),
+      ),
+    );
   }
 
   private finishDeath(model: BattleEnemyModel | null): void {

@@ -1,4 +1,12 @@
-import { type Animation, callFunc, delayTime, type ParticleSystem, registerComponent, repeatForever, sequence } from "../../engine";
+import {
+  type Animation,
+  callFunc,
+  delayTime,
+  type ParticleSystem,
+  registerComponent,
+  repeatForever,
+  sequence,
+} from "../../engine";
 import { BaseTowerModel } from "../../game/BaseTowerModel";
 import { CastleModel } from "../../game/CastleModel";
 import type { BaseDragonBonesComponent } from "../BaseDragonBonesComponent";

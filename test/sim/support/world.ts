@@ -105,11 +105,14 @@ export class World {
 
   /** Fresh modules and host; nothing is booted yet. */
   static async create(opts: WorldOptions = {}): Promise<World> {
+    // loads a previous world left running (pool fills) must land in that world, not in this one's modules
+    await World.last?.drain();
     vi.resetModules();
     const m = await loadModules();
     const store = opts.store ?? new m.host.MemoryStore();
     const clock = new m.host.ManualClock(opts.startMs ?? Date.UTC(2026, 0, 10, 2, 0, 0));
     const w = new World(m, store, clock);
+    World.last = w;
     m.host.installHost({
       store,
       clock,
@@ -126,6 +129,17 @@ export class World {
     await m.engine.resources.load(PRELOAD, m.engine.Prefab);
     await m.engine.resources.loadDir("configs");
     return w;
+  }
+
+  private static last: World | null = null;
+
+  /** Waits until this world's resource loads have answered. */
+  async drain(): Promise<void> {
+    const pending = (this.m.engine.resources as unknown as { pending: Map<string, Promise<unknown>> }).pending;
+    for (let i = 0; i < 10 && pending.size > 0; i++) {
+      await Promise.allSettled([...pending.values()]);
+      await settle();
+    }
   }
 
   get GameManager(): Modules["GameManager"] {

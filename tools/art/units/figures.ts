@@ -1,4 +1,9 @@
-import type { AnimationData, ArmatureData, KeyframeData, PartData } from "../../../src/engine/skeleton/AnimationSetData";
+import type {
+  AnimationData,
+  ArmatureData,
+  KeyframeData,
+  PartData,
+} from "../../../src/engine/skeleton/AnimationSetData";
 
 /*
  * Builders for the units' flat-vector figures. Every figure is built facing right with its feet
@@ -7,11 +12,27 @@ import type { AnimationData, ArmatureData, KeyframeData, PartData } from "../../
 
 type Tracks = Record<string, KeyframeData[]>;
 
-export function part(name: string, shape: PartData["shape"], x: number, y: number, w: number, h: number, color: string, more: Partial<PartData> = {}): PartData {
+export function part(
+  name: string,
+  shape: PartData["shape"],
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+  more: Partial<PartData> = {},
+): PartData {
   return { name, shape, x, y, width: w, height: h, color, ...more };
 }
 
-export function poly(name: string, x: number, y: number, points: [number, number][], color: string, more: Partial<PartData> = {}): PartData {
+export function poly(
+  name: string,
+  x: number,
+  y: number,
+  points: [number, number][],
+  color: string,
+  more: Partial<PartData> = {},
+): PartData {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
   const w = Math.max(...xs) - Math.min(...xs);
@@ -34,7 +55,11 @@ export function scaleParts(parts: PartData[], k: number): PartData[] {
 export function scaleTracks(tracks: Tracks, k: number): Tracks {
   const out: Tracks = {};
   for (const [name, keys] of Object.entries(tracks)) {
-    out[name] = keys.map((f) => ({ ...f, ...(f.x !== undefined ? { x: r(f.x * k) } : {}), ...(f.y !== undefined ? { y: r(f.y * k) } : {}) }));
+    out[name] = keys.map((f) => ({
+      ...f,
+      ...(f.x !== undefined ? { x: r(f.x * k) } : {}),
+      ...(f.y !== undefined ? { y: r(f.y * k) } : {}),
+    }));
   }
   return out;
 }
@@ -199,7 +224,11 @@ export function humanoidAnimations(t: HumanoidTiming): AnimationData[] {
       body: bob(t.idle, 1.5),
       armF: rock(t.idle, 4),
       armB: rock(t.idle, -3),
-      head: keys(t.idle, [[0, {}], [0.5, { angle: 3 }], [1, {}]]),
+      head: keys(t.idle, [
+        [0, {}],
+        [0.5, { angle: 3 }],
+        [1, {}],
+      ]),
     }),
   ];
   if (t.walk) {
@@ -210,7 +239,13 @@ export function humanoidAnimations(t: HumanoidTiming): AnimationData[] {
         legB: rock(w, -28),
         armF: rock(w, -20),
         armB: rock(w, 20),
-        body: keys(w, [[0, {}], [0.25, { y: 2.5 }], [0.5, {}], [0.75, { y: 2.5 }], [1, {}]]),
+        body: keys(w, [
+          [0, {}],
+          [0.25, { y: 2.5 }],
+          [0.5, {}],
+          [0.75, { y: 2.5 }],
+          [1, {}],
+        ]),
       }),
     );
   }
@@ -219,9 +254,24 @@ export function humanoidAnimations(t: HumanoidTiming): AnimationData[] {
     const s = t.skill;
     out.push(
       anim("skill", s, {
-        armF: keys(s, [[0, {}], [0.35, { angle: 150 }], [0.7, { angle: 160 }], [1, {}]]),
-        armB: keys(s, [[0, {}], [0.35, { angle: -140 }], [0.7, { angle: -150 }], [1, {}]]),
-        body: keys(s, [[0, {}], [0.35, { y: 4, scaleY: 1.06 }], [0.7, { y: 4, scaleY: 1.06 }], [1, {}]]),
+        armF: keys(s, [
+          [0, {}],
+          [0.35, { angle: 150 }],
+          [0.7, { angle: 160 }],
+          [1, {}],
+        ]),
+        armB: keys(s, [
+          [0, {}],
+          [0.35, { angle: -140 }],
+          [0.7, { angle: -150 }],
+          [1, {}],
+        ]),
+        body: keys(s, [
+          [0, {}],
+          [0.35, { y: 4, scaleY: 1.06 }],
+          [0.7, { y: 4, scaleY: 1.06 }],
+          [1, {}],
+        ]),
       }),
     );
   }
@@ -231,28 +281,78 @@ export function humanoidAnimations(t: HumanoidTiming): AnimationData[] {
 export function strikeAnimation(name: string, d: number, kind: NonNullable<HumanoidTiming["strike"]>): AnimationData {
   if (kind === "thrust") {
     return anim(name, d, {
-      armF: keys(d, [[0, {}], [0.35, { angle: 60, x: -4 }], [0.55, { angle: 95, x: 8 }], [0.8, { angle: 80, x: 4 }], [1, {}]]),
-      body: keys(d, [[0, {}], [0.35, { angle: 6 }], [0.55, { angle: -10, x: 4 }], [1, {}]]),
-      legF: keys(d, [[0, {}], [0.55, { angle: 20 }], [1, {}]]),
+      armF: keys(d, [
+        [0, {}],
+        [0.35, { angle: 60, x: -4 }],
+        [0.55, { angle: 95, x: 8 }],
+        [0.8, { angle: 80, x: 4 }],
+        [1, {}],
+      ]),
+      body: keys(d, [
+        [0, {}],
+        [0.35, { angle: 6 }],
+        [0.55, { angle: -10, x: 4 }],
+        [1, {}],
+      ]),
+      legF: keys(d, [
+        [0, {}],
+        [0.55, { angle: 20 }],
+        [1, {}],
+      ]),
     });
   }
   if (kind === "raise") {
     return anim(name, d, {
-      armF: keys(d, [[0, {}], [0.4, { angle: 150 }], [0.6, { angle: 120 }], [1, {}]]),
-      armB: keys(d, [[0, {}], [0.4, { angle: -150 }], [0.6, { angle: -120 }], [1, {}]]),
-      body: keys(d, [[0, {}], [0.4, { y: 3, scaleY: 1.05 }], [0.6, { x: 3 }], [1, {}]]),
+      armF: keys(d, [
+        [0, {}],
+        [0.4, { angle: 150 }],
+        [0.6, { angle: 120 }],
+        [1, {}],
+      ]),
+      armB: keys(d, [
+        [0, {}],
+        [0.4, { angle: -150 }],
+        [0.6, { angle: -120 }],
+        [1, {}],
+      ]),
+      body: keys(d, [
+        [0, {}],
+        [0.4, { y: 3, scaleY: 1.05 }],
+        [0.6, { x: 3 }],
+        [1, {}],
+      ]),
     });
   }
   if (kind === "throw") {
     return anim(name, d, {
-      armF: keys(d, [[0, {}], [0.4, { angle: 170 }], [0.6, { angle: 40 }], [0.8, { angle: 20 }], [1, {}]]),
-      body: keys(d, [[0, {}], [0.4, { angle: 10 }], [0.6, { angle: -12, x: 3 }], [1, {}]]),
+      armF: keys(d, [
+        [0, {}],
+        [0.4, { angle: 170 }],
+        [0.6, { angle: 40 }],
+        [0.8, { angle: 20 }],
+        [1, {}],
+      ]),
+      body: keys(d, [
+        [0, {}],
+        [0.4, { angle: 10 }],
+        [0.6, { angle: -12, x: 3 }],
+        [1, {}],
+      ]),
     });
   }
   return anim(name, d, {
     armF: swing(d, 160, 30),
-    body: keys(d, [[0, {}], [0.33, { angle: 8 }], [0.55, { angle: -12, x: 4 }], [1, {}]]),
-    legF: keys(d, [[0, {}], [0.55, { angle: 18 }], [1, {}]]),
+    body: keys(d, [
+      [0, {}],
+      [0.33, { angle: 8 }],
+      [0.55, { angle: -12, x: 4 }],
+      [1, {}],
+    ]),
+    legF: keys(d, [
+      [0, {}],
+      [0.55, { angle: 18 }],
+      [1, {}],
+    ]),
   });
 }
 
@@ -279,7 +379,15 @@ export function beast(look: BeastLook): PartData[] {
     part("shadow", "ellipse", 0, 0, L * 1.2, 8, "#00000040"),
     part("legBB", "rect", -L / 3, legH + 2, 8, legH, look.dark, { anchorY: 1, stroke: o }),
     part("legFB", "rect", L / 3 - 4, legH + 2, 8, legH, look.dark, { anchorY: 1, stroke: o }),
-    part("tail", "polygon", -L / 2 + 2, legH + H * 0.7, 18, 8, look.body, { points: [[0, 3], [-18, 10], [-16, 0], [0, -3]], stroke: o }),
+    part("tail", "polygon", -L / 2 + 2, legH + H * 0.7, 18, 8, look.body, {
+      points: [
+        [0, 3],
+        [-18, 10],
+        [-16, 0],
+        [0, -3],
+      ],
+      stroke: o,
+    }),
     part("body", "ellipse", 0, legH + H / 2, L, H, look.body, { stroke: o }),
     part("belly", "ellipse", 2, -H * 0.2, L * 0.6, H * 0.4, look.belly, { parent: "body" }),
     part("legBF", "rect", -L / 3 + 6, legH + 2, 8, legH, look.body, { anchorY: 1, stroke: o }),
@@ -295,22 +403,50 @@ export function beast(look: BeastLook): PartData[] {
 export function beastAnimations(t: { idle: number; walk: number; attacks: Record<string, number> }): AnimationData[] {
   const w = t.walk;
   const out: AnimationData[] = [
-    anim("idle", t.idle, { body: bob(t.idle, 1.2), head: keys(t.idle, [[0, {}], [0.5, { angle: 4 }], [1, {}]]), tail: rock(t.idle, 10) }),
+    anim("idle", t.idle, {
+      body: bob(t.idle, 1.2),
+      head: keys(t.idle, [
+        [0, {}],
+        [0.5, { angle: 4 }],
+        [1, {}],
+      ]),
+      tail: rock(t.idle, 10),
+    }),
     anim("walk", w, {
       legFF: rock(w, 25),
       legBB: rock(w, 25),
       legFB: rock(w, -25),
       legBF: rock(w, -25),
-      body: keys(w, [[0, {}], [0.25, { y: 2.5 }], [0.5, {}], [0.75, { y: 2.5 }], [1, {}]]),
+      body: keys(w, [
+        [0, {}],
+        [0.25, { y: 2.5 }],
+        [0.5, {}],
+        [0.75, { y: 2.5 }],
+        [1, {}],
+      ]),
       tail: rock(w, 18),
     }),
   ];
   for (const [name, d] of Object.entries(t.attacks)) {
     out.push(
       anim(name, d, {
-        body: keys(d, [[0, {}], [0.35, { x: -6, angle: 6 }], [0.55, { x: 12, angle: -6 }], [1, {}]]),
-        head: keys(d, [[0, {}], [0.35, { angle: 15 }], [0.55, { angle: -20 }], [1, {}]]),
-        legFF: keys(d, [[0, {}], [0.55, { angle: -30 }], [1, {}]]),
+        body: keys(d, [
+          [0, {}],
+          [0.35, { x: -6, angle: 6 }],
+          [0.55, { x: 12, angle: -6 }],
+          [1, {}],
+        ]),
+        head: keys(d, [
+          [0, {}],
+          [0.35, { angle: 15 }],
+          [0.55, { angle: -20 }],
+          [1, {}],
+        ]),
+        legFF: keys(d, [
+          [0, {}],
+          [0.55, { angle: -30 }],
+          [1, {}],
+        ]),
       }),
     );
   }
@@ -339,32 +475,91 @@ export function flyer(look: FlyerLook): PartData[] {
   const S = look.span;
   const cy = S * 0.5 + 6;
   const parts: PartData[] = [
-    part("wingB", "polygon", -2, cy + 4, S, S, shade(look.wing), { points: [[0, 0], [-S * 0.3, S * 0.9], [-S * 0.9, S * 0.5], [-S * 0.8, S * 0.1]], stroke: o }),
+    part("wingB", "polygon", -2, cy + 4, S, S, shade(look.wing), {
+      points: [
+        [0, 0],
+        [-S * 0.3, S * 0.9],
+        [-S * 0.9, S * 0.5],
+        [-S * 0.8, S * 0.1],
+      ],
+      stroke: o,
+    }),
   ];
-  if (look.tail) parts.push(part("tail", "polygon", -L / 2, cy, L, 12, look.body, { points: [[0, 4], [-L * 0.9, -6], [-L * 0.7, 4], [-L, 12], [0, -4]], stroke: o }));
+  if (look.tail)
+    parts.push(
+      part("tail", "polygon", -L / 2, cy, L, 12, look.body, {
+        points: [
+          [0, 4],
+          [-L * 0.9, -6],
+          [-L * 0.7, 4],
+          [-L, 12],
+          [0, -4],
+        ],
+        stroke: o,
+      }),
+    );
   parts.push(part("body", "ellipse", 0, cy, L, L * 0.5, look.body, { stroke: o }));
   parts.push(part("belly", "ellipse", 2, -L * 0.08, L * 0.6, L * 0.22, look.belly, { parent: "body" }));
   const hx = L / 2 + (look.neck ? L * 0.3 : 0);
-  if (look.neck) parts.push(part("neck", "polygon", L * 0.35, L * 0.05, L * 0.45, L * 0.3, look.body, { parent: "body", points: [[0, -L * 0.12], [L * 0.4, L * 0.05], [L * 0.4, L * 0.25], [0, L * 0.14]], stroke: o }));
+  if (look.neck)
+    parts.push(
+      part("neck", "polygon", L * 0.35, L * 0.05, L * 0.45, L * 0.3, look.body, {
+        parent: "body",
+        points: [
+          [0, -L * 0.12],
+          [L * 0.4, L * 0.05],
+          [L * 0.4, L * 0.25],
+          [0, L * 0.14],
+        ],
+        stroke: o,
+      }),
+    );
   parts.push(part("head", "ellipse", hx, L * 0.14, L * 0.42, L * 0.34, look.body, { parent: "body", stroke: o }));
   parts.push(part("eye", "ellipse", L * 0.08, L * 0.05, 5, 5, "#ffde59", { parent: "head" }));
   for (const p of look.headParts ?? []) parts.push({ ...p, parent: p.parent ?? "head" });
-  parts.push(part("wingF", "polygon", 2, cy + 6, S, S, look.wing, { points: [[0, 0], [-S * 0.2, S], [-S, S * 0.6], [-S * 0.85, S * 0.1]], stroke: o }));
+  parts.push(
+    part("wingF", "polygon", 2, cy + 6, S, S, look.wing, {
+      points: [
+        [0, 0],
+        [-S * 0.2, S],
+        [-S, S * 0.6],
+        [-S * 0.85, S * 0.1],
+      ],
+      stroke: o,
+    }),
+  );
   return parts;
 }
 
 export function flyerAnimations(t: { idle: number; walk: number; attacks: Record<string, number> }): AnimationData[] {
   const flap = (d: number) => ({
-    wingF: keys(d, [[0, { angle: 20 }], [0.5, { angle: -45, scaleY: 0.7 }], [1, { angle: 20 }]]),
-    wingB: keys(d, [[0, { angle: 15 }], [0.5, { angle: -35, scaleY: 0.7 }], [1, { angle: 15 }]]),
-    body: keys(d, [[0, {}], [0.5, { y: -4 }], [1, {}]]),
+    wingF: keys(d, [
+      [0, { angle: 20 }],
+      [0.5, { angle: -45, scaleY: 0.7 }],
+      [1, { angle: 20 }],
+    ]),
+    wingB: keys(d, [
+      [0, { angle: 15 }],
+      [0.5, { angle: -35, scaleY: 0.7 }],
+      [1, { angle: 15 }],
+    ]),
+    body: keys(d, [
+      [0, {}],
+      [0.5, { y: -4 }],
+      [1, {}],
+    ]),
   });
   const out: AnimationData[] = [anim("idle", t.idle, flap(t.idle)), anim("walk", t.walk, flap(t.walk))];
   for (const [name, d] of Object.entries(t.attacks)) {
     out.push(
       anim(name, d, {
         ...flap(d),
-        head: keys(d, [[0, {}], [0.35, { angle: 20, x: -4 }], [0.55, { angle: -18, x: 8 }], [1, {}]]),
+        head: keys(d, [
+          [0, {}],
+          [0.35, { angle: 20, x: -4 }],
+          [0.55, { angle: -18, x: 8 }],
+          [1, {}],
+        ]),
       }),
     );
   }
@@ -373,7 +568,10 @@ export function flyerAnimations(t: { idle: number; walk: number; attacks: Record
 
 function shade(c: string): string {
   const n = Number.parseInt(c.slice(1, 7), 16);
-  const f = (v: number) => Math.round(v * 0.75).toString(16).padStart(2, "0");
+  const f = (v: number) =>
+    Math.round(v * 0.75)
+      .toString(16)
+      .padStart(2, "0");
   return `#${f((n >> 16) & 255)}${f((n >> 8) & 255)}${f(n & 255)}`;
 }
 

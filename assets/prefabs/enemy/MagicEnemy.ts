@@ -1,0 +1,10 @@
+import { MagicEnemy } from "../../../src/units/enemy/MagicEnemy";
+import { enemyPrefab } from "../../../src/units/enemy/enemyPrefab";
+
+export default enemyPrefab("MagicEnemy", {
+  unit: MagicEnemy,
+  set: "enemy_demon",
+  width: 100,
+  height: 140,
+  xPosDistance: 110,
+});

@@ -1,0 +1,9 @@
+import { SheepBossEnemy } from "../../../src/units/enemy/SheepBossEnemy";
+import { enemyPrefab } from "../../../src/units/enemy/enemyPrefab";
+
+export default enemyPrefab("SheepBossEnemy", {
+  unit: SheepBossEnemy,
+  set: "enemy_goat_king",
+  width: 96,
+  height: 130,
+});
