@@ -1,7 +1,8 @@
+import { EPlayerType } from "../core/AllEventMsg";
 import type { Node, ProgressBar } from "../engine";
-import { gameHooks } from "../game/GameHooks";
 import { CastleModel } from "../game/CastleModel";
 import type { BaseTowerModel } from "../game/BaseTowerModel";
+import { gamePorts } from "../game/ports";
 import { SkillManager } from "./SkillManager";
 import type { SkillEffect } from "./SkillEffect";
 
@@ -27,7 +28,7 @@ export class UnitEffects {
   static className = "UnitEffects";
 
   private static get effects(): EffectManagerLike | null {
-    return gameHooks.effects as EffectManagerLike | null;
+    return gamePorts.battle.effects as EffectManagerLike | null;
   }
 
   static getHpBar(): HpBarLike | null {
@@ -57,6 +58,7 @@ export class UnitEffects {
 
   /** The player's castle as a defender record. */
   static castleDefender(): BaseTowerModel | null {
-    return (CastleModel.GetAllList()[0]?.modelInfo as BaseTowerModel | undefined) ?? null;
+    const castle = CastleModel.GetAllList().find((c) => c.playerType === EPlayerType.First);
+    return castle?.modelInfo ?? null;
   }
 }

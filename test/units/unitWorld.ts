@@ -20,7 +20,7 @@ import {
 import type { BaseTowerModel } from "../../src/game/BaseTowerModel";
 import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import type { CastleModel } from "../../src/game/CastleModel";
-import { installGameHooks } from "../../src/game/GameHooks";
+import { gamePortSet } from "../../src/game/ports";
 import GameManager from "../../src/game/GameManager";
 import type { HeroModel } from "../../src/game/HeroModel";
 import { setBattleCollisionGroups } from "../../src/units/CollisionGroups";
@@ -111,7 +111,7 @@ export function unitWorld(): UnitWorld {
   freshWorld();
   CCSingleton.instances.delete(ConfigManager);
   CCSingleton.getInstance(ConfigManager).initServerConfig(shippedTables());
-  installBattle();
+  installBattle({ game: gamePortSet });
   setBattleCollisionGroups();
   const { castle, slots } = battleStarted(1);
   const scene = director.getScene()!;
@@ -145,7 +145,7 @@ export function unitWorld(): UnitWorld {
   const damage: UnitWorld["damage"] = [];
   const panels: UnitWorld["panels"] = [];
   const played: string[] = [];
-  installGameHooks({
+  gamePortSet.install("battle", {
     effects: {
       node_parent_castle: castleNode,
       node_parent_castle_attacked: castleNode,
@@ -156,21 +156,23 @@ export function unitWorld(): UnitWorld {
         return b;
       },
     } as never,
-    // the rules' view of an effect: placed, played once, pooled
-    skills: {
-      loadSkill: (key: string, parent: unknown, done: (e: any) => void) =>
-        mgr.loadSkill(key, parent as Node, (e: SkillEffect) =>
-          done({
-            node: e.node,
-            offsetX: e.offsetX,
-            offsetY: e.offsetY,
-            playAnimation: (cb?: () => void) => e.playOneAnimation(cb ?? null),
-            PutPool: () => e.PutPool(),
-          }),
-        ),
-    },
-    screens: { showPanel: (n, p) => void panels.push([n, p]), showScene: () => {} },
   });
+  // the rules' view of an effect: placed at one of the castle's anchors, played once, pooled
+  gamePortSet.install("units", {
+    loadSkill: (key, _parent, done) =>
+      mgr.loadSkill(key, castleNode, (e: SkillEffect) =>
+        done({
+          node: e.node,
+          offsetX: e.offsetX,
+          offsetY: e.offsetY,
+          playAnimation: (cb?: () => void) => e.playOneAnimation(cb ?? null),
+          playCurrentLoopAnimation: () => e.playCurrentLoopAnimation(),
+          PutPool: () => e.PutPool(),
+          scheduleOnce: (cb: () => void, delay: number) => e.scheduleOnce(cb, delay),
+        }),
+      ),
+  });
+  gamePortSet.install("screens", { showPanel: (n, p) => void panels.push([n, p]), showScene: () => {} });
   vi.spyOn(GameManager.AudioMgr, "playOneAudioClip").mockImplementation((n: string) => void played.push(n));
   // heroes start withdrawn; a test deploys the ones it needs
   for (const s of slots) {
