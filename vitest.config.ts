@@ -1,5 +1,9 @@
 import { defineConfig } from "vitest/config";
 
+// Daily resets fall at local midnight: every run, however started, uses the game's time zone.
+const TIME_ZONE = "Asia/Shanghai";
+process.env.TZ = TIME_ZONE;
+
 /** Platform ids the matrix builds, each as its own project (the build constant differs). */
 const MATRIX_PLATFORMS = [
   "H5_4399",
@@ -28,6 +32,7 @@ export default defineConfig({
   },
   test: {
     environment: "node",
+    env: { TZ: TIME_ZONE },
     setupFiles: ["test/support/setup.ts"],
     testTimeout: 20000,
     pool: "threads",

@@ -18,7 +18,12 @@ test("the built game draws its canvas without page errors", async ({ page }) => 
     const seen = new Set<string>();
     for (let y = 0; y < 10; y++)
       for (let x = 0; x < 6; x++) {
-        const d = ctx.getImageData(Math.floor(((x + 0.5) * c.width) / 6), Math.floor(((y + 0.5) * c.height) / 10), 1, 1).data;
+        const d = ctx.getImageData(
+          Math.floor(((x + 0.5) * c.width) / 6),
+          Math.floor(((y + 0.5) * c.height) / 10),
+          1,
+          1,
+        ).data;
         if (d[3] > 0) seen.add(`${d[0]},${d[1]},${d[2]}`);
       }
     return seen.size;

@@ -17,12 +17,17 @@ export default defineConfig({
     viewport: { width: 450, height: 800 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
   },
-  projects: [
-    { name: "game", use: { baseURL: `http://127.0.0.1:${PREVIEW_PORT}` } },
-  ],
+  projects: [{ name: "game", use: { baseURL: `http://127.0.0.1:${PREVIEW_PORT}` } }],
   webServer: [
     {
       command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
