@@ -148,6 +148,7 @@ export class Component {
       const list = this.node._components;
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
+      this.node._componentsVersion++;
     }
   }
 }

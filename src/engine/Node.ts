@@ -50,6 +50,8 @@ export class Node extends EventTarget {
   _parent: Node | null = null;
   _children: Node[] = [];
   _components: Component[] = [];
+  /** Bumped by every component added or removed, so caches of the list know when it changed. */
+  _componentsVersion = 0;
   _active = true;
   _activeInHierarchy = false;
   _objFlags = 0;
@@ -598,6 +600,7 @@ export class Node extends EventTarget {
     const comp = new cls() as Component;
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     if (this._activeInHierarchy) NodeActivator.activateComp(comp);
     return comp;
   }
@@ -819,5 +822,6 @@ export class Node extends EventTarget {
     this._capturingListeners?.clear();
     this._children.length = 0;
     this._components.length = 0;
+    this._componentsVersion++;
   }
 }

@@ -82,6 +82,7 @@ function copyTree(src: Node, map: Map<object, object>, pairs: [Component, Compon
     const copy = new (c.constructor as new () => Component)();
     copy.node = n;
     n._components.push(copy);
+    n._componentsVersion++;
     map.set(c, copy);
     pairs.push([c, copy]);
   }

@@ -28,7 +28,7 @@ interface Entry {
   /** Components of the node that have a contact handler, and the phases they handle (bits). */
   handlers: Component[];
   phases: number;
-  /** Component count of the node when `handlers` was taken. */
+  /** The node's component version when `handlers` was taken. */
   seenComps: number;
 }
 
@@ -532,8 +532,7 @@ export class CollisionManager {
   /** Calls self's handlers for the phase; false when there was none to call. */
   private send(phase: number, self: Entry, other: BoxCollider): boolean {
     const own = self.c;
-    const comps = own.node._components;
-    if (self.seenComps !== comps.length) this.findHandlers(self);
+    if (self.seenComps !== own.node._componentsVersion) this.findHandlers(self);
     if ((self.phases & (1 << phase)) === 0) return false;
     const name = PHASES[phase];
     const list = self.handlers;
@@ -561,7 +560,7 @@ export class CollisionManager {
         e.phases |= bits;
       }
     }
-    e.seenComps = comps.length;
+    e.seenComps = e.c.node._componentsVersion;
   }
 
   private live(c: BoxCollider): boolean {

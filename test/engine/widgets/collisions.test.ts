@@ -53,6 +53,20 @@ describe("collisions", () => {
     expect(enemy.c.log).toEqual(["enter bullet", "stay bullet", "stay bullet", "exit bullet"]);
   });
 
+  it("a node that loses its handler component and gains another reports to the new one", () => {
+    const bullet = body("bullet", "bullet", 0);
+    body("enemy", "enemy", 5);
+    director.tick(0.016);
+    expect(bullet.c.log).toEqual(["enter enemy"]);
+    bullet.c.destroy();
+    director.tick(0.016);
+    // same number of components as before the swap
+    const next = bullet.node.addComponent(Contacts);
+    director.step(2, 0.016);
+    expect(bullet.c.log).toEqual(["enter enemy"]);
+    expect(next.log).toEqual(["stay enemy", "stay enemy"]);
+  });
+
   it("follows the group matrix, also when a node's group changes at run time", () => {
     const a = body("a", "enemy", 0);
     body("b", "enemy", 5);
