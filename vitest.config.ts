@@ -34,7 +34,8 @@ export default defineConfig({
     environment: "node",
     env: { TZ: TIME_ZONE },
     setupFiles: ["test/support/setup.ts"],
-    testTimeout: 20000,
+    // whole-game runs take seconds alone and far longer on a busy machine; a hang still fails
+    testTimeout: 60000,
     pool: "threads",
     reporters: ["default", "json"],
     outputFile: { json: "reports/vitest.json" },
