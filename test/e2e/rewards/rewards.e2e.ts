@@ -38,8 +38,8 @@ async function reloadWith(page: Page, change: string, errors: string[]): Promise
   await boot(page, errors);
 }
 
-async function open(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => window.__rewards!.open(n), name);
+async function open(page: Page, name: string, payload: unknown = null): Promise<void> {
+  await page.evaluate(([n, p]) => window.__rewards!.open(n as string, p), [name, payload] as const);
   await page.waitForFunction((n) => window.__rewards!.isOpen(n), name, { timeout: 10_000 });
   // the panel pops in
   await page.waitForTimeout(400);
@@ -142,5 +142,59 @@ test("lucky wheel: a free spin and its prize, a bought spin for 20 diamonds, a v
   expect((await stored(page)).everyDayData.keyLuckyWheelNum).toBe(3);
   expect(await label(page, WHEEL, `${FRAME}/lab_remain_count`)).toBe("剩余3次");
   await page.screenshot({ path: `${SHOTS}/wheel-video.png` });
+  expect(errors).toEqual([]);
+});
+
+test("offers: not enough diamonds, the prop offer, the diamond welfare and the big chest", async ({ page }) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  await reloadWith(page, "rec.diamond = 10;", errors);
+  const isOpen = (n: string) => page.evaluate((name) => window.__rewards!.isOpen(name), n);
+
+  await page.evaluate(() => window.__rewards!.spend(11, "2"));
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelAddMoney"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/addmoney.png` });
+  await tap(page, "PanelAddMoney", `${FRAME}/ButtonTypeComponent`);
+  expect((await stored(page)).diamond).toBe(60);
+  expect(await isOpen("PanelAddMoney")).toBe(false);
+
+  await open(page, "PanelProp", { itemInfo: { itemId: 8, itemNum: 5 } });
+  await page.screenshot({ path: `${SHOTS}/prop.png` });
+  const props = (await stored(page)).propData?.["8"] ?? 0;
+  await tap(page, "PanelProp", `${FRAME}/ButtonTypeComponent`);
+  expect((await stored(page)).propData["8"]).toBe(props + 5);
+  await tap(page, "PanelProp", `${FRAME}/btn_buy`);
+  expect((await stored(page)).propData["8"]).toBe(props + 6);
+  expect((await stored(page)).diamond).toBe(40);
+  await tap(page, "PanelProp", `${FRAME}/btn_close`);
+
+  await open(page, "PanelDiamond");
+  await page.screenshot({ path: `${SHOTS}/welfare.png` });
+  let taps = 0;
+  while (await page.evaluate(() => window.__rewards!.pointOf("PanelDiamond", "content/frame/btn_add") !== null)) {
+    await tap(page, "PanelDiamond", `${FRAME}/btn_add`);
+    taps++;
+    expect((await stored(page)).diamond).toBe(40 + 3 * taps);
+  }
+  expect(taps).toBeGreaterThanOrEqual(7);
+  expect(taps).toBeLessThanOrEqual(11);
+  await page.screenshot({ path: `${SHOTS}/welfare-done.png` });
+  await tap(page, "PanelDiamond", `${FRAME}/btn_closeUI`);
+
+  await open(page, "PanelBoxClick");
+  await page.screenshot({ path: `${SHOTS}/chest.png` });
+  for (
+    let i = 0;
+    i < 6 && (await page.evaluate(() => window.__rewards!.pointOf("PanelBoxClick", "content/frame/btn_add")));
+    i++
+  ) {
+    await tap(page, "PanelBoxClick", `${FRAME}/btn_add`);
+  }
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/chest-open.png` });
+  expect(
+    await page.evaluate(() => window.__rewards!.pointOf("PanelBoxClick", "content/frame/box_open")),
+  ).not.toBeNull();
   expect(errors).toEqual([]);
 });

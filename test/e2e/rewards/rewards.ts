@@ -3,6 +3,7 @@
 import { TMessage } from "../../../src/core/TMessage";
 import { type Node, view } from "../../../src/engine";
 import { bootGame } from "../../../src/app/boot";
+import { PlayerModel } from "../../../src/game/PlayerModel";
 import { ELoadState } from "../../../src/ui/startup/ELoadState";
 import { UIManager } from "../../../src/ui/UIManager";
 
@@ -14,6 +15,8 @@ export interface RewardsProbe {
   /** Page point of the middle of a node of an open screen, or null when it is not shown. */
   pointOf(name: string, path: string): { x: number; y: number } | null;
   label(name: string, path: string): string | null;
+  /** A spend as the game makes one (a refused one opens the not-enough offer). */
+  spend(amount: number, currency: string): void;
 }
 
 declare global {
@@ -53,6 +56,9 @@ bootGame(canvas)
           x: r.left + ((box.x + box.width / 2) / view.visibleWidth) * r.width,
           y: r.top + (1 - (box.y + box.height / 2) / view.visibleHeight) * r.height,
         };
+      },
+      spend(amount, currency) {
+        PlayerModel.instance.setCurrencyValue(-amount, null, currency);
       },
       label(name, path) {
         const label = screenNode(name, path)?.getComponent("Label") as { string: string } | null;

@@ -16,6 +16,8 @@ async function loadScreenModules() {
     ui: (await import("../../../src/ui/UIManager")).UIManager,
     bus: (await import("../../../src/core/TMessage")).TMessage,
     config: (await import("../../../src/core/ConfigModel")).ConfigModel,
+    links: (await import("../../../src/game/GameLinks")).GameLinks,
+    banner: (await import("../../../src/ads/BannderAdMgr")).BannderAdMgr,
   };
 }
 
@@ -62,7 +64,16 @@ export class ShareFake {
 }
 
 /** Screens whose prefabs are read before the clock runs (module loading takes real time). */
-export const SCREENS = ["PanelSignInFirst", "PanelDoubleReward", "PanelWheelLucky", "PanelReward"];
+export const SCREENS = [
+  "PanelSignInFirst",
+  "PanelDoubleReward",
+  "PanelWheelLucky",
+  "PanelReward",
+  "PanelAddMoney",
+  "PanelDiamond",
+  "PanelBoxClick",
+  "PanelProp",
+];
 
 export interface KitOptions extends WorldOptions {
   /** Screens to load before the game starts; SCREENS by default. */
@@ -173,6 +184,10 @@ export class ScreenKit {
     return this.world.m;
   }
 
+  get GameManager() {
+    return this.world.GameManager;
+  }
+
   get player() {
     return this.world.player;
   }
@@ -248,6 +263,13 @@ export class ScreenKit {
     while (owner && owner !== n) owner = owner.parent;
     if (!owner) throw new Error(`tap on ${path} reached ${hit?.name ?? "nothing"}`);
     await this.advance(20, 20);
+  }
+
+  /** Waits frame by frame until that screen is up (opened by the game itself). */
+  async opened(ref: ViewRef, maxMs = 3000): Promise<any> {
+    for (let i = 0; i < 20 && !this.isOpen(ref); i++) await new Promise<void>((r) => setImmediate(r));
+    if (!this.isOpen(ref)) await this.world.until(() => this.isOpen(ref), maxMs, 20);
+    return this.view(ref);
   }
 
   /** Statistics keys sent so far. */
