@@ -16,7 +16,7 @@ async function loadScreenModules() {
     ui: (await import("../../../src/ui/UIManager")).UIManager,
     bus: (await import("../../../src/core/TMessage")).TMessage,
     config: (await import("../../../src/core/ConfigModel")).ConfigModel,
-    links: (await import("../../../src/game/GameLinks")).GameLinks,
+    ports: (await import("../../../src/game/ports")).gamePorts,
     banner: (await import("../../../src/ads/BannderAdMgr")).BannderAdMgr,
   };
 }
