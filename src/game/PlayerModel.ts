@@ -71,6 +71,25 @@ function zeroLike(v: unknown): boolean {
 /** The one record of the player; the only stored record of the game. */
 export class PlayerModel extends Model {
   static override className = "PlayerModel";
+  /** Fields that start fresh at every load (their initialisers run after the stored copy is read). */
+  static transientFields = [
+    "time",
+    "updateDataCount",
+    "updateDataTime",
+    "isPostData",
+    "isUpdateingToServer",
+    "cache",
+    "keySignInFirst",
+    "keyOnlineBagShow",
+    "keyAutoBattleShowNum",
+    "keyAutoBattleFreeNum",
+    "keyFiveCoinsFreeNum",
+    "keyLuckyWheelFreeNum",
+    "keyLuckyWheelNum",
+    "keyLuckyWheelDiamondNum",
+    "keyShareScreenRecordNum",
+    "keyMissionCompleteNum",
+  ];
 
   // ---- synchronised with the game server ----
   declare coin: string;

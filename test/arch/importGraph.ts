@@ -12,7 +12,7 @@ export interface ModuleInfo {
   names: Map<string, Set<string>>;
 }
 
-function listTs(dir: string, out: string[] = []): string[] {
+export function listTs(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) listTs(p, out);
