@@ -79,8 +79,11 @@ export class Model extends ModelReferencer {
       for (const key of Object.keys(data)) {
         // a stored or server record is outside input: its "__proto__" must not replace the record's class
         if (key === "__proto__" || key === "constructor" || key === "prototype") continue;
-        if (key === "id") this.id = data[key];
-        else (this as any)[key] = data[key];
+        // the registry's own state stays this record's; a stored id re-registers it under that id
+        if (key === "isRegistered" || key === "modelClassName") continue;
+        if (key === "id" || key === "_id") {
+          if (data[key] != null) this.id = data[key];
+        } else (this as any)[key] = data[key];
       }
     }
     this.Save();

@@ -28,7 +28,12 @@ function readClass(file: string, node: ts.ClassDeclaration): ClassInfo {
   for (const m of node.members) {
     const isStatic = m.modifiers?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
     if (ts.isPropertyDeclaration(m) && ts.isIdentifier(m.name)) {
-      if (isStatic && m.name.text === "transientFields" && m.initializer && ts.isArrayLiteralExpression(m.initializer)) {
+      if (
+        isStatic &&
+        m.name.text === "transientFields" &&
+        m.initializer &&
+        ts.isArrayLiteralExpression(m.initializer)
+      ) {
         for (const el of m.initializer.elements) if (ts.isStringLiteral(el)) info.transient.push(el.text);
       }
       const declared = m.modifiers?.some((x) => x.kind === ts.SyntaxKind.DeclareKeyword);
@@ -57,7 +62,8 @@ export function findWipedRecordFields(root: string, files: string[]): string[] {
   const classes = new Map<string, ClassInfo>();
   for (const file of files) {
     const src = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.ES2022, true);
-    for (const st of src.statements) if (ts.isClassDeclaration(st) && st.name) classes.set(st.name.text, readClass(file, st));
+    for (const st of src.statements)
+      if (ts.isClassDeclaration(st) && st.name) classes.set(st.name.text, readClass(file, st));
   }
   const chain = (c: ClassInfo): ClassInfo[] => {
     const out: ClassInfo[] = [];

@@ -67,9 +67,10 @@ describe("record storage", () => {
     expect(m.level).toBe(7);
     expect(m.tickCount).toBe(0);
     expect(m.syncing).toBe(false);
-    // the id text comes back, the registry entry stays under the construction-time key
+    // the id text comes back and the registry finds the record under it
     expect(m.id).toBe("42");
-    expect(Model.sortedInstances.get(`SavedModel${clock.now()}`)).toBe(m);
+    expect(Model.FindModel("SavedModel", "42")).toBe(m);
+    expect(Model.sortedInstances.has(`SavedModel${clock.now()}`)).toBe(false);
     // loading saved the stored values back at once
     expect(JSON.parse(host.store.getItem(KEY())!)).toMatchObject({ coin: "1.06227e+57", tickCount: 99 });
   });
@@ -243,10 +244,11 @@ describe("registries", () => {
   it("initModel assigns every key, an id key through the accessor", () => {
     const m = make("1");
     make("2");
-    m.initModel({ id: 9, name: "x", _id: undefined });
-    // "_id" is a plain assignment after the re-registration under 9
+    m.initModel({ id: 9, name: "x", _id: undefined, isRegistered: false, modelClassName: "Other" });
+    // an absent id and the registry's own fields leave the registration under 9 alone
     expect((m as any).name).toBe("x");
-    expect(m._id).toBeUndefined();
+    expect(m._id).toBe(9);
+    expect([m.isRegistered, m.modelClassName]).toEqual([true, "ItemModel"]);
     expect(Model.GetAllModelList(ItemModel).at(-1)).toBe(m);
     expect(Model.FindModel("ItemModel", 9)).toBe(m);
   });

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { ConfigModel } from "../../../src/core/ConfigModel";
 import { GameConfig } from "../../../src/core/GameConfig";
+import { Model } from "../../../src/core/Model";
 import { LastPlayerModel } from "../../../src/game/LastPlayerModel";
 import type { PlayerModel } from "../../../src/game/PlayerModel";
 import { FetchTransport, installHost } from "../../../src/host";
 import { ServerManager } from "../../../src/platform/ServerManager";
 import { StandInServer } from "../../../tools/server/StandInServer";
-import { freshWorld, newPlayer, spyLinks, type World } from "./fixture";
+import { freshWorld, newPlayer, reload, spyLinks, type World } from "./fixture";
 
 let w: World;
 let server: StandInServer;
@@ -117,6 +118,15 @@ describe("sync snapshot", () => {
     expect(Object.keys(snap)).toHaveLength(14);
     expect(snap.coin).toBe("250");
     expect(snap.heroList).toBe(p.heroList);
+  });
+
+  it("a server record loaded again after a restart is found under its own id", () => {
+    const p = newPlayer({ coin: "250" });
+    p.initModel({ id: "server-7" });
+    const again = reload();
+    expect(again).not.toBe(p);
+    expect(again.id).toBe("server-7");
+    expect(Model.FindModel("PlayerModel", "server-7")).toBe(again);
   });
 });
 
