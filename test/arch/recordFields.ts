@@ -26,7 +26,7 @@ function readClass(file: string, node: ts.ClassDeclaration): ClassInfo {
     transient: [],
   };
   for (const m of node.members) {
-    const isStatic = m.modifiers?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
+    const isStatic = ts.canHaveModifiers(m) && ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
     if (ts.isPropertyDeclaration(m) && ts.isIdentifier(m.name)) {
       if (
         isStatic &&
@@ -36,7 +36,7 @@ function readClass(file: string, node: ts.ClassDeclaration): ClassInfo {
       ) {
         for (const el of m.initializer.elements) if (ts.isStringLiteral(el)) info.transient.push(el.text);
       }
-      const declared = m.modifiers?.some((x) => x.kind === ts.SyntaxKind.DeclareKeyword);
+      const declared = ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.DeclareKeyword);
       if (!isStatic && !declared && m.initializer) info.initialised.push(m.name.text);
     }
     if (ts.isConstructorDeclaration(m) && m.body) {
