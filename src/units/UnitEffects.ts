@@ -1,46 +1,28 @@
+import { EffectManager } from "../battle/EffectManager";
+import type { EnemyHpHandle } from "../battle/EnemyHpHandle";
 import { EPlayerType } from "../core/AllEventMsg";
-import type { Node, ProgressBar } from "../engine";
-import { CastleModel } from "../game/CastleModel";
+import type { Node } from "../engine";
 import type { BaseTowerModel } from "../game/BaseTowerModel";
-import { gamePorts } from "../game/ports";
+import { CastleModel } from "../game/CastleModel";
 import { SkillManager } from "./SkillManager";
 import type { SkillEffect } from "./SkillEffect";
-
-/** The pooled hit-point bar a unit holds, as the effect manager hands it out. */
-export interface HpBarLike {
-  node: Node;
-  setProgressBar(template: ProgressBar | null, mode?: number): void;
-  setHp(ratio: number): void;
-  setPosition(anchor: Node): void;
-  setProgress(ratio: number): void;
-  putPool(): void;
-  getProgressB(): boolean;
-}
-
-interface EffectManagerLike {
-  getEnemyHpItem?(): HpBarLike | null;
-  playEffect(node: unknown, damage: { damageValue: number; damageType: number }): void;
-  readonly node_parent_castle_attacked?: unknown;
-}
 
 /** What the units take from the battle's effect services: bars, damage numbers, pooled effects. */
 export class UnitEffects {
   static className = "UnitEffects";
 
-  private static get effects(): EffectManagerLike | null {
-    return gamePorts.battle.effects as EffectManagerLike | null;
-  }
-
-  static getHpBar(): HpBarLike | null {
-    return UnitEffects.effects?.getEnemyHpItem?.() ?? null;
+  /** A hit-point bar for one hand-out (none before the main scene's effect manager exists). */
+  static getHpBar(): EnemyHpHandle | null {
+    return EffectManager.instance?.getEnemyHpItem() ?? null;
   }
 
   static showDamage(node: Node, damage: { damageValue: number; damageType: number } | null | undefined): void {
-    if (damage) UnitEffects.effects?.playEffect(node, damage);
+    if (damage) EffectManager.instance?.playEffect(node, damage);
   }
 
+  /** Where strikes on the castle land. */
   static castleHitNode(): Node | null {
-    return (UnitEffects.effects?.node_parent_castle_attacked as Node | undefined) ?? null;
+    return EffectManager.instance?.node_parent_castle_attacked ?? null;
   }
 
   /** Hands out one pooled effect at the target node (nothing without the manager). */

@@ -9,7 +9,7 @@ import { command, preloadEffects, run, type Spawned, spawn, type UnitWorld, unit
 let w: UnitWorld;
 
 beforeEach(async () => {
-  w = unitWorld();
+  w = await unitWorld();
   await preloadEffects();
 });
 
@@ -188,9 +188,9 @@ describe("hits and death", () => {
       expect(dead[0].scale).toBe(scale);
       await run(0.3);
       expect(e.unit.node.opacity).toBeGreaterThan(0);
-      expect(e.host.pooled).toBe(0);
+      expect(e.host.baseItem).toBe(e.unit);
       await run(0.15);
-      expect(e.host.pooled).toBe(1);
+      expect([e.host.baseItem, e.unit.node.parent]).toEqual([null, null]);
       expect(BattleEnemyModel.GetAllList()).toEqual([other.record]);
       expect(e.item.isValid).toBe(false);
     },
@@ -201,7 +201,7 @@ describe("hits and death", () => {
     hit(e, 50);
     await run(0.6);
     expect(w.field.getChildByName("effects")!.getChildByName("common")!.children.length).toBe(0);
-    expect(e.host.pooled).toBe(1);
+    expect([e.host.baseItem, e.unit.node.parent]).toEqual([null, null]);
   });
 
   it("an archer's skill hit knocks an attacking enemy back to idle; hero 1004's hits pick its own effects", async () => {

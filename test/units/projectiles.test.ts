@@ -122,7 +122,7 @@ describe("contacts", () => {
   let w: UnitWorld;
 
   beforeEach(async () => {
-    w = unitWorld();
+    w = await unitWorld();
     await preloadEffects();
   });
 

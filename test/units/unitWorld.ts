@@ -5,7 +5,12 @@ import { EBattleStatus, EGameStatus } from "../../src/core/AllEventMsg";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { ConfigManager } from "../../src/core/ConfigManager";
 import { PoolManager } from "../../src/core/PoolManager";
+import { BattleEnemyItem } from "../../src/battle/BattleEnemyItem";
+import { BattleEnemyItemController } from "../../src/battle/BattleEnemyItemController";
+import { EffectManager } from "../../src/battle/EffectManager";
 import { installBattle } from "../../src/battle/installBattle";
+import { installBattleEffects } from "../../src/battle/installBattleEffects";
+import { NotifyViewType } from "../../src/core/NotifyViewType";
 import {
   BoxCollider,
   Component,
@@ -27,61 +32,9 @@ import { setBattleCollisionGroups } from "../../src/units/CollisionGroups";
 import type { BaseEnemy } from "../../src/units/enemy/BaseEnemy";
 import type { SkillEffect } from "../../src/units/SkillEffect";
 import { SkillManager } from "../../src/units/SkillManager";
-import type { HpBarLike } from "../../src/units/UnitEffects";
 import { battleStarted } from "../battle/fixture";
 import { freshRules } from "../game/rules/fixture";
 import { freshWorld, settle } from "./support";
-
-/** A bar as the effect manager hands it out, recording what the unit asks of it. */
-export class FakeBar implements HpBarLike {
-  node: Node;
-  calls: string[] = [];
-  progress = 1;
-  constructor(layer: Node) {
-    this.node = new Node("bar");
-    layer.addChild(this.node);
-  }
-  setProgressBar(_t: unknown, mode = 0): void {
-    this.calls.push(`bar:${mode}`);
-  }
-  setHp(r: number): void {
-    this.progress = r;
-  }
-  setPosition(_anchor: Node): void {}
-  setProgress(r: number): void {
-    this.progress = r;
-    // at 0 the bar fades out and goes back to its pool by itself
-    if (r <= 0) this.node.removeFromParent(false);
-  }
-  putPool(): void {
-    this.calls.push("put");
-    this.node.removeFromParent(false);
-  }
-  getProgressB(): boolean {
-    return this.progress > 0 && this.progress < 1;
-  }
-}
-
-/** The battlefield's enemy container as the battle view drives it: forwards notices and frames, pools the unit. */
-class BattleEnemyItem extends Component {
-  static className = "BattleEnemyItem";
-  baseItem: BaseEnemy | null = null;
-  path = "";
-  pooled = 0;
-  override update(dt: number): void {
-    this.baseItem?.EntityUpdate(dt);
-  }
-  PutPool(): void {
-    const unit = this.baseItem;
-    if (!unit) return;
-    this.pooled++;
-    unit.clearEnemy();
-    CCSingleton.getInstance(PoolManager).putPoolItem(this.path, unit.node);
-    unit.setModel(null);
-    this.baseItem = null;
-  }
-}
-registerComponent(BattleEnemyItem);
 
 export interface UnitWorld {
   castle: CastleModel;
@@ -91,7 +44,8 @@ export interface UnitWorld {
   enemyLayer: Node;
   heroLayer: Node;
   castleNode: Node;
-  bars: FakeBar[];
+  fx: EffectManager;
+  /** Damage numbers shown, in order. */
   damage: { node: unknown; value: number }[];
   panels: [string, unknown][];
   played: string[];
@@ -106,7 +60,7 @@ function shippedTables(): string {
  * A level running on the shipped tables with a real battlefield: layers at one origin, the castle's
  * hit node in group "castle" at (-250, 60), the effect and pool services, fake bars and numbers.
  */
-export function unitWorld(): UnitWorld {
+export async function unitWorld(): Promise<UnitWorld> {
   freshRules();
   freshWorld();
   CCSingleton.instances.delete(ConfigManager);
@@ -141,22 +95,35 @@ export function unitWorld(): UnitWorld {
   castleLayer.addChild(castleNode);
   const castleInfo = castle.modelInfo!;
   castleInfo.node = castleNode;
-  const bars: FakeBar[] = [];
   const damage: UnitWorld["damage"] = [];
   const panels: UnitWorld["panels"] = [];
   const played: string[] = [];
-  gamePortSet.install("battle", {
-    effects: {
-      node_parent_castle: castleNode,
-      node_parent_castle_attacked: castleNode,
-      playEffect: (node: unknown, d: { damageValue: number }) => void damage.push({ node, value: d.damageValue }),
-      getEnemyHpItem: () => {
-        const b = new FakeBar(effects);
-        bars.push(b);
-        return b;
-      },
-    } as never,
+  const [hp, good, bar] = await resources.load(
+    ["prefabs/scenes/main/EffectHpItem", "prefabs/scenes/main/GoodItem", "prefabs/scenes/main/EnemyHpItem"],
+    Prefab,
+  );
+  const host = new Node("managers");
+  host.active = false;
+  field.addChild(host);
+  const fx = host.addComponent(EffectManager) as EffectManager;
+  Object.assign(fx, {
+    effectHPItemPrefab: hp,
+    goodItemPrefab: good,
+    enemyHPItemPrefab: bar,
+    node_parent_effectHud: layer("hud"),
+    node_parent_money: layer("money"),
+    node_parent_enemyHp: layer("bars"),
+    node_parent_effectPoint: layer("centre"),
+    node_parent_castle: castleNode,
+    node_parent_castle_attacked: castleNode,
   });
+  host.active = true;
+  const shown = fx.playEffect.bind(fx);
+  fx.playEffect = (node, d) => {
+    damage.push({ node, value: d.damageValue });
+    shown(node, d);
+  };
+  installBattleEffects({ game: gamePortSet });
   // the rules' view of an effect: placed at one of the castle's anchors, played once, pooled
   gamePortSet.install("units", {
     loadSkill: (key, _parent, done) =>
@@ -179,7 +146,7 @@ export function unitWorld(): UnitWorld {
     const info = s.heroModelInfo;
     if (info) info.node = null;
   }
-  return { castle, castleInfo, slots, field, enemyLayer, heroLayer, castleNode, bars, damage, panels, played };
+  return { castle, castleInfo, slots, field, enemyLayer, heroLayer, castleNode, fx, damage, panels, played };
 }
 
 let nextNum = 500;
@@ -191,7 +158,7 @@ export interface Spawned {
   host: BattleEnemyItem;
 }
 
-/** Spawns one enemy of a shipped row at (x, y), as the battle view does, and lets it take its first status. */
+/** Spawns one enemy of a shipped row as the main scene does, then puts its container at (x, y). */
 export async function spawn(w: UnitWorld, enemyId: number, x = 500, y = 60, hp = "1"): Promise<Spawned> {
   const record = new BattleEnemyModel();
   const n = nextNum++;
@@ -213,31 +180,20 @@ export async function spawn(w: UnitWorld, enemyId: number, x = 500, y = 60, hp =
     group = new Node(String(enemyId));
     w.enemyLayer.addChild(group);
   }
-  const item = new Node(`enemy_${n}`);
-  item.setPosition(x, y);
+  const prefab = await resources.load("prefabs/scenes/main/BattleEnemyItem", Prefab);
+  await resources.load(`prefabs/enemy/${record.enemyCfg!.prefab}`, Prefab);
+  const item = instantiate(prefab);
   group.addChild(item);
-  const host = item.addComponent(BattleEnemyItem) as BattleEnemyItem;
   record.node = item as never;
   record.node_parent_castles = w.castleNode;
   record.gameStatus = GameManager.gameStatus ?? EGameStatus.Start;
   if (enemyId === 1009) record.isCanAttacked = false;
-  const path = `prefabs/enemy/${record.enemyCfg!.prefab}`;
-  host.path = path;
-  const nodes = await new Promise<Node[]>((r) => CCSingleton.getInstance(PoolManager).getPoolItem(path, r));
-  const unitNode = nodes[0];
-  item.addChild(unitNode);
-  const unit = unitNode.getComponent("BaseEnemy") as BaseEnemy;
-  host.baseItem = unit;
-  record.AddChangeListener(() => host.baseItem?.updateModel());
-  record.AddDeleteListener(() => item.destroy());
-  record.battleStatus = EBattleStatus.idle;
-  unit.setModel(record);
-  unit.init();
-  unit.updateModel();
-  if (record.gameStatus === EGameStatus.Pause) {
-    record.battleStatus = EBattleStatus.pause;
-    unit.updateModel();
-  }
+  const host = item.getComponent(BattleEnemyItem) as BattleEnemyItem;
+  (item.getComponent(BattleEnemyItemController) as BattleEnemyItemController).BindModel(record);
+  record.NotifyChange(NotifyViewType.show);
+  for (let i = 0; i < 200 && !host.baseItem; i++) await settle(1);
+  item.setPosition(x, y);
+  const unit = host.baseItem as unknown as BaseEnemy;
   return { record, unit, item, host };
 }
 

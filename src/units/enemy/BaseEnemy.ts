@@ -27,7 +27,8 @@ import { UIView } from "../../ui/UIView";
 import { BaseMoveTargetComponent } from "../BaseMoveTargetComponent";
 import { DragonBonesComponent, Enum_Animation_Name } from "../DragonBonesComponent";
 import type { SkillEffect } from "../SkillEffect";
-import { type HpBarLike, UnitEffects } from "../UnitEffects";
+import { UnitEffects } from "../UnitEffects";
+import type { EnemyHpHandle } from "../../battle/EnemyHpHandle";
 import { StateAddSpeedWalk } from "./states/StateAddSpeedWalk";
 import { StateAttack } from "./states/StateAttack";
 import { StateAttackThree } from "./states/StateAttackThree";
@@ -81,7 +82,7 @@ export class BaseEnemy extends UIView {
   minAttackDistance = 30;
   baseTowerModel: BaseTowerModel | null = null;
   baseMoveTargetComponent: BaseMoveTargetComponent | null = null;
-  enemyHpItem: HpBarLike | null = null;
+  enemyHpItem: EnemyHpHandle | null = null;
   attackedEffectCount = 0;
   enemyAttackedMaxNum = 1;
 
@@ -132,7 +133,7 @@ export class BaseEnemy extends UIView {
       bar.setProgressBar(this.enemyHp);
       bar.setHp(ratio);
       if (this.enemyHp) bar.setPosition(this.enemyHp.node);
-      bar.node.active = false;
+      this.showHpBar(bar, false);
       this.enemyHpItem = bar;
     }
     if (this.enemyHp) {
@@ -404,8 +405,7 @@ export class BaseEnemy extends UIView {
   startAttacked(): void {
     const model = this._model;
     if (!model) return;
-    const bar = this.liveHpBar();
-    if (bar) bar.node.active = true;
+    if (this.enemyHpItem) this.showHpBar(this.enemyHpItem, true);
     const hit = model.attackObject;
     UnitEffects.showDamage(this.item, hit?.attackDamage ?? null);
     const heroId = Number((hit?.heroModel as { heroId?: number } | null | undefined)?.heroId ?? 0);
@@ -432,7 +432,7 @@ export class BaseEnemy extends UIView {
         }, 0.075);
       });
     }
-    this.liveHpBar()?.setProgress(model.getHpProgress());
+    this.enemyHpItem?.setProgress(model.getHpProgress());
     if (!(model.currentHp > 0)) this.changeState(StateDead);
   }
 
@@ -516,20 +516,24 @@ export class BaseEnemy extends UIView {
     this.dragonBonesComponent?.playLoopAnimation(name);
   }
 
-  /** The bar, unless it has gone back to its pool by itself (then a newer unit may hold it). */
-  protected liveHpBar(): HpBarLike | null {
-    const bar = this.enemyHpItem;
-    if (bar && !bar.node.parent) this.enemyHpItem = null;
-    return this.enemyHpItem;
+  protected showHpBar(bar: EnemyHpHandle, on: boolean): void {
+    const n = bar.node;
+    if (n) n.active = on;
   }
 
   protected placeHpBar(): void {
-    const bar = this.liveHpBar();
-    if (bar && this.enemyHp) bar.setPosition(this.enemyHp.node);
+    const bar = this.enemyHpItem;
+    if (!bar) return;
+    // a bar that went back to its pool by itself is no longer this unit's
+    if (!bar.bar) {
+      this.enemyHpItem = null;
+      return;
+    }
+    if (this.enemyHp) bar.setPosition(this.enemyHp.node);
   }
 
   private releaseHpBar(): void {
-    const bar = this.liveHpBar();
+    const bar = this.enemyHpItem;
     this.enemyHpItem = null;
     bar?.putPool();
   }

@@ -1,0 +1,66 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AnimationSet, BoxCollider, instantiate, Prefab, resources } from "../../src/engine";
+import type { BaseDragonBonesComponent } from "../../src/units/BaseDragonBonesComponent";
+import { SkillEffect } from "../../src/units/SkillEffect";
+import { freshWorld } from "./support";
+
+const tables = JSON.parse(readFileSync(resolve(__dirname, "../../assets/configs/Config.json"), "utf8")) as Record<
+  string,
+  any
+>[];
+const table = (name: string): any[] => tables.find((g) => g[name])?.[name] ?? [];
+
+async function setOf(player: BaseDragonBonesComponent): Promise<AnimationSet | undefined> {
+  const assets = await resources.loadDir(`animations/${player.dragonBonesFileName}`);
+  return assets.find((a): a is AnimationSet => a instanceof AnimationSet);
+}
+
+beforeEach(() => {
+  freshWorld();
+});
+
+describe("every enemy row's prefab", () => {
+  const rows = table("EnemyCfg").map((r) => [r.id, r.prefab, r] as [number, string, any]);
+  it.each(rows)(
+    "enemy %i: prefabs/enemy/%s loads with its unit, box and a set holding what it plays",
+    async (id, name, row) => {
+      const node = instantiate(await resources.load(`prefabs/enemy/${name}`, Prefab));
+      expect(node.name).toBe(name);
+      expect(node.group).toBe("enemy");
+      expect(node.getComponent(BoxCollider)).toBeTruthy();
+      const unit = node.getComponent("BaseEnemy") as any;
+      expect(unit?.constructor.className).toBe(name);
+      const player = node.getComponent("DragonBonesComponent") as BaseDragonBonesComponent;
+      const set = await setOf(player);
+      const arm = set?.getArmature(player.armatureName);
+      expect(arm, `armature ${player.armatureName} in ${player.dragonBonesFileName}`).toBeTruthy();
+      const attack = id === 1004 || id === 1013 ? "attack_01" : "attack";
+      for (const anim of ["idle", "walk", attack]) expect(arm?.animations.has(anim), anim).toBe(true);
+      // one swing at attack_ani_time / attack_speed lasts one strike period
+      expect(arm?.animations.get(attack)?.duration).toBe(row.attack_ani_time);
+    },
+  );
+});
+
+describe("the enemies' effects", () => {
+  it.each([
+    "enemy_1005_attack",
+    "enemy_1005_hit",
+    "enemy_1008_attack",
+    "enemy_1008_hit",
+    "enemy_1010_attack",
+    "enemy_1010_hit",
+    "1002_hit",
+    "1004_hit",
+    "1004_skill_hit",
+  ])("eff_%s loads with a set holding its animation", async (key) => {
+    const node = instantiate(await resources.load(`prefabs/skill/eff_${key}`, Prefab));
+    const fx = node.getComponent(SkillEffect) as SkillEffect;
+    expect(fx).toBeTruthy();
+    const set = await setOf(fx);
+    expect(set?.getArmature(fx.armatureName)?.animations.has(fx.animationName)).toBe(true);
+    if (key.endsWith("_attack") && key !== "enemy_1010_attack") expect(node.group).toBe("bullet");
+  });
+});
