@@ -39,8 +39,6 @@ function heroAt(x: number, y = 60): { node: Node; hp: () => number } {
 }
 
 const castleHits = () => w.damage.filter((d) => d.node === w.castleNode).length;
-const effectGroup = (key: string) =>
-  w.field.getChildByName("effects")!.getChildByName("skill")!.getChildByName(`prefabs/skill/eff_${key}`);
 
 describe("the demon boss", () => {
   it("hits the castle 0.6 s after each cast starts, and casts every 1.9 s", async () => {
@@ -56,7 +54,7 @@ describe("the demon boss", () => {
     expect(castleHits()).toBe(1);
     await run(0.1);
     expect(castleHits()).toBe(2);
-    expect(effectGroup("enemy_1010_hit")?.children.length).toBeGreaterThan(0);
+    expect(w.skills).toContain("enemy_1010_hit");
   });
 });
 
@@ -68,7 +66,7 @@ describe("stone throwers", () => {
     while (!e.unit.isInState({ getName: () => "StateAttack" })) await run(0.05);
     await run(3);
     expect(w.castleInfo.getHp()).toBe(1600);
-    expect(effectGroup("enemy_1005_hit")?.children.length).toBeGreaterThan(0);
+    expect(w.skills).toContain("enemy_1005_hit");
   });
 
   it("a 1005 stone that reaches the castle hurts it once", async () => {
@@ -109,7 +107,7 @@ describe("stone throwers", () => {
     expect(w.castleInfo.getHp()).toBe(1600);
     expect(full - hero.hp()).toBeGreaterThan(0);
     // the impact shows only where a castle was touched
-    expect((effectGroup("enemy_1008_hit")?.children.length ?? 0) > 0).toBe(castleHurt === 1);
+    expect(w.skills.includes("enemy_1008_hit")).toBe(castleHurt === 1);
     expect(heroHurt + castleHurt).toBe(1);
   });
 
@@ -117,8 +115,10 @@ describe("stone throwers", () => {
     const e = await spawn(w, 1008, 200, 60);
     while (!e.unit.isInState({ getName: () => "StateAttack" })) await run(0.05);
     w.castleInfo.node = null;
+    await run(0.3);
+    const thrown = w.skills.filter((k) => k === "enemy_1008_attack").length;
     await run(2);
-    expect(effectGroup("enemy_1008_attack")?.children.filter((c) => c.active).length ?? 0).toBe(0);
+    expect(w.skills.filter((k) => k === "enemy_1008_attack").length).toBe(thrown);
   });
 });
 

@@ -45,6 +45,8 @@ export interface UnitWorld {
   heroLayer: Node;
   castleNode: Node;
   fx: EffectManager;
+  /** Effect keys asked of the skill manager, in order. */
+  skills: string[];
   /** Damage numbers shown, in order. */
   damage: { node: unknown; value: number }[];
   panels: [string, unknown][];
@@ -88,6 +90,12 @@ export async function unitWorld(): Promise<UnitWorld> {
   mgr.node_parent_skill = skill;
   mgr.node_parent_common = common;
   SkillManager.instance = mgr;
+  const skills: string[] = [];
+  const hand = mgr.loadSkill.bind(mgr);
+  mgr.loadSkill = (key, target, cb, count) => {
+    skills.push(key);
+    hand(key, target, cb, count);
+  };
   const castleNode = new Node("castle_hit");
   castleNode.group = "castle";
   castleNode.setPosition(-250, 60);
@@ -146,7 +154,7 @@ export async function unitWorld(): Promise<UnitWorld> {
     const info = s.heroModelInfo;
     if (info) info.node = null;
   }
-  return { castle, castleInfo, slots, field, enemyLayer, heroLayer, castleNode, fx, damage, panels, played };
+  return { castle, castleInfo, slots, field, enemyLayer, heroLayer, castleNode, fx, skills, damage, panels, played };
 }
 
 let nextNum = 500;
