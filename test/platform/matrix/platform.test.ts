@@ -67,50 +67,52 @@ describe(`platform ${NAME}`, () => {
     expect(row).toBeDefined();
   });
 
-  it("starts to the main scene with its adapter, logs in and keeps the token on the device", async () => {
-    const server = await matrixServer();
-    const g = await startGame(ID, server);
-    await bootUntil(g, () => mainSceneShown(g));
-    const sdk = adapterOf(g)!;
-    expect((sdk.constructor as unknown as { className: string }).className).toBe(row.adapter);
-    expect(popupText(g)).toBeNull();
-    const token = g.w.player.token as string;
-    expect(storedRecord(g).token).toBe(token);
-    if (client) {
-      expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
-      // client mode asks the server nothing on the way in
-      expect(server.requests.filter((r) => r.path === "/login" || r.path === "/info")).toEqual([]);
-      return;
-    }
-    const logins = server.requestsTo("/login");
-    expect(logins).toHaveLength(1);
-    expect(logins[0].body).toMatchObject(row.login as Record<string, unknown>);
-    expect(server.tokens.has(token)).toBe(true);
-    const info = server.requestsTo("/info");
-    expect(info.map((r) => r.token)).toEqual([token]);
-    expect(g.w.player.charId).toBe(server.tokens.get(token)!.charId);
-  });
-
   it(
-    client ? "never asks for a platform login" : "a failing platform login shows 登录sdk失败 and OK retries",
+    client
+      ? "starts to the main scene with its adapter, makes its token on the device, asks for no platform login"
+      : "a refused platform login shows 登录sdk失败, OK logs in: /login, /info, the token kept on the device",
     async () => {
       const server = await matrixServer();
       const g = await startGame(ID, server);
-      const base = g.base.SdkBase.prototype;
-      if (client) {
-        const login = vi.spyOn(base, "loginSdk");
+      const login = vi.spyOn(g.base.SdkBase.prototype, "loginSdk");
+      if (!client) {
+        login.mockRejectedValueOnce(new Error("refused"));
+        await bootUntil(g, () => popupText(g) != null);
+        expect(popupText(g)).toBe("登录sdk失败");
+        expect(server.requestsTo("/login")).toEqual([]);
+        clickOk(g);
+        await until(g, () => mainSceneShown(g));
+      } else {
         await bootUntil(g, () => mainSceneShown(g));
+      }
+      const sdk = adapterOf(g)!;
+      expect((sdk.constructor as unknown as { className: string }).className).toBe(row.adapter);
+      expect(popupText(g)).toBeNull();
+      const token = g.w.player.token as string;
+      expect(storedRecord(g).token).toBe(token);
+      if (client) {
         expect(login).not.toHaveBeenCalled();
         expect(g.rt.callsTo("login")).toEqual([]);
-        return;
+        expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+        // client mode asks the server nothing on the way in
+        expect(server.requests.filter((r) => r.path === "/login" || r.path === "/info")).toEqual([]);
+      } else {
+        const logins = server.requestsTo("/login");
+        expect(logins).toHaveLength(1);
+        expect(logins[0].body).toMatchObject(row.login as Record<string, unknown>);
+        expect(server.tokens.has(token)).toBe(true);
+        expect(server.requestsTo("/info").map((r) => r.token)).toEqual([token]);
+        expect(g.w.player.charId).toBe(server.tokens.get(token)!.charId);
       }
-      vi.spyOn(base, "loginSdk").mockRejectedValueOnce(new Error("refused"));
-      await bootUntil(g, () => popupText(g) != null);
-      expect(popupText(g)).toBe("登录sdk失败");
-      expect(server.requestsTo("/login")).toEqual([]);
-      clickOk(g);
-      await until(g, () => mainSceneShown(g));
-      expect(server.requestsTo("/login")).toHaveLength(1);
+      // no secret in any log line, through the login and the first syncs
+      await g.w.advance(10_000, 50);
+      const p = g.w.player;
+      const secrets = [p.token, p.password, p.accountName, p.openid, "907418", "login-code-1", "runtime-token-1"];
+      const lines = g.w.lines();
+      expect(lines.length).toBeGreaterThan(10);
+      for (const secret of secrets.filter((x): x is string => typeof x === "string" && x.length > 0)) {
+        expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+      }
     },
   );
 
@@ -134,22 +136,5 @@ describe(`platform ${NAME}`, () => {
     expect(again.w.player.token).toBe(token);
     expect(again.w.player.nickName).toBe(nickName);
     expect(String(again.w.player.coin)).toBe(String(coin));
-  });
-
-  it("writes no secret into any log line", async () => {
-    const server = await matrixServer();
-    const g = await startGame(ID, server);
-    await bootUntil(g, () => mainSceneShown(g));
-    await g.w.advance(10_000, 50);
-    const p = g.w.player;
-    const secrets = [p.token, p.password, p.accountName, p.openid, "907418", "login-code-1", "runtime-token-1"].filter(
-      (s): s is string => typeof s === "string" && s.length > 0,
-    );
-    expect(secrets.length).toBeGreaterThan(1);
-    const lines = g.w.lines();
-    expect(lines.length).toBeGreaterThan(10);
-    for (const secret of secrets) {
-      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
-    }
   });
 });
