@@ -44,6 +44,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "game",
+          sequence: { groupOrder: 0 },
           include: ["test/**/*.test.ts"],
           exclude: ["test/e2e/**", "node_modules/**", MATRIX],
         },
@@ -52,7 +53,8 @@ export default defineConfig({
         extends: true as const,
         define: { __PLATFORM_ID__: JSON.stringify(id) },
         // every project boots the whole game from cold modules, all at once
-        test: { name: `matrix ${id}`, include: [MATRIX], testTimeout: 60000 },
+        // and only after the other tests, so their timings are not squeezed by sixteen boots
+        test: { name: `matrix ${id}`, include: [MATRIX], testTimeout: 60000, sequence: { groupOrder: 1 } },
       })),
     ],
   },
