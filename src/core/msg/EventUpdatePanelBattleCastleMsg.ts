@@ -1,6 +1,7 @@
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Refresh the castle battle bar; no payload (nothing posts it). */
+/** Refresh the castle battle bar (nothing posts it); `isStart` puts a collapsed castle back first. */
 export class EventUpdatePanelBattleCastleMsg extends BaseEventMessage {
   static override className = "EventUpdatePanelBattleCastleMsg";
+  declare isStart?: boolean;
 }

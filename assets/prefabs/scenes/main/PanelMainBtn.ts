@@ -1,0 +1,108 @@
+import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../../src/engine";
+import { PanelMainBtn } from "../../../../src/screens/progression/PanelMainBtn";
+import { art, badge, pic, sideButton } from "../../../../src/screens/progression/progressionKit";
+import { node } from "../../../../src/ui/prefabKit";
+
+const LEFT = -318;
+const RIGHT = 318;
+/** Side buttons' rows, top down, in the sky above the battlefield. */
+const ROWS = [420, 290, 160, 30];
+
+/** A badge with a fixed id that the player record feeds. */
+function fixedBadge(id: string) {
+  const b = badge();
+  b.components = (b.components ?? []).map((c) => (c.type === "RedPointComponent" ? { ...c, props: { id } } : c));
+  return b;
+}
+
+/** A badge over one of the main scene's bottom buttons (slot 0 to 5 across the bottom edge). */
+function bottomBadge(name: string, slot: number, dy = 0) {
+  const b = badge(-312 + 125 * slot + 40, -560 + dy);
+  b.name = name;
+  return b;
+}
+
+const P = "node_layout/";
+
+// The side buttons over the main scene (level mode only, in `node_layout`), the badges over the
+// scene's bottom bar and the row of battle props, which stays in territory battles too.
+const data: PrefabData = node("PanelMainBtn", {
+  width: 750,
+  height: 1334,
+  components: [
+    component(PanelMainBtn, {
+      btn_online_bag: compRef(`${P}btn_online_bag`, "Button"),
+      btn_signIn_new: compRef(`${P}btn_signIn_new`, "Button"),
+      btn_luckywheel: compRef(`${P}btn_luckywheel`, "Button"),
+      btn_menu: compRef(`${P}btn_menu`, "Button"),
+      node_menu: nodeRef(`${P}node_menu`),
+      btn_rank: compRef(`${P}node_menu/btn_rank`, "Button"),
+      btn_auto_battle: compRef(`${P}btn_auto_battle`, "Button"),
+      btn_auto_battle_video: compRef(`${P}btn_auto_battle_video`, "Button"),
+      btn_five_coins: compRef(`${P}btn_five_coins`, "Button"),
+      btn_shop: compRef(`${P}btn_shop`, "Button"),
+      btn_heros: compRef(`${P}btn_heros`, "Button"),
+      HeroListScrollView: nodeRef(`${P}HeroListScrollView`),
+      online_RedPointComponent: compRef(`${P}btn_online_bag/red_point`, "RedPointComponent"),
+      castle_RedPointComponent: compRef("node_badges/castle_red", "RedPointComponent"),
+      newTower_RedPointComponent: compRef("node_badges/newTower_red", "RedPointComponent"),
+      hero_RedPointComponent: compRef("node_badges/hero_red", "RedPointComponent"),
+      newHero_RedPointComponent: compRef("node_badges/newHero_red", "RedPointComponent"),
+      mission_RedPointComponent: compRef("node_badges/mission_red", "RedPointComponent"),
+      node_parent_prop: nodeRef("node_prop/node_parent_prop"),
+      propItemPrefab: assetRef("prefabs/panels/main/PropItem", "Prefab"),
+    }),
+  ],
+  children: [
+    node("node_layout", {
+      width: 750,
+      height: 1334,
+      children: [
+        sideButton("btn_online_bag", "gift", "在线礼包", LEFT, ROWS[0], [badge()]),
+        sideButton("btn_signIn_new", "signin", "签到", LEFT, ROWS[1], [fixedBadge("3003")]),
+        sideButton("btn_luckywheel", "wheel", "转盘", LEFT, ROWS[2], [fixedBadge("2011")]),
+        sideButton("btn_menu", "menu", "更多", LEFT, ROWS[3]),
+        pic("node_menu", art("menu_panel"), {
+          x: LEFT + 128,
+          y: ROWS[3],
+          width: 130,
+          height: 130,
+          active: false,
+          children: [sideButton("btn_rank", "rank", "排行", 0, 8)],
+        }),
+        sideButton("btn_auto_battle", "auto", "自动战斗", RIGHT, ROWS[0], [fixedBadge("2009")]),
+        sideButton("btn_auto_battle_video", "play", "看视频挂机", RIGHT, ROWS[1]),
+        sideButton("btn_five_coins", "five", "五倍金币", RIGHT, ROWS[2], [fixedBadge("2010")]),
+        sideButton("btn_shop", "shop", "商店", RIGHT, ROWS[3]),
+        sideButton("btn_heros", "hero", "英雄", RIGHT, ROWS[3], [], { active: false }),
+        // the hero list of the main screen goes with the shop button; nothing fills it yet
+        node("HeroListScrollView", { x: RIGHT, y: ROWS[3] - 120, width: 100, height: 100 }),
+      ],
+    }),
+    node("node_badges", {
+      width: 750,
+      height: 1334,
+      children: [
+        bottomBadge("castle_red", 0),
+        bottomBadge("newTower_red", 0, -6),
+        bottomBadge("hero_red", 1),
+        bottomBadge("newHero_red", 1, -6),
+        bottomBadge("mission_red", 2),
+      ],
+    }),
+    node("node_prop", {
+      y: 60,
+      width: 750,
+      height: 100,
+      children: [
+        node("node_parent_prop", {
+          width: 480,
+          height: 88,
+          components: [component("Layout", { type: 1, resizeMode: 1, spacingX: 10 })],
+        }),
+      ],
+    }),
+  ],
+});
+
+export default data;
