@@ -1,6 +1,6 @@
 import { compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGirl } from "../../../src/screens/progression/PanelGirl";
-import { art, atlas, atlasFrame, pic } from "../../../src/screens/progression/progressionKit";
+import { art, atlas, pic } from "../../../src/screens/progression/progressionKit";
 import { node, sprite, text } from "../../../src/ui/prefabKit";
 import { WatchVideoComponent } from "../../../src/ui/widgets/WatchVideoComponent";
 import { WindowOpactiy } from "../../../src/ui/widgets/WindowOpactiy";
@@ -43,7 +43,13 @@ const data: PrefabData = node("PanelGirl", {
           children: [
             text("lab_title", "女神降临", { y: 394, fontSize: 44, bold: true, color: "#ffffff" }),
             pic("girl", art("girl"), { y: 100, width: 300, height: 400 }),
-            text("lab_tip", "女神守护城堡，复活阵亡的英雄", { y: -150, width: 560, fontSize: 30, bold: true, color: BROWN }),
+            text("lab_tip", "女神守护城堡，复活阵亡的英雄", {
+              y: -150,
+              width: 560,
+              fontSize: 30,
+              bold: true,
+              color: BROWN,
+            }),
             text("lab_gift", "激活即送", { y: -200, fontSize: 26, color: "#8a5a24" }),
             // the template of one item; the screen makes a copy per item
             pic("bgItem", art("item_cell"), {

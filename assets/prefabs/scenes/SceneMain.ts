@@ -1,5 +1,5 @@
 import { SceneMain } from "../../../src/battle/SceneMain";
-import { component, nodeRef, type PrefabData } from "../../../src/engine";
+import { assetRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { node, sprite } from "../../../src/ui/prefabKit";
 
 // The main scene: the battlefield backdrop; the battle's own nodes join it as they are built.
@@ -11,7 +11,13 @@ const data: PrefabData = node("SceneMain", {
     node("content", {
       width: 750,
       height: 1334,
-      children: [sprite("bg", "battle_bg", { width: 750, height: 1334 })],
+      children: [
+        sprite("bg", "battle_bg", { width: 750, height: 1334 }),
+        // the main overlay: top bar, wave strip, side buttons with the prop row
+        { name: "PanelPlayerInfo", y: 596, prefab: assetRef("prefabs/scenes/main/PanelPlayerInfo", "Prefab") },
+        { name: "PanelLevelInfo", y: 470, prefab: assetRef("prefabs/scenes/main/PanelLevelInfo", "Prefab") },
+        { name: "PanelMainBtn", prefab: assetRef("prefabs/scenes/main/PanelMainBtn", "Prefab") },
+      ],
     }),
   ],
 });

@@ -54,7 +54,9 @@ export class PanelLevelInfo extends UIView {
     if (this.maxWave > 0 && L.maxWave !== this.maxWave) {
       Model.DeleteAllByModel(LevelByWaveModel);
       scroll?.onClearChildren();
-      scroll?.onResetScroll();
+      // an empty ring has nothing to select; the first-run reset below takes the new markers
+      if (scroll?.content?.children.length) scroll.onResetScroll();
+      else if (scroll) scroll.childs = [];
       this.levelIconItem_objPool?.InitPool(this.levelIconItem, scroll?.content ?? null);
       this.isInit = false;
     }

@@ -1,5 +1,6 @@
 import { assetRef, component, type PrefabComponentData, type PrefabNodeData } from "../../engine";
 import { type NodeOpts, node, type TextOpts, text } from "../../ui/prefabKit";
+import { RedPointComponent } from "../../ui/widgets/RedPointComponent";
 
 /*
  * Builders for the progression screens' prefabs: their own textures, atlas frames, round buttons
@@ -43,7 +44,7 @@ export function badge(x = 34, y = 34): PrefabNodeData {
     width: 28,
     height: 28,
     active: false,
-    components: [component("RedPointComponent")],
+    components: [component(RedPointComponent)],
   });
 }
 

@@ -11,7 +11,16 @@ function counter(name: string, x: number, icon: string) {
     children: [
       pic("bg", art("bar_counter"), { width: 220, height: 60 }),
       pic("icon", atlasFrame("common", icon), { x: -92, y: 2, width: 62, height: 62 }),
-      text("lab", "0", { x: 14, y: 2, width: 150, height: 44, fontSize: 30, bold: true, color: "#ffe08a", overflow: 2 }),
+      text("lab", "0", {
+        x: 14,
+        y: 2,
+        width: 150,
+        height: 44,
+        fontSize: 30,
+        bold: true,
+        color: "#ffe08a",
+        overflow: 2,
+      }),
     ],
   });
 }
