@@ -114,7 +114,7 @@ describe("goddess offer", () => {
     g.jsb = { reflection: { callStaticMethod: () => {} } };
     installHost({ runtime: "android" });
     tap(view.btn_girl);
-    g.onNativeVideoResult(0);
+    g.onShowVideo(0);
     expect(PlayerModel.instance.ContainGirl).toBe(false);
     expect(Number(PlayerModel.instance.diamond)).toBe(0);
   });

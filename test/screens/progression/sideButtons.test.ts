@@ -153,7 +153,7 @@ describe("side buttons", () => {
     const server = vi.spyOn(AldSdk, "sendServerEventByKey");
     const before = PlayerModel.instance.buff_autoBattle_time;
     tap(view.btn_auto_battle_video);
-    g.onNativeVideoResult(0);
+    g.onShowVideo(0);
     expect(PlayerModel.instance.buff_autoBattle_time).toBe(before);
     expect(server).toHaveBeenCalledWith("QQ_AutoBattleNum");
     expect(host.runtime).toBe("android");
