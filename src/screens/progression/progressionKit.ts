@@ -61,14 +61,14 @@ export function sideButton(
   return pic(name, art("side_btn"), {
     x,
     y,
-    width: 92,
-    height: 92,
+    width: 86,
+    height: 86,
     ...opts,
     components: [component("Button", { transition: 3 })],
     children: [
-      pic("icon", atlasFrame("main_btn", icon), { width: 70, height: 70, y: 2 }),
+      pic("icon", atlasFrame("main_btn", icon), { width: 66, height: 66, y: 2 }),
       pic("lab_bg", art("caption_bg"), {
-        y: -48,
+        y: -44,
         width: 112,
         height: 30,
         children: [caption("lab", label, { fontSize: 22, width: 112, height: 30 })],

@@ -5,8 +5,8 @@ import { node } from "../../../../src/ui/prefabKit";
 
 const LEFT = -318;
 const RIGHT = 318;
-/** Side buttons' rows, top down, in the sky above the battlefield. */
-const ROWS = [420, 290, 160, 30];
+/** Side buttons' rows, top down: three in the sky above the road, one on the castle wall below it. */
+const ROWS = [450, 340, 230, -70];
 
 /** A badge with a fixed id that the player record feeds. */
 function fixedBadge(id: string) {
@@ -15,9 +15,13 @@ function fixedBadge(id: string) {
   return b;
 }
 
-/** A badge over one of the main scene's bottom buttons (slot 0 to 5 across the bottom edge). */
+/** Where the main scene's bottom buttons stand (slot 0 to 5 across the bottom edge). */
+const BOTTOM_X = [-305, -183, -61, 61, 183, 305];
+const BOTTOM_Y = -600;
+
+/** A badge over one of the main scene's bottom buttons. */
 function bottomBadge(name: string, slot: number, dy = 0) {
-  const b = badge(-312 + 125 * slot + 40, -560 + dy);
+  const b = badge(BOTTOM_X[slot] + 40, BOTTOM_Y + 40 + dy);
   b.name = name;
   return b;
 }
@@ -54,9 +58,11 @@ const data: PrefabData = node("PanelMainBtn", {
     }),
   ],
   children: [
+    // above the prop row, so the fold-out menu covers the cells beside it
     node("node_layout", {
       width: 750,
       height: 1334,
+      zIndex: 1,
       children: [
         sideButton("btn_online_bag", "gift", "在线礼包", LEFT, ROWS[0], [badge()]),
         sideButton("btn_signIn_new", "signin", "签到", LEFT, ROWS[1], [fixedBadge("3003")]),
@@ -71,12 +77,12 @@ const data: PrefabData = node("PanelMainBtn", {
           children: [sideButton("btn_rank", "rank", "排行", 0, 8)],
         }),
         sideButton("btn_auto_battle", "auto", "自动战斗", RIGHT, ROWS[0], [fixedBadge("2009")]),
-        sideButton("btn_auto_battle_video", "play", "看视频挂机", RIGHT, ROWS[1]),
+        sideButton("btn_auto_battle_video", "play", "视频挂机", RIGHT, ROWS[1]),
         sideButton("btn_five_coins", "five", "五倍金币", RIGHT, ROWS[2], [fixedBadge("2010")]),
         sideButton("btn_shop", "shop", "商店", RIGHT, ROWS[3]),
         sideButton("btn_heros", "hero", "英雄", RIGHT, ROWS[3], [], { active: false }),
         // the hero list of the main screen goes with the shop button; nothing fills it yet
-        node("HeroListScrollView", { x: RIGHT, y: ROWS[3] - 120, width: 100, height: 100 }),
+        node("HeroListScrollView", { x: RIGHT, y: ROWS[3], width: 10, height: 10 }),
       ],
     }),
     node("node_badges", {
@@ -91,7 +97,7 @@ const data: PrefabData = node("PanelMainBtn", {
       ],
     }),
     node("node_prop", {
-      y: 60,
+      y: -80,
       width: 750,
       height: 100,
       children: [

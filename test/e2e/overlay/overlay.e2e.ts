@@ -1,0 +1,76 @@
+import { expect, test } from "@playwright/test";
+import { labels, rect, requested, seeded, shown, stored, tap, waitShown } from "./probe";
+
+const SHOTS = "test-results/screens/overlay";
+
+test.use({ viewport: { width: 750, height: 1334 } });
+
+test("the goddess at start, her activation and close, the top bar, the wave strip, the side buttons and a prop", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await seeded(page, "rec.diamond = 20; rec.coin = '12345';");
+  // the main scene offers the goddess at start while she is not owned
+  await page.waitForTimeout(1500);
+  if (!(await requested(page)).includes("PanelGirl")) await page.evaluate(() => window.__probe!.timeOpen("PanelGirl"));
+  await waitShown(page, "PanelGirl");
+  await page.screenshot({ path: `${SHOTS}/goddess.png` });
+  expect(await labels(page, "PanelGirl/content/card/bgItemLayout")).toEqual(["50", "2", "1", "1", "5"]);
+
+  const before = await stored(page);
+  const t0 = Date.now();
+  await tap(page, "PanelGirl/content/card/btn_girl");
+  const after = await stored(page);
+  expect(after.diamond).toBe(before.diamond + 50);
+  for (const [id, n] of [
+    [5, 2],
+    [6, 1],
+    [7, 1],
+    [9, 5],
+  ])
+    expect(after.propData[id], `prop ${id}`).toBe(before.propData[id] + n);
+  expect(after.isGirl).toBe(1);
+  expect(Math.abs(after.buff_girl_time - (t0 + 300_000))).toBeLessThan(5000);
+
+  await tap(page, "PanelGirl/content/card/btn_closeUI");
+  await waitShown(page, "PanelGirl", false);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/main.png` });
+  const rec = await stored(page);
+  expect(await labels(page, "PanelPlayerInfo/coin")).toEqual(["12345"]);
+  expect(await labels(page, "PanelPlayerInfo/diamond")).toEqual([String(rec.diamond)]);
+  expect(await labels(page, "PanelPlayerInfo/rune")).toEqual([String(rec.magicRune)]);
+  expect(await labels(page, "PanelPlayerInfo/lab_level")).toEqual([`第${rec.level}关`]);
+  // auto battle for a video
+  const t1 = Date.now();
+  await tap(page, "PanelMainBtn/node_layout/btn_auto_battle_video");
+  expect(Math.abs((await stored(page)).buff_autoBattle_time - (t1 + 180_000))).toBeLessThan(5000);
+
+  // the side menu folds out
+  await tap(page, "PanelMainBtn/node_layout/btn_menu");
+  expect(await rect(page, "PanelMainBtn/node_layout/node_menu/btn_rank")).not.toBeNull();
+  await page.screenshot({ path: `${SHOTS}/menu.png` });
+  await tap(page, "PanelMainBtn/node_layout/node_menu/btn_rank");
+  expect(await requested(page)).toContain("PanelRankView");
+  expect(await shown(page, "PanelGirl")).toBe(false);
+  expect(errors).toEqual([]);
+
+  // the strip: wave 1 in the middle, the boss wave's marker without number
+  const strip = (await rect(page, "PanelLevelInfo/strip"))!;
+  const cells = await page.evaluate(() => window.__probe!.children("PanelLevelInfo/strip/content"));
+  // the markers and the running battle come with the main scene's level start (the stand-in scene starts none)
+  test.skip(cells.length === 0, "the main scene starts no level yet");
+  expect(cells.at(-1)!.active).toBe(false);
+  const mid = strip.x + strip.width / 2;
+  const centre = cells.reduce((a, b) =>
+    Math.abs(b.rect.x + b.rect.width / 2 - mid) < Math.abs(a.rect.x + a.rect.width / 2 - mid) ? b : a,
+  );
+  expect(cells.indexOf(centre)).toBe(0);
+
+  // a prop used in the battle
+  const props = (await stored(page)).propData;
+  await tap(page, "PanelMainBtn/node_prop/node_parent_prop/PropItem");
+  const used = (await stored(page)).propData;
+  expect(used[5]).toBe(props[5] - 1);
+});

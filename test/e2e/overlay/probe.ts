@@ -1,0 +1,69 @@
+import { expect, type Page } from "@playwright/test";
+import type { PageRect } from "../../../src/e2eProbe";
+
+/*
+ * The shipped game with the node probe (the "?e2e" address), a seeded record and taps by node path.
+ */
+
+export const KEY = "quarrowyn_wx_PlayerModel";
+
+export async function stored(page: Page): Promise<Record<string, any>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
+}
+
+/** Starts the game and waits for its load chain and the probe. */
+export async function start(page: Page): Promise<void> {
+  await page.goto("/?e2e");
+  await page.waitForFunction(() => window.__probe?.ready() === true, null, { timeout: 30_000 });
+  // the loading screen fades out
+  await page.waitForTimeout(800);
+}
+
+/**
+ * A first start makes the record; the change is written into it and the game started again on it.
+ * The tutorial is finished unless the change says otherwise.
+ */
+export async function seeded(page: Page, change = ""): Promise<void> {
+  await start(page);
+  await page.evaluate(
+    ([key, body]) => {
+      const rec = JSON.parse(localStorage.getItem(key) as string);
+      rec.guideIndex = 14;
+      new Function("rec", body)(rec);
+      localStorage.setItem(key, JSON.stringify(rec));
+    },
+    [KEY, change],
+  );
+  await start(page);
+}
+
+export async function rect(page: Page, path: string): Promise<PageRect | null> {
+  return page.evaluate((p) => window.__probe!.rect(p), path);
+}
+
+export async function labels(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => window.__probe!.labels(p), path);
+}
+
+export async function shown(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => window.__probe!.isShown(n), name);
+}
+
+export async function requested(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__probe!.requested());
+}
+
+/** A mouse click in the middle of a shown node. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const r = await rect(page, path);
+  expect(r, `${path} is shown`).not.toBeNull();
+  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+  await page.waitForTimeout(150);
+}
+
+export async function waitShown(page: Page, name: string, on = true): Promise<void> {
+  await page.waitForFunction(([n, s]) => window.__probe!.isShown(n as string) === s, [name, on] as const, {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(400);
+}
