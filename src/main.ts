@@ -5,6 +5,7 @@ const canvas = document.getElementById("game") as HTMLCanvasElement;
 bootGame(canvas)
   .then((game) => {
     // browser tests only: a probe of the node tree, loaded on demand
-    if (new URLSearchParams(location.search).has("e2e")) void import("./e2eProbe").then((m) => m.installProbe(game));
+    if (new URLSearchParams(location.search).has("e2e"))
+      void import("./app/e2eProbe").then((m) => m.installProbe(game));
   })
   .catch((e) => console.error("boot failed", e));

@@ -1,7 +1,7 @@
 import type { Label, Node, Sprite, SpriteAtlas, SpriteFrame } from "../../engine";
 import { registerComponent } from "../../engine";
 import type { LevelByWaveModel } from "../../game/LevelByWaveModel";
-import { NotifyViewType } from "../../ui/NotifyViewType";
+import { NotifyViewType } from "../../core/NotifyViewType";
 import { UIView } from "../../ui/UIView";
 
 /** One marker of the wave strip: the wave's number, the boss icon on the last wave, the current wave big. */

@@ -6,7 +6,7 @@ import type { Label, Prefab } from "../../engine";
 import { registerComponent } from "../../engine";
 import { LevelByWaveModel } from "../../game/LevelByWaveModel";
 import { LevelModel } from "../../game/LevelModel";
-import { NotifyViewType } from "../../ui/NotifyViewType";
+import { NotifyViewType } from "../../core/NotifyViewType";
 import { UIView } from "../../ui/UIView";
 import type { UIScrollSelectComponent } from "../../ui/widgets/UIScrollSelectComponent";
 import { LevelIconItemController } from "./LevelIconItemController";

@@ -14,7 +14,7 @@ import { MissionModel } from "../../game/MissionModel";
 import { PlayerModel } from "../../game/PlayerModel";
 import { ShopModel } from "../../game/ShopModel";
 import { AldSdk } from "../../platform/AldSdk";
-import { NotifyViewType } from "../../ui/NotifyViewType";
+import { NotifyViewType } from "../../core/NotifyViewType";
 import { UIManager } from "../../ui/UIManager";
 import { UIView } from "../../ui/UIView";
 import type { RedPointComponent } from "../../ui/widgets/RedPointComponent";

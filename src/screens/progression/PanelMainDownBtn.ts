@@ -1,9 +1,9 @@
 import { PanelMagicMsg } from "../../core/msg/PanelMagicMsg";
 import { TMessage } from "../../core/TMessage";
+import { GuideModel } from "../../battle/GuideModel";
 import type { Button } from "../../engine";
 import { registerComponent } from "../../engine";
 import { BaseTowerModel, TowerType } from "../../game/BaseTowerModel";
-import { GameLinks } from "../../game/GameLinks";
 import { Enum_Magic_LockStatus, MagicModel } from "../../game/MagicModel";
 import { MissionModel } from "../../game/MissionModel";
 import { PlayerModel } from "../../game/PlayerModel";
@@ -12,9 +12,8 @@ import { UIView } from "../../ui/UIView";
 import type { RedPointComponent } from "../../ui/widgets/RedPointComponent";
 import { screenRef } from "./screenRef";
 
-/** The tutorial step that the rune button ends, and the one after it. */
+/** The tutorial step that the rune button ends. */
 const RUNE_STEP = 5;
-const AFTER_RUNE_STEP = 6;
 
 /**
  * A bar of six buttons (castles, heroes, missions, runes, leaderboards, shop) with their badges. The
@@ -48,7 +47,7 @@ export class PanelMainDownBtn extends UIView {
   onBtnDownList(_event: unknown, data: string): void {
     switch (Number(data)) {
       case 0:
-        if (GameLinks.guide.getGuideIndex() === 3) GameLinks.guide.SetGuideNextStep(4);
+        if (GuideModel.instance.guideIndex === 3) GuideModel.instance.SetGuideNextStep(4);
         TMessage.NotifyShowUI(screenRef("PanelCastles"));
         break;
       case 1:
@@ -99,9 +98,7 @@ export class PanelMainDownBtn extends UIView {
     TMessage.NotifyShowUI(screenRef("PanelMagic"), msg, null, () => {
       if (this.content) this.content.opacity = 0;
       else this.node.opacity = 0;
-      if (Number(PlayerModel.instance.level) >= 6 && GameLinks.guide.getGuideIndex() === RUNE_STEP) {
-        GameLinks.guide.SetGuideNextStep(AFTER_RUNE_STEP);
-      }
+      if (Number(PlayerModel.instance.level) >= 6) GuideModel.instance.CompleteGuide(RUNE_STEP);
     });
   }
 }

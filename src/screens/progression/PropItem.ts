@@ -1,7 +1,7 @@
 import type { Button, Label, Sprite, SpriteAtlas } from "../../engine";
 import { registerComponent } from "../../engine";
 import type { ShopModel } from "../../game/ShopModel";
-import { NotifyViewType } from "../../ui/NotifyViewType";
+import { NotifyViewType } from "../../core/NotifyViewType";
 import { UIView } from "../../ui/UIView";
 
 /** One battle prop of the side row: its icon and how many the player holds; a tap uses one. */

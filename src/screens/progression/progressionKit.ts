@@ -7,9 +7,12 @@ import { RedPointComponent } from "../../ui/widgets/RedPointComponent";
  * with a caption, and badges.
  */
 
-/** A texture of the progression art folder. */
+/** The goddess offer's pieces have an atlas of their own, loaded with her screen. */
+const GIRL_PARTS = new Set(["girl_card", "girl", "item_cell", "btn_close", "icon_video"]);
+
+/** A piece of the progression art (packed by tools/art/packProgression.ts). */
 export function art(name: string) {
-  return assetRef(`textures/progression/${name}`, "SpriteFrame");
+  return atlasFrame(GIRL_PARTS.has(name) ? "girl" : "progression", name);
 }
 
 /** A frame of an atlas under textures/atlas. */

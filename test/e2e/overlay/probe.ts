@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import type { PageRect } from "../../../src/e2eProbe";
+import type { PageRect } from "../../../src/app/e2eProbe";
 
 /*
  * The shipped game with the node probe (the "?e2e" address), a seeded record and taps by node path.

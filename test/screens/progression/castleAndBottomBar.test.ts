@@ -4,7 +4,7 @@ import { TMessage } from "../../../src/core/TMessage";
 import { Animation, Button, Label, Mask, Node, ProgressBar, Sprite } from "../../../src/engine";
 import { BuffModel } from "../../../src/game/BuffModel";
 import { CastleModel } from "../../../src/game/CastleModel";
-import { GameLinks } from "../../../src/game/GameLinks";
+import { GuideModel } from "../../../src/battle/GuideModel";
 import { Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel";
 import { PanelBattleCastle } from "../../../src/screens/progression/PanelBattleCastle";
 import { PanelMainDownBtn } from "../../../src/screens/progression/PanelMainDownBtn";
@@ -163,11 +163,12 @@ describe("bottom button bar", () => {
   });
 
   it("the castle button moves the tutorial from step 3 to 4 before the castle screen opens, and no other step", () => {
-    let step = 3;
-    const moves: number[] = [];
-    GameLinks.register({ guide: { getGuideIndex: () => step, SetGuideNextStep: (s) => void moves.push((step = s)) } });
+    const guide = GuideModel.instance;
+    guide.guideIndex = 3;
+    const moves = vi.spyOn(guide, "SetGuideNextStep");
     tap(bar.btn_downList[0]);
     tap(bar.btn_downList[0]);
-    expect(moves).toEqual([4]);
+    expect(moves.mock.calls).toEqual([[4]]);
+    expect(guide.guideIndex).toBe(4);
   });
 });

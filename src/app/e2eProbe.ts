@@ -1,8 +1,8 @@
-import { TMessage } from "./core/TMessage";
-import { director, type Node, view } from "./engine";
-import type { BootedGame } from "./ui/boot";
-import { ELoadState } from "./ui/startup/ELoadState";
-import { UIManager } from "./ui/UIManager";
+import { TMessage } from "../core/TMessage";
+import { director, type Node, view } from "../engine";
+import type { BootedGame } from "./boot";
+import { ELoadState } from "../ui/startup/ELoadState";
+import { UIManager } from "../ui/UIManager";
 
 /** A page rectangle in CSS pixels. */
 export interface PageRect {
