@@ -121,7 +121,7 @@ describe("message classes", () => {
 
   it("fresh buff lists are not shared between instances", () => {
     const a = new PanelBuffMsg();
-    a.buffList.push(1);
+    a.buffList.push({ id: 1 } as (typeof a.buffList)[number]);
     expect(new PanelBuffMsg().buffList).toEqual([]);
   });
 

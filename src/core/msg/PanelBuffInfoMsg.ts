@@ -1,7 +1,8 @@
+import type { BuffModel } from "../../game/BuffModel";
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Payload of the buff info panel. */
+/** Payload of the buff info panel: the buff record to describe. */
 export class PanelBuffInfoMsg extends BaseEventMessage {
   static override className = "PanelBuffInfoMsg";
-  declare buffModel?: any;
+  declare buffModel?: BuffModel;
 }

@@ -1,8 +1,9 @@
 import { BaseEventMessage } from "../BaseEventMessage";
+import type { MagicPropertyCfgData } from "../config/ConfigRows";
 
-/** Payload of the buff choice. */
+/** Payload of the buff choice: the offered buff rows and what runs when the choice closes. */
 export class PanelBuffMsg extends BaseEventMessage {
   static override className = "PanelBuffMsg";
-  buffList: any[] = [];
-  callBack: ((...args: any[]) => void) | null = null;
+  buffList: MagicPropertyCfgData[] = [];
+  callBack: (() => void) | null = null;
 }

@@ -1,7 +1,7 @@
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Payload of the defeat panel. */
+/** Payload of the defeat panel: the restart that its way out runs. */
 export class PanelGameDefeatMsg extends BaseEventMessage {
   static override className = "PanelGameDefeatMsg";
-  declare restartFunc?: (...args: any[]) => void;
+  declare restartFunc?: () => void;
 }

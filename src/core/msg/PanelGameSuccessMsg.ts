@@ -6,6 +6,6 @@ export class PanelGameSuccessMsg extends BaseEventMessage {
   declare diamond?: number;
   declare magicRune?: number;
   declare coin?: number | string;
-  /** pays each amount times the multiplier (default 1) */
-  declare callFunc?: (multiplier?: number) => void;
+  /** pays each amount times the multiplier (1 when called without one) */
+  declare callFunc?: (multiplier: number) => void;
 }
