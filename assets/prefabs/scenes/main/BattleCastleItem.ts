@@ -23,7 +23,7 @@ const data: PrefabData = node("BattleCastleItem", {
       girlDragonBones: compRef("girl", "ArmatureDisplay"),
       lab_level: compRef("hp/lab_level", "Label"),
       progressBar_castle: compRef("hp/bar_bg", "ProgressBar"),
-      animationDead: compRef("mask/castle", "Animation"),
+      animationDead: compRef("mask/dead", "Animation"),
       dragonList: [
         compRef("eff_tuita/debris0", "ArmatureDisplay"),
         compRef("eff_tuita/debris1", "ArmatureDisplay"),
@@ -53,10 +53,12 @@ const data: PrefabData = node("BattleCastleItem", {
           y: 0,
           width: 290,
           height: 320,
-          components: [
-            component("Sprite", { spriteFrame: battleFrame("castle"), sizeMode: 0 }),
-            component("Animation", { clips: [{ name: "shake", duration: 0.4, wrapMode: 2 }] }),
-          ],
+          components: [component("Sprite", { spriteFrame: battleFrame("castle"), sizeMode: 0 })],
+        }),
+        // the collapse's clip only times the fall; the debris show it
+        node("dead", {
+          opacity: 0,
+          components: [component("Animation", { clips: [{ name: "shake", duration: 0.4, wrapMode: 2 }] })],
         }),
       ],
     }),
@@ -91,11 +93,12 @@ const data: PrefabData = node("BattleCastleItem", {
       ],
     }),
     node("hp", {
-      x: -230,
+      x: -215,
       y: 370,
       children: [
-        text("lab_level", "Lv1", { x: -136, y: 0, width: 80, height: 36, fontSize: 26, bold: true, color: "#fff6d8" }),
+        text("lab_level", "Lv1", { x: -112, y: 0, width: 76, height: 36, fontSize: 26, bold: true, color: "#7a2e12" }),
         sprite("bar_bg", "progress_bg", {
+          x: 34,
           width: 200,
           height: 22,
           components: [

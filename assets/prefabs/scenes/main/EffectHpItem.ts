@@ -8,7 +8,7 @@ const data: PrefabData = node("EffectHpItem", {
     component(EffectHpItem, { lab_hp: [compRef("lab_normal", "Label"), compRef("crit/lab_crit", "Label")] }),
   ],
   children: [
-    text("lab_normal", "0", { width: 160, height: 40, fontSize: 30, bold: true, color: "#fff8e1", active: false }),
+    text("lab_normal", "0", { width: 180, height: 44, fontSize: 34, bold: true, color: "#e8381c", active: false }),
     node("crit", {
       active: false,
       children: [
