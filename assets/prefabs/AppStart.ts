@@ -1,4 +1,5 @@
 import { BannderAdMgr } from "../../src/ads/BannderAdMgr";
+import { MaterialManager } from "../../src/core/MaterialManager";
 import { compRef, component, nodeRef, type PrefabData } from "../../src/engine";
 import { SubMainManager } from "../../src/platform/SubMainManager";
 import { LoadingComponent } from "../../src/ui/components/common/LoadingComponent";
@@ -19,6 +20,8 @@ const data: PrefabData = node("AppStart", {
       lab_content: compRef("content/lab_loading", "Label"),
       progressBar: compRef("content/progress", "ProgressBar"),
     }),
+    // greys out locked portraits and buttons for every screen
+    component(MaterialManager),
   ],
   children: [
     node("SceneParent", { width: W, height: H }),

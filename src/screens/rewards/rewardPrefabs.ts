@@ -1,4 +1,4 @@
-import { assetRef, compRef, component, nodeRef, type PrefabNodeData } from "../../engine";
+import { assetRef, component, compRef, nodeRef, type PrefabNodeData } from "../../engine";
 import { type NodeOpts, node, text, uiFrame } from "../../ui/prefabKit";
 import { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
 import { WindowScale } from "../../ui/widgets/WindowScale";
@@ -159,4 +159,4 @@ export function rewardButton(path: string, kinds: KindButton[], opts: NodeOpts &
   });
 }
 
-export { compRef, component, node, nodeRef, text };
+export { component, compRef, node, nodeRef, text };

@@ -1,0 +1,175 @@
+import { GuideModel } from "../../battle/GuideModel";
+import { EAldEvent } from "../../core/GameEnums";
+import { NotifyViewType } from "../../core/NotifyViewType";
+import { type Button, type Label, type Node, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
+import { TowerStatus, TowerType } from "../../game/BaseTowerModel";
+import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
+import { gamePorts } from "../../game/ports";
+import type { TowerModel } from "../../game/TowerModel";
+import { AldSdk } from "../../platform/AldSdk";
+import { UIView } from "../../ui/UIView";
+import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
+import type { RedPointComponent } from "../../ui/widgets/RedPointComponent";
+import { cell, lightStars, numText, setFrame, setQuickUpgrade, setText, show } from "./defenderRow";
+
+/** The castle's tutorial steps that point at the level-up button: hire the archer tower, raise the castle. */
+const GUIDE_HIRE_TOWER = 4;
+const GUIDE_CASTLE_HP = 13;
+
+/** One row of the castle screen: the castle itself or a defence tower. */
+export class TowerBuyItem extends UIView {
+  static override className = "TowerBuyItem";
+  static override prefabUrl = "prefabs/panels/main/TowerBuyItem";
+
+  // editor fields
+  img_icon_bg: Sprite | null = null;
+  img_icon: Sprite | null = null;
+  img_name: Sprite | null = null;
+  img_text: Sprite | null = null;
+  node_star: Node | null = null;
+  lab_tower_level: Label | null = null;
+  lab_value: Label | null = null;
+  lab_attack: Label | null = null;
+  lab_buy: Label | null = null;
+  lab_lock_value: Label | null = null;
+  lab_diamond_buy: Label | null = null;
+  node_unlock: Node | null = null;
+  btn_unlock: Button | null = null;
+  buttonTypeComponent: ButtonTypeComponent | null = null;
+  btn_lock: Button | null = null;
+  node_levelUpStar: Node | null = null;
+  btn_levelUpStar: Button | null = null;
+  redPointComponent: RedPointComponent | null = null;
+  atlas_hero_icon: SpriteAtlas | null = null;
+  atlas_hero_name: SpriteAtlas | null = null;
+  atlas_common_text: SpriteAtlas | null = null;
+
+  _model: TowerModel | null = null;
+
+  override onEnable(): void {
+    super.onEnable();
+    this.AddButtonListener(this.btn_unlock, "onBtnUnlockHero");
+    this.AddButtonListener(this.btn_lock, "onBtnlockHero");
+    this.AddButtonListener(this.btn_levelUpStar, "onBtnLevelUpStar");
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.RemoveButtonListener(this.btn_unlock, "onBtnUnlockHero");
+    this.RemoveButtonListener(this.btn_lock, "onBtnlockHero");
+    this.RemoveButtonListener(this.btn_levelUpStar, "onBtnLevelUpStar");
+  }
+
+  override UpdateViewByType(data: unknown, type: NotifyViewType): void {
+    if (type !== NotifyViewType.show && type !== NotifyViewType.update) return;
+    this._model = data as TowerModel;
+    this.updateModel();
+  }
+
+  updateModel(): void {
+    const model = this._model;
+    const info = model?.heroModelInfo;
+    if (!model || !info) return;
+    const status = info.towerStatus;
+    const owned = status === TowerStatus.UnEquip || status === TowerStatus.OnHouse;
+    const isCastle = info.towerType === TowerType.Castle;
+
+    this.redPointComponent?.onUpdateRedPointById(info.getRedPointId());
+    setQuickUpgrade(this.buttonTypeComponent, model, () => {
+      AldSdk.sendEventByKey(EAldEvent.castleVideo);
+      AldSdk.sendServerEventByKey(EAldEvent.QQ_CastleLevelUpFiveNum);
+    });
+
+    if (this.img_icon_bg) this.setMaterialGray(this.img_icon_bg.node, !owned);
+    setFrame(this.img_name, this.atlas_hero_name, info.getStarCfgById(info.towerId, 0)?.icon);
+    setFrame(this.img_icon, this.atlas_hero_icon, info.getStarIcon());
+    setFrame(this.img_text, this.atlas_common_text, isCastle ? "icon_hp" : "icon_attack");
+
+    const starOpen = owned && info.getStarCfgByLevel() != null;
+    show(this.btn_lock?.node, status === TowerStatus.UnLock);
+    show(this.node_unlock, status === TowerStatus.UnBuy || (owned && !starOpen));
+    // not-owned rows keep the layout's hidden star-up
+    show(this.node_levelUpStar, starOpen);
+    if (status === TowerStatus.UnLock) setText(this.lab_lock_value, `关卡${info.cfg?.unlock ?? ""}解锁`);
+    if (starOpen) setText(this.lab_diamond_buy, String(info.getStarCostDiamond()));
+
+    const level = info.towerLevel;
+    const s = Number(info.getStarCfg()?.attack ?? 0);
+    if (isCastle) this.drawCastle(level, s);
+    else this.drawTower(level, s);
+    setText(this.lab_tower_level, `Lv${level === 0 ? 1 : level}`);
+    this.showStar(info.towerStar);
+  }
+
+  private drawTower(level: number, s: number): void {
+    const info = this._model!.heroModelInfo;
+    const a = Number(info.cfg?.attack_value ?? 0);
+    const next = info.getTowerCfgByLevel(level + 1);
+    if (next && level === 0) {
+      setText(this.lab_attack, "雇佣");
+      setText(this.lab_buy, numText(info.cfg?.coin ?? 0));
+      setText(this.lab_value, numText(a * cell(next.attack) * s));
+    } else if (next) {
+      const now = info.getTowerCfgByLevel(level);
+      setText(this.lab_attack, `攻击+${numText(a * (cell(next.attack) - cell(now?.attack)) * s)}`);
+      setText(this.lab_buy, numText(info.getLevelUpCostCoin(info.getCfg()?.coin ?? 0)));
+      setText(this.lab_value, numText(a * cell(now?.attack) * s));
+    } else {
+      setText(this.lab_value, numText(a * cell(info.getTowerCfgByMaxLevel()?.attack) * s));
+      this.hideBuying();
+    }
+  }
+
+  // the castle's figures scale by the star row's attack factor, as the star-up screen shows them
+  private drawCastle(level: number, s: number): void {
+    const info = this._model!.heroModelInfo;
+    const next = info.getCastleCfgByLevel(level + 1);
+    if (!next) {
+      setText(this.lab_value, numText(cell(info.getCastleCfgByMaxLevel()?.hp) * s));
+      this.hideBuying();
+      return;
+    }
+    const first = info.getCastleCfgByLevel(1);
+    const now = level === 0 ? first : info.getCastleCfgByLevel(level);
+    const delta = level === 0 ? cell(first?.hp) : cell(next.hp) - cell(now?.hp);
+    setText(this.lab_attack, `血量+${numText(delta * s)}`);
+    setText(this.lab_buy, numText(level === 0 ? cell(first?.coin) : info.getLevelUpCostCoin(info.getCfg()?.coin ?? 0)));
+    setText(this.lab_value, numText(cell(now?.hp) * s));
+  }
+
+  private hideBuying(): void {
+    show(this.btn_lock?.node, false);
+    show(this.node_unlock, false);
+  }
+
+  showStar(count = 0): void {
+    lightStars(this.node_star, count);
+  }
+
+  /** Hire a tower at level 0, else one level of the tower or the castle; paid first, in coins. */
+  onBtnUnlockHero(): void {
+    GuideModel.instance.CompleteGuide(GUIDE_HIRE_TOWER);
+    GuideModel.instance.CompleteGuide(GUIDE_CASTLE_HP);
+    const model = this._model;
+    const info = model?.heroModelInfo;
+    if (!model || !info) return;
+    let price: number;
+    if (info.towerLevel === 0) {
+      price = cell(info.cfg?.coin);
+    } else {
+      if (!info.getCfgByLevel(info.towerLevel + 1)) return;
+      price = info.getLevelUpCostCoin(info.getCfg()?.coin ?? 0);
+    }
+    PlayerModel.instance.setCurrencyValue(-price, () => model.SetTowerLevelUp(), Enum_Currency.COIN);
+  }
+
+  onBtnlockHero(): void {
+    gamePorts.screens.showContent("解锁条件不满足");
+  }
+
+  onBtnLevelUpStar(): void {
+    this._model?.starUp();
+  }
+}
+
+registerComponent(TowerBuyItem);

@@ -1,0 +1,89 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DEV_URL } from "../playwright.config";
+
+const KEY = "quarrowyn_wx_PlayerModel";
+const SHOTS = "test-results/screens/defenders";
+
+test.use({ viewport: { width: 750, height: 1334 } });
+
+type Rec = Record<string, any>;
+
+const stored = (page: Page): Promise<Rec> =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
+
+async function tapNode(page: Page, screen: string, path: string): Promise<void> {
+  const p = await page.evaluate(([s, q]) => window.__defenders.where(s, q), [screen, path] as const);
+  expect(p, `${screen} ${path} is on screen`).not.toBeNull();
+  await page.mouse.click(p!.x, p!.y);
+  await page.waitForTimeout(150);
+}
+
+async function openScreen(page: Page, name: string, heroId?: number): Promise<void> {
+  await page.evaluate(([n, id]) => window.__defenders.open(n as string, id as number | undefined), [name, heroId]);
+  await page.waitForFunction((n) => window.__defenders.shown(n), name);
+  await page.waitForTimeout(500);
+}
+
+test("hero, castle, star-up and new-hero screens on a seeded record", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(`${DEV_URL}/test/e2e/defenders/index.html`);
+  await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.ready(), KEY, {
+    timeout: 30_000,
+  });
+  // a player at level 10 with hero 1001 at level 10, 20 000 coins and 100 diamonds
+  await page.evaluate((key) => {
+    const rec = JSON.parse(localStorage.getItem(key) as string);
+    Object.assign(rec, { level: 10, coin: "20000", diamond: 100 });
+    rec.heroList["1001"].towerLevel = 10;
+    localStorage.setItem(key, JSON.stringify(rec));
+  }, KEY);
+  await page.reload();
+  await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
+
+  await openScreen(page, "PanelHero");
+  await page.screenshot({ path: `${SHOTS}/hero-list.png` });
+
+  // hire hero 1002 (1300 coins), then raise it to level 2
+  await tapNode(page, "PanelHero", "row:1/node_unlock/btn_unlock");
+  let rec = await stored(page);
+  expect(rec.heroList["1002"].towerLevel).toBe(1);
+  expect(rec.coin).toBe("18700");
+  await tapNode(page, "PanelHero", "row:1/node_unlock/btn_unlock");
+  rec = await stored(page);
+  expect(rec.heroList["1002"].towerLevel).toBe(2);
+  await page.screenshot({ path: `${SHOTS}/hero-hired.png` });
+
+  // star-up of hero 1001 at level 10: 30 diamonds
+  await tapNode(page, "PanelHero", "row:0/node_levelUpStar/btn_levelUpStar");
+  await page.waitForFunction(() => window.__defenders.shown("PanelStarUp"));
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/star-up.png` });
+  rec = await stored(page);
+  expect([rec.heroList["1001"].towerStar, rec.diamond]).toEqual([1, 70]);
+  await tapNode(page, "PanelStarUp", "content/box/btn_ok");
+  await tapNode(page, "PanelHero", "content/btn_close_ui");
+
+  await openScreen(page, "PanelCastles");
+  await page.screenshot({ path: `${SHOTS}/castle-list.png` });
+  const castleLevel = rec.heroList["1"].towerLevel;
+  await tapNode(page, "PanelCastles", "row:0/node_unlock/btn_unlock");
+  rec = await stored(page);
+  expect(rec.heroList["1"].towerLevel).toBe(castleLevel + 1);
+  await tapNode(page, "PanelCastles", "row:1/node_unlock/btn_unlock");
+  rec = await stored(page);
+  expect(rec.heroList["2000"]).toMatchObject({ towerLevel: 1, towerStatus: 3 });
+  await page.screenshot({ path: `${SHOTS}/castle-tower-hired.png` });
+  await tapNode(page, "PanelCastles", "content/btn_close_ui");
+
+  await openScreen(page, "PanelUnLockHero", 1003);
+  await page.screenshot({ path: `${SHOTS}/new-hero.png` });
+  await tapNode(page, "PanelUnLockHero", "content/box/btn_goHero");
+  await page.waitForFunction(() => window.__defenders.shown("PanelHero"));
+  expect(await page.evaluate(() => window.__defenders.shown("PanelUnLockHero"))).toBe(false);
+
+  expect(errors).toEqual([]);
+});

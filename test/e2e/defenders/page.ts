@@ -1,0 +1,65 @@
+// The real game booted in the browser, with handles to open the defender screens and find their
+// buttons, for the browser test of the hero, castle, star-up and new-hero screens.
+import { TMessage } from "../../../src/core/TMessage";
+import { type Node, Vec2 } from "../../../src/engine";
+import { TowerModel } from "../../../src/game/TowerModel";
+import { PanelCastles } from "../../../src/screens/progression/PanelCastles";
+import { PanelHero } from "../../../src/screens/progression/PanelHero";
+import { PanelUnLockHero } from "../../../src/screens/progression/PanelUnLockHero";
+import { bootGame } from "../../../src/app/boot";
+import { UIManager } from "../../../src/ui/UIManager";
+
+const SCREENS: Record<string, { className: string; prefabUrl: string | null }> = {
+  PanelHero,
+  PanelCastles,
+  PanelUnLockHero,
+};
+
+function find(root: Node, path: string): Node | null {
+  let n: Node | null = root;
+  for (const part of path.split("/")) n = n?.getChildByName(part) ?? null;
+  return n;
+}
+
+const api = {
+  booted: false,
+  /** The main scene is up: the records are built. */
+  ready: () => TowerModel.GetAllList().length > 0 && !!UIManager.instance,
+  open(name: string, heroId?: number): void {
+    const payload = heroId ? { baseTower: TowerModel.findByTowerId(heroId)?.heroModelInfo, callBack: null } : null;
+    TMessage.NotifyShowUI(SCREENS[name] as never, payload);
+  },
+  shown: (name: string) => !!UIManager.instance?.GetUIView(name)?.content?.active,
+  /** Page point of a node of an open screen (a row given by its list index: "row:1/..."). */
+  where(name: string, path: string): { x: number; y: number } | null {
+    const view = UIManager.instance?.GetUIView(name);
+    if (!view) return null;
+    let root: Node | null = view.node;
+    let rest = path;
+    const m = /^row:(\d+)\/(.*)$/.exec(path);
+    if (m) {
+      root = find(view.node, "content/HeroListScrollView/view/content")?.children[Number(m[1])] ?? null;
+      rest = m[2];
+    }
+    const n = root && find(root, rest);
+    if (!n || !n.activeInHierarchy) return null;
+    const p = n.convertToWorldSpaceAR(new Vec2(0, 0));
+    const canvas = document.getElementById("game") as HTMLCanvasElement;
+    const k = canvas.clientWidth / 750;
+    return { x: p.x * k, y: canvas.clientHeight - p.y * k };
+  },
+};
+
+declare global {
+  interface Window {
+    __defenders: typeof api;
+  }
+}
+window.__defenders = api;
+
+bootGame(document.getElementById("game") as HTMLCanvasElement).then(
+  () => {
+    api.booted = true;
+  },
+  (e: unknown) => console.error("boot failed", e),
+);
