@@ -86,6 +86,8 @@ export class StandInServer {
   readonly accounts = new Map<string, Account>();
   /** Issued tokens and their accounts. */
   readonly tokens = new Map<string, Account>();
+  /** Paths of the CORS preflights seen. */
+  readonly preflights: string[] = [];
   /** Statistics posts to "/count". */
   readonly counts: { game: string; body: unknown }[] = [];
   checkTokens: boolean;
@@ -256,6 +258,7 @@ export class StandInServer {
     const path = (req.url ?? "/").split("?")[0];
     // the browser asks before a cross-origin POST with the token header
     if (req.method === "OPTIONS") {
+      this.preflights.push(path);
       res.writeHead(204, {
         ...CORS,
         "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
