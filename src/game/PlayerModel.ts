@@ -44,7 +44,7 @@ export enum Enum_Currency {
 }
 
 /** Never written into the record's stored text (read back from the login settings when needed). */
-const NOT_STORED = new Set(["password"]);
+const NOT_STORED = new Set(["password", "loginOffLineTime"]);
 
 const SYNC_RETRY_MS = 2000;
 const TICK_MS = 1000;
@@ -113,6 +113,8 @@ export class PlayerModel extends Model {
   declare dateNow: number;
   declare createTime: number;
   declare offLineTime: number;
+  /** This start's `offLineTime` as the login found it, before this run's saves move it. Not stored. */
+  declare loginOffLineTime: number | undefined;
   declare watchVideo: number;
   declare signInData: SignInState;
   declare daysign: number;
@@ -282,6 +284,14 @@ export class PlayerModel extends Model {
     this.dateNow = login.dateNow as number;
     this.createTime = login.createTime as number;
     this.offLineTime = login.offLineTime as number;
+    this.loginOffLineTime = login.offLineTime;
+  }
+
+  /** Seconds between the previous run's last update and this start's login; none without a record of it. */
+  getOffLineSeconds(): number | null {
+    const last = Number(this.loginOffLineTime ?? this.offLineTime);
+    if (!(last > 0)) return null;
+    return Number(this.dateNow) - last;
   }
 
   SaveAccount(name: string): void {

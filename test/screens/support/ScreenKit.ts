@@ -17,6 +17,9 @@ async function loadScreenModules() {
     bus: (await import("../../../src/core/TMessage")).TMessage,
     config: (await import("../../../src/core/ConfigModel")).ConfigModel,
     ports: (await import("../../../src/game/ports")).gamePorts,
+    player: (await import("../../../src/game/PlayerModel")).PlayerModel,
+    effects: (await import("../../../src/battle/EffectManager")).EffectManager,
+    online: (await import("../../../src/game/OnLineModel")).OnLineModel,
     banner: (await import("../../../src/ads/BannderAdMgr")).BannderAdMgr,
   };
 }
@@ -73,6 +76,13 @@ export const SCREENS = [
   "PanelDiamond",
   "PanelBoxClick",
   "PanelProp",
+  "PanelOffline",
+  "PanelAutoBattle",
+  "PanelFiveCoins",
+  "PanelAutoBuff",
+  "PanelRandomEvent",
+  "PanelOnLineBag",
+  "OnLineItem",
 ];
 
 export interface KitOptions extends WorldOptions {
@@ -102,6 +112,8 @@ export class ScreenKit {
   readonly bus: [string, unknown][] = [];
   /** [key, value] of every statistics event. */
   readonly stats: [string, unknown][] = [];
+  /** Every coin fly-in asked for. */
+  readonly flyIns: { type: string; value: number; num: number; isJumpAnimation: boolean }[] = [];
 
   private constructor(world: World, s: ScreenModules) {
     this.world = world;
@@ -138,7 +150,18 @@ export class ScreenKit {
   }
 
   private install(): void {
-    const { video, ald, sdk, singleton, ui, bus } = this.s;
+    const { video, ald, sdk, singleton, ui, bus, ports, player, effects } = this.s;
+    // the battle's fly-in when its effect layer is on the scene; until then each icon's share is credited at once
+    const flyIn = ports.battle.playEffectByCurrency.bind(ports.battle);
+    vi.spyOn(ports.battle, "playEffectByCurrency").mockImplementation((opts) => {
+      this.flyIns.push({ ...opts });
+      if (effects.instance) {
+        flyIn(opts);
+        return;
+      }
+      const share = opts.type === "1" ? opts.value / opts.num : Math.floor(opts.value / opts.num);
+      for (let i = 0; i < opts.num; i++) player.instance.setCurrencyValue(share, null, opts.type);
+    });
     vi.spyOn(video.instance, "onShowVideoAd").mockImplementation((onReward) => this.video.ask(onReward));
     const adapter = singleton.getInstance(sdk).sdkBase;
     if (adapter) {
@@ -253,7 +276,11 @@ export class ScreenKit {
    * children (a node hidden under another or inactive fails). A frame runs after it.
    */
   async tap(ref: ViewRef, path: string): Promise<void> {
-    const n = this.node(ref, path);
+    await this.tapNode(this.node(ref, path), path);
+  }
+
+  /** The same tap on a node found some other way (a list row, a part of the main scene). */
+  async tapNode(n: any, path: string = n?.name): Promise<void> {
     if (!n.activeInHierarchy) throw new Error(`${path} is not shown`);
     const box = n.getBoundingBoxToWorld();
     const x = box.x + box.width / 2;

@@ -1,0 +1,78 @@
+import { EButtonType, EEventTimeName } from "../../core/GameEnums";
+import { TMessage } from "../../core/TMessage";
+import { type Button, type Label, registerComponent, type Sprite, type SpriteFrame } from "../../engine";
+import { AldSdk } from "../../platform/AldSdk";
+import { UIView } from "../../ui/UIView";
+import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
+
+export interface AutoBuffPayload {
+  toggle: EButtonType;
+  buffType: EEventTimeName;
+  /** seconds, as the constant's text */
+  buffTime: string;
+  callBack: ((bet: number) => void) | null;
+}
+
+/** Before a restart: the level again with a boost for a video, or without it. Answers once. */
+export class PanelAutoBuff extends UIView {
+  static override className = "PanelAutoBuff";
+  static override prefabUrl = "prefabs/panels/PanelAutoBuff";
+
+  // editor fields
+  btn_one: Button | null = null;
+  ButtonTypeComponent: ButtonTypeComponent | null = null;
+  lab_time: Label | null = null;
+  bgIcon: Sprite | null = null;
+  /** 0 auto battle, 1 five-times coins */
+  bgIconList: SpriteFrame[] = [];
+
+  declare msg: AutoBuffPayload | null;
+  private answered = false;
+
+  override onEnable(): void {
+    super.onEnable();
+    this.AddButtonListener(this.btn_one, "onBtnOne");
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.RemoveButtonListener(this.btn_one, "onBtnOne");
+  }
+
+  override Show(msg: AutoBuffPayload | null = null): void {
+    super.Show(msg);
+    this.msg = msg;
+    if (!msg) return;
+    const auto = Number(msg.buffType) === EEventTimeName.AutoBattleTime;
+    if (this.lab_time) this.lab_time.string = `${auto ? "自动战斗" : "5倍金币"}${msg.buffTime}秒`;
+    const picture = this.bgIconList[auto ? 0 : 1];
+    if (this.bgIcon && picture) this.bgIcon.spriteFrame = picture;
+    const button = this.ButtonTypeComponent;
+    button?.SetInfo(
+      msg.toggle,
+      () => this.answer(button.rewardBet),
+      () => {
+        if (msg.toggle === EButtonType.Video) AldSdk.sendEventByKey("gameStartQuickBattle");
+      },
+    );
+  }
+
+  override Hide(): void {
+    super.Hide();
+    TMessage.Notify("ScreenRecordEvent", true);
+  }
+
+  onBtnOne(): void {
+    this.answer(1);
+  }
+
+  private answer(bet: number): void {
+    if (this.answered) return;
+    this.answered = true;
+    const callBack = this.msg?.callBack;
+    this.Hide();
+    callBack?.(bet);
+  }
+}
+
+registerComponent(PanelAutoBuff);

@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PanelOffline } from "../../../src/screens/rewards/PanelOffline";
+import { local } from "../support/localTime";
+import { ScreenKit } from "../support/ScreenKit";
+
+const FRAME = "content/frame";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The level's offline coin value as the rules would give it. */
+async function levelCoins(kit: ScreenKit, value: number) {
+  const { LevelModel } = await import("../../../src/game/LevelModel");
+  vi.spyOn(LevelModel.instance, "getOfflineCoin").mockReturnValue(value);
+}
+
+describe("what the offline screen offers", () => {
+  it.each([
+    { away: 3600, coin: 20, time: "1小时", once: "40000", thrice: "120000" },
+    { away: 7230, coin: 20, time: "2小时1分钟", once: "80333", thrice: "241000" },
+    { away: 7530, coin: 20, time: "2小时5分钟", once: "83666", thrice: "251000" },
+    { away: 7200, coin: 20, time: "2小时", once: "80000", thrice: "240000" },
+  ])("$away s away at $coin coins: $time, $once and $thrice", async ({ away, coin, time, once, thrice }) => {
+    const kit = await ScreenKit.start();
+    await levelCoins(kit, coin);
+    const view = await kit.open(PanelOffline, { offtime: away, callback: () => {} });
+    expect(kit.label(PanelOffline, `${FRAME}/lab_offlinetime`)).toBe(time);
+    expect(kit.label(PanelOffline, `${FRAME}/btn_offline/lab_offlineCoin`)).toBe(once);
+    expect(kit.label(PanelOffline, `${FRAME}/lab_offlineCoin3`)).toBe(thrice);
+    expect(view.offlineCoin).toBeCloseTo((coin * away * 100) / 180, 6);
+  });
+
+  it("a huge level: 2e54 in unit form, and the coins fly in to exactly that amount", async () => {
+    const kit = await ScreenKit.start();
+    await levelCoins(kit, 1e50);
+    const { NumberUtils } = await import("../../../src/core/NumberUtils");
+    const before = NumberUtils.transToNumber(kit.player.coin);
+    await kit.open(PanelOffline, { offtime: 36000 });
+    const shown = kit.label(PanelOffline, `${FRAME}/btn_offline/lab_offlineCoin`);
+    expect(shown).toBe(NumberUtils.getNumToStr(2e54));
+    expect(shown).not.toMatch(/e\+/);
+    await kit.tap(PanelOffline, `${FRAME}/btn_offline`);
+    await kit.advance(2000);
+    expect(kit.flyIns).toEqual([{ type: "1", value: 2e54, num: 3, isJumpAnimation: true }]);
+    expect(NumberUtils.transToNumber(kit.player.coin)).toBeCloseTo(before + 2e54, -40);
+    expect(NumberUtils.transToNumber(kit.world.stored().coin)).toBe(NumberUtils.transToNumber(kit.player.coin));
+  });
+});
+
+describe("the three ways out", () => {
+  it("the single claim flies 3 icons; the video claim 8 to 12 icons of three times the coins; close nothing", async () => {
+    for (const [way, icons, times] of [
+      ["btn_offline", [3, 3], 1],
+      ["ButtonTypeComponent", [8, 12], 3],
+      ["btn_close_ui", null, 0],
+    ] as const) {
+      const kit = await ScreenKit.start({ seed: way.length });
+      await levelCoins(kit, 20);
+      const callback = vi.fn();
+      await kit.open(PanelOffline, { offtime: 3600, callback });
+      await kit.tap(PanelOffline, `${FRAME}/${way}`);
+      expect(kit.isOpen(PanelOffline)).toBe(false);
+      expect(callback).toHaveBeenCalledTimes(1);
+      if (!icons) {
+        expect(kit.flyIns).toEqual([]);
+        continue;
+      }
+      expect(kit.flyIns).toHaveLength(1);
+      expect(kit.flyIns[0].value).toBe(40000 * times);
+      expect(kit.flyIns[0].num).toBeGreaterThanOrEqual(icons[0]);
+      expect(kit.flyIns[0].num).toBeLessThanOrEqual(icons[1]);
+    }
+  });
+
+  it("a refused video leaves it open; a late one after another way out pays nothing", async () => {
+    const kit = await ScreenKit.start();
+    await levelCoins(kit, 20);
+    await kit.open(PanelOffline, { offtime: 3600 });
+    kit.video.mode = "never";
+    await kit.tap(PanelOffline, `${FRAME}/ButtonTypeComponent`);
+    expect(kit.isOpen(PanelOffline)).toBe(true);
+    kit.video.mode = "later";
+    await kit.tap(PanelOffline, `${FRAME}/ButtonTypeComponent`);
+    await kit.tap(PanelOffline, `${FRAME}/btn_offline`);
+    kit.video.payLater();
+    expect(kit.flyIns.map((f) => f.value)).toEqual([40000]);
+  });
+});
+
+describe("the gap of this start", () => {
+  /** A player who last played an hour before `at`. */
+  async function backAfterAnHour(at = local(1, 10)) {
+    const first = await ScreenKit.start({ startMs: local(0, 9) });
+    return first.restart({ startMs: at, record: (rec) => void (rec.offLineTime = at / 1000 - 3600) });
+  }
+
+  it("stays the login's gap after a synced claim or the tenth tick moved the record's offline time", async () => {
+    const kit = await backAfterAnHour();
+    expect(kit.player.getOffLineSeconds()).toBeCloseTo(3600, 0);
+    kit.player.UpdatePlayerModel();
+    await kit.advance(11000, 500);
+    expect(kit.player.offLineTime).toBeGreaterThan(kit.player.dateNow);
+    expect(kit.player.getOffLineSeconds()).toBeCloseTo(3600, 0);
+    expect(kit.world.stored().loginOffLineTime).toBeUndefined();
+  });
+
+  it("an answered offer is used up at the next start; an unanswered one is offered again", async () => {
+    const kit = await backAfterAnHour();
+    await kit.open(PanelOffline, { offtime: kit.player.getOffLineSeconds() });
+    const again = await kit.restart({ startMs: kit.clock.now() + 2000 });
+    expect(again.player.getOffLineSeconds()).toBeGreaterThan(3600);
+    expect(again.player.getOffLineSeconds()).toBeLessThan(3610);
+    await again.open(PanelOffline, { offtime: again.player.getOffLineSeconds() });
+    await again.tap(PanelOffline, `${FRAME}/btn_offline`);
+    const later = await again.restart({ startMs: again.clock.now() + 2000 });
+    expect(later.player.getOffLineSeconds()).toBeLessThan(300);
+  });
+});
