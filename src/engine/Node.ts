@@ -95,7 +95,7 @@ export class Node extends EventTarget {
   }
 
   /** Children in draw order (zIndex, then order of insertion). */
-  get children(): Node[] {
+  get children(): readonly Node[] {
     return this._children;
   }
   get childrenCount(): number {
@@ -606,7 +606,7 @@ export class Node extends EventTarget {
   }
 
   getComponent<T extends Component>(type: CompType<T>): T | null;
-  getComponent(type: string): any;
+  getComponent(type: string): Component | null;
   getComponent(type: any): any {
     const t = resolveType(type);
     for (const c of this._components) if (!(c._objFlags & DESTROYED) && matches(c, t)) return c;
@@ -614,7 +614,7 @@ export class Node extends EventTarget {
   }
 
   getComponents<T extends Component>(type: CompType<T>): T[];
-  getComponents(type: string): any[];
+  getComponents(type: string): Component[];
   getComponents(type: any): any[] {
     const t = resolveType(type);
     return this._components.filter((c) => !(c._objFlags & DESTROYED) && matches(c, t));
@@ -622,7 +622,7 @@ export class Node extends EventTarget {
 
   /** Depth-first through the descendants (not this node itself). */
   getComponentInChildren<T extends Component>(type: CompType<T>): T | null;
-  getComponentInChildren(type: string): any;
+  getComponentInChildren(type: string): Component | null;
   getComponentInChildren(type: any): any {
     const t = resolveType(type);
     const walk = (list: Node[]): Component | null => {
@@ -638,7 +638,7 @@ export class Node extends EventTarget {
 
   /** This node's and every descendant's, depth-first. */
   getComponentsInChildren<T extends Component>(type: CompType<T>): T[];
-  getComponentsInChildren(type: string): any[];
+  getComponentsInChildren(type: string): Component[];
   getComponentsInChildren(type: any): any[] {
     const t = resolveType(type);
     const out: Component[] = [];

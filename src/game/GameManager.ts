@@ -473,7 +473,7 @@ const GameManager = new (class {
     const left = Number(p.getLastTime(type)) || 0;
     const end = start + addMs + left;
     kind.on();
-    (p as any)[kind.field] = end;
+    p[kind.field] = end;
     const key = String(type);
     TMessage.Notify(key, Math.trunc((end - start) / 1000));
     const timers = CCSingleton.getInstance(TimeManager);

@@ -36,7 +36,7 @@ function unset(value: unknown): boolean {
 
 export function runStartupBuild(): void {
   const cfg = GameManager.ConfigMgr;
-  const p = PlayerModel.instance as any;
+  const p = PlayerModel.instance;
 
   // 1-3: the roster's owners, heroes first, then the castle, then the towers
   for (const row of cfg.getHeroPropertyCfg()) {
@@ -86,7 +86,7 @@ export function runStartupBuild(): void {
   if (unset(p.onlineList)) p.onlineList = {};
   for (const row of cfg.getOnlineCfg()) {
     if (hasRecord(OnLineModel, row.id)) continue;
-    const gift = new OnLineModel() as any;
+    const gift = new OnLineModel();
     gift.icon = itemIcon(row.itemId);
     gift.initModel(row);
   }
@@ -129,7 +129,7 @@ export function runStartupBuild(): void {
     if (hasRecord(ShopModel, row.id)) continue;
     const item = cfg.getItemCfgById(row.itemId);
     if (!item) console.error(`item ${row.itemId} is missing from ItemCfg`);
-    const shop = new ShopModel() as any;
+    const shop = new ShopModel();
     shop.id = String(row.id);
     shop.itemId = row.itemId;
     shop.itemIconName = item?.icon ?? "";
@@ -142,7 +142,7 @@ export function runStartupBuild(): void {
   // 18: the lucky wheel
   for (const row of cfg.getLuckyWheelConfig()) {
     if (hasRecord(LuckyWheelModel, row.id)) continue;
-    const prize = new LuckyWheelModel() as any;
+    const prize = new LuckyWheelModel();
     prize.id = String(row.id);
     prize.itemId = row.itemId;
     prize.itemIconName = itemIcon(row.itemId);
@@ -167,11 +167,11 @@ export function runStartupBuild(): void {
 
 export function runStartupGameModels(): void {
   const cfg = GameManager.ConfigMgr;
-  const p = PlayerModel.instance as any;
+  const p = PlayerModel.instance;
   p.getMissionList();
   for (const row of cfg.getMissionCfg()) {
     if (hasRecord(MissionModel, row.id)) continue;
-    const mission = new MissionModel() as any;
+    const mission = new MissionModel();
     mission.num = 0;
     mission.itemIcon = itemIcon(row.itemId);
     mission.initModel(row);

@@ -188,7 +188,7 @@ export class PlayerModel extends Model {
     try {
       const out: Record<string, unknown> = {};
       for (const k of Object.keys(this)) {
-        if (!NOT_STORED.has(k)) out[k] = (this as any)[k];
+        if (!NOT_STORED.has(k)) out[k] = this[k as keyof this];
       }
       text = JSON.stringify(out);
     } catch (e) {
@@ -209,7 +209,7 @@ export class PlayerModel extends Model {
     currency: Enum_Currency | string | number = Enum_Currency.COIN,
   ): void {
     const code = String(currency) as Enum_Currency;
-    const value = NumberUtils.transToNumber(amount as any);
+    const value = NumberUtils.transToNumber(amount);
     if (!Number.isFinite(value)) {
       console.error("currency change refused, not a number:", amount);
       return;
@@ -756,7 +756,7 @@ export class PlayerModel extends Model {
     const keys = changedKeys(SYNC_KEYS, base, this as unknown as Record<string, unknown>);
     if (keys.length === 0) return;
     const changeSet: Record<string, unknown> = {};
-    for (const k of keys) changeSet[k] = deepCopy((this as any)[k]);
+    for (const k of keys) changeSet[k] = deepCopy(this[k as keyof this]);
     // the base after a reply is what was sent, so a change made in flight still goes next time
     const nextBase = deepCopy(base);
     for (const k of keys) nextBase[k] = deepCopy(changeSet[k]);

@@ -6,7 +6,7 @@ import { installBattleEffects } from "../../src/battle/installBattleEffects";
 import { EGameStatus } from "../../src/core/AllEventMsg";
 import { AudioManager } from "../../src/core/AudioManager";
 import { NumberUtils } from "../../src/core/NumberUtils";
-import { Node, Prefab, type ProgressBar, resources } from "../../src/engine";
+import { Node, Prefab, type ProgressBar, resources, Sprite } from "../../src/engine";
 import GameManager from "../../src/game/GameManager";
 import { Enum_Currency, PlayerModel } from "../../src/game/PlayerModel";
 import { gamePortSet, gamePorts } from "../../src/game/ports";
@@ -256,7 +256,7 @@ describe("currency fly-in", () => {
   it("the icon shows the currency's atlas frame", async () => {
     fx.playEffectByCurrency({ type: Enum_Currency.MAGICRUNE, value: 2, num: 1, isJumpAnimation: true });
     await w.advance(100);
-    const sprite = fx.node_parent_money?.children[0].getComponent("Sprite");
+    const sprite = fx.node_parent_money?.children[0].getComponent(Sprite);
     expect(sprite?.spriteFrame?.name).toBe("daoju_3_0");
   });
 });

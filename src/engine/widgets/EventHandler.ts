@@ -40,7 +40,7 @@ export class EventHandler implements EventHandlerData {
     if (!target?.isValid || !e.component || !e.handler) return;
     const comp = target.getComponent(e.component);
     if (!comp?.isValid) return;
-    const fn = comp[e.handler];
+    const fn = (comp as unknown as Record<string, unknown>)[e.handler];
     if (typeof fn !== "function") return;
     const args =
       e.customEventData !== undefined && e.customEventData !== null && e.customEventData !== ""
