@@ -41,7 +41,7 @@ function view<T>(cls: { className: string }): T {
   return w.ui.GetUIView(cls.className) as T;
 }
 
-function rows(panel: { node: Node }): Node[] {
+function rows(panel: { node: Node }): readonly Node[] {
   return at(panel.node, CONTENT).children;
 }
 

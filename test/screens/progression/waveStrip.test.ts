@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EventUpdatePanelLevelInfoMsg } from "../../../src/core/AllEventMsg";
 import { TMessage } from "../../../src/core/TMessage";
-import type { Node } from "../../../src/engine";
+import { type Node, Sprite } from "../../../src/engine";
 import { LevelByWaveModel } from "../../../src/game/LevelByWaveModel";
 import { LevelModel } from "../../../src/game/LevelModel";
 import type { PanelLevelInfo } from "../../../src/screens/progression/PanelLevelInfo";
@@ -54,8 +54,8 @@ describe("wave strip", () => {
     expect(look.slice(0, 4).map((l) => l.scale)).toEqual([1, 0.7, 0.7, 0.7]);
     expect(look.map((l) => l.current)).toEqual([true, false, false, false, false, false]);
     // the number is the atlas frame of the wave
-    const frame = list[2].getChildByName("img_wave")!.getComponent("Sprite") as { spriteFrame: { name: string } };
-    expect(frame.spriteFrame.name).toBe("3");
+    const frame = list[2].getChildByName("img_wave")!.getComponent(Sprite)!;
+    expect(frame.spriteFrame?.name).toBe("3");
     expect(strip.lab_level?.string).toBe("第1关");
     expect(await centred()).toBe(1);
   });
