@@ -1,5 +1,5 @@
-import { HttpUtils } from "../core/HttpUtils";
 import { EPlatformID, GameConfig } from "../core/GameConfig";
+import { HttpUtils } from "../core/HttpUtils";
 import { LevelModel } from "../game/LevelModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { host, now, RuntimeCall } from "../host";

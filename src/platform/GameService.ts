@@ -1,12 +1,12 @@
 import { EventUpdatePlayerInfoMsg } from "../core/AllEventMsg";
+import { CCSingleton } from "../core/CCSingleton";
+import { EPlatformID } from "../core/GameConfig";
 import { TMessage } from "../core/TMessage";
 import { LastPlayerModel } from "../game/LastPlayerModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { deepCopy } from "../game/SyncDiff";
 import { BaseService } from "./BaseService";
-import { CCSingleton } from "../core/CCSingleton";
 import { SdkManager } from "./SdkManager";
-import { EPlatformID } from "../core/GameConfig";
 
 export interface LoginReply {
   charId: number;

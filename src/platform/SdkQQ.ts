@@ -1,6 +1,15 @@
-import { SdkBase } from "./SdkBase";
+import { director } from "../engine";
+import { SdkWxFamily } from "./SdkWxFamily";
 
-/** The adapter of this platform; its runtime's own services are not wired yet, so the base answers. */
-export class SdkQQ extends SdkBase {
+/** The QQ mini-game adapter (runtime object `qq`): WeChat's, without the "gameshow" message on return. */
+export class SdkQQ extends SdkWxFamily {
   static override className = "SdkQQ";
+
+  protected override runtimeName = "qq";
+
+  protected override onShowHandler(): void {
+    director.resume();
+    this.checkPostShareEvent();
+    this.setKeepScreenOn();
+  }
 }

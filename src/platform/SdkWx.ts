@@ -1,6 +1,8 @@
-import { SdkBase } from "./SdkBase";
+import { SdkWxFamily } from "./SdkWxFamily";
 
-/** The adapter of this platform; its runtime's own services are not wired yet, so the base answers. */
-export class SdkWx extends SdkBase {
+/** The WeChat mini-game adapter (runtime object `wx`): the family's body as it stands. */
+export class SdkWx extends SdkWxFamily {
   static override className = "SdkWx";
+
+  protected override runtimeName = "wx";
 }

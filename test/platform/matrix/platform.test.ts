@@ -23,16 +23,34 @@ interface Row {
   adapter: string;
   /** The "/login" record the row sends (a subset), or "client" for client mode. */
   login: Record<string, unknown> | "client";
+  /** The row's platform login goes to its runtime (a refusal is scripted there), else the adapter is refused. */
+  runtimeLogin?: boolean;
+  /** How a share is paid on the runtime: after a second away, or on the runtime's answer. */
+  share?: "timed" | "answer";
+  /** The game loop stops while the runtime says the game is hidden. */
+  pausesOnHide?: boolean;
+  /** Runtime calls that may be missing: the game still starts (a missing login: "登录sdk失败"). */
+  missing?: string[];
 }
 
 const ACCOUNT = { ditch: 2 };
+/** The runtime's login code, exchanged at "/login". */
+const CODE = { ditch: 1, code: "login-code-1" };
+const WX_MISSING = [
+  "getOpenDataContext",
+  "requestSubscribeMessage",
+  "getGameRecorderManager",
+  "createUserInfoButton",
+  "shareAppMessage",
+];
+const WX_TYPE = { login: CODE, runtimeLogin: true, pausesOnHide: true, missing: WX_MISSING } as const;
 
 const ROWS: Record<string, Row> = {
   H5_4399: { adapter: "Sdk4399", login: "client" },
-  WE_CHAT: { adapter: "SdkWx", login: ACCOUNT },
-  QQ: { adapter: "SdkQQ", login: ACCOUNT },
-  QIHOO_360: { adapter: "SdkQihoo", login: ACCOUNT },
-  TT: { adapter: "SdkTT", login: ACCOUNT },
+  WE_CHAT: { adapter: "SdkWx", ...WX_TYPE, share: "timed" },
+  QQ: { adapter: "SdkQQ", ...WX_TYPE, share: "timed" },
+  QIHOO_360: { adapter: "SdkQihoo", ...WX_TYPE, share: "answer" },
+  TT: { adapter: "SdkTT", ...WX_TYPE, share: "answer" },
   OPPO: { adapter: "SdkOppo", login: ACCOUNT },
   VIVO: { adapter: "SdkVivo", login: ACCOUNT },
   BAI_DU: { adapter: "SdkBaidu", login: ACCOUNT },
@@ -75,8 +93,9 @@ describe(`platform ${NAME}`, () => {
       const server = await matrixServer();
       const g = await startGame(ID, server);
       const login = vi.spyOn(g.base.SdkBase.prototype, "loginSdk");
+      if (row.runtimeLogin) g.rt.script.login = [{ fail: { errMsg: "login:fail" } }, {}];
       if (!client) {
-        login.mockRejectedValueOnce(new Error("refused"));
+        if (!row.runtimeLogin) login.mockRejectedValueOnce(new Error("refused"));
         await bootUntil(g, () => popupText(g) != null);
         expect(popupText(g)).toBe("登录sdk失败");
         expect(server.requestsTo("/login")).toEqual([]);
@@ -113,8 +132,53 @@ describe(`platform ${NAME}`, () => {
       for (const secret of secrets.filter((x): x is string => typeof x === "string" && x.length > 0)) {
         expect(lines.filter((l) => l.includes(secret))).toEqual([]);
       }
+      if (row.pausesOnHide) {
+        g.rt.emit("hide");
+        expect(g.w.m.engine.director.isPaused()).toBe(true);
+        g.rt.emit("show");
+        expect(g.w.m.engine.director.isPaused()).toBe(false);
+      }
+      if (row.share) {
+        // a share-type reward: away for three seconds, then back
+        const paid: string[] = [];
+        adapterOf(g)!.shareAppMessage(
+          null,
+          null,
+          null,
+          () => paid.push("ok"),
+          () => paid.push("fail"),
+        );
+        g.rt.emit("hide");
+        await g.w.advance(3000, 50);
+        g.rt.emit("show");
+        await g.w.advance(100, 50);
+        expect(paid).toEqual(["ok"]);
+        expect(g.rt.callsTo("shareAppMessage")).toHaveLength(1);
+      }
     },
   );
+
+  if (row?.missing) {
+    it(`starts with ${row.missing.join(", ")} missing, and shows 登录sdk失败 without a login`, async () => {
+      const server = await matrixServer();
+      const absent = Object.fromEntries(row.missing!.map((fn) => [fn, { absent: true as const }]));
+      const g = await startGame(ID, server, { script: absent });
+      await bootUntil(g, () => mainSceneShown(g));
+      expect(popupText(g)).toBeNull();
+      const sdk = adapterOf(g)!;
+      expect(() => {
+        sdk.shareAppMessage(null, null, null, null, null);
+        sdk.postMessage({ type: 0, dataKey: "LevelData", dataValue: "{}" });
+        sdk.gameRecorder("start");
+        sdk.createUserInfoButton(() => {}, new g.w.m.engine.Node("n"));
+      }).not.toThrow();
+      await g.w.advance(2000, 50);
+      uninstallRuntimes();
+      const again = await startGame(ID, server, { script: { login: { absent: true } } });
+      await bootUntil(again, () => popupText(again) != null);
+      expect(popupText(again)).toBe("登录sdk失败");
+    });
+  }
 
   it("a restart on the device's own storage keeps the record and skips the token step", async () => {
     const server = await matrixServer();

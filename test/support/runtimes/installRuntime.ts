@@ -91,7 +91,7 @@ const MINI_GAME: Record<string, CallStyle> = {
 const WECHAT_TYPE_EXTRAS: Record<string, Record<string, CallStyle>> = {
   wx: { requestSubscribeMessage: "async", aldSendEvent: "sync", aldSendOpenid: "sync" },
   qq: { requestSubscribeSystemMessage: "async", requestSubscribeMessage: "async" },
-  qh: { isOnDesktopSync: "sync", isOnSidebarSync: "sync", addToDesktop: "async", addToSidebar: "async" },
+  qh: { isOnDesktopSync: "sync", isOnSidebarSync: "sync", addAppToDesktop: "async", addAppToSidebar: "async" },
   tt: {
     reportAnalytics: "sync",
     getGameRecorderManager: { factory: "GameRecorderManager" },
