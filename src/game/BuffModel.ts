@@ -1,8 +1,9 @@
 import { EBuffID } from "../core/AllEventMsg";
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
 import type { MagicPropertyCfgData } from "../core/config/ConfigRows";
 import { Model } from "../core/Model";
 import { Utils, type WeightedEntry } from "../core/Utils";
-import GameManager from "./GameManager";
 import { LevelModel } from "./LevelModel";
 import { PlayerModel } from "./PlayerModel";
 
@@ -128,7 +129,9 @@ export class BuffModel extends Model {
   }
 
   static getLevelPropertyById(level: number): number[] {
-    const row = GameManager.ConfigMgr.getPropertyCfg().find((r) => Number(r.id) === Number(level));
+    const row = CCSingleton.getInstance(ConfigManager)
+      .getPropertyCfg()
+      .find((r) => Number(r.id) === Number(level));
     return row ? row.propertyId.map(Number) : [];
   }
 
@@ -138,7 +141,7 @@ export class BuffModel extends Model {
     let forced = BuffModel.getLevelPropertyById(level).slice();
     const pool: WeightedEntry<MagicPropertyCfgData>[] = [];
     const atTop = (id: number) => BuffModel.getGradeById(id) >= Number(BuffModel.getCfgById(id)?.maxValue ?? 0);
-    for (const row of GameManager.ConfigMgr.getMagicPropertyCfg()) {
+    for (const row of CCSingleton.getInstance(ConfigManager).getMagicPropertyCfg()) {
       if (!(Number(row.unlock) <= level && Number(row.rate) > 0)) continue;
       if (atTop(row.id)) continue;
       pool.push({ type: row.id, rate: Number(row.rate), cfg: row });

@@ -1,8 +1,9 @@
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
 import { Model, type ModelClass } from "../core/Model";
 import { Utils } from "../core/Utils";
 import { TowerType } from "./BaseTowerModel";
 import { BuffModel } from "./BuffModel";
-import GameManager from "./GameManager";
 import { LandModel } from "./LandModel";
 import { LuckyWheelModel } from "./LuckyWheelModel";
 import { MagicModel, type MagicRuneRecord } from "./MagicModel";
@@ -24,7 +25,7 @@ function hasRecord(cls: ModelClass, id: number | string): boolean {
 
 /** The icon of an item row; an item the tables lack is logged and shows no icon. */
 function itemIcon(itemId: number): string {
-  const item = GameManager.ConfigMgr.getItemCfgById(itemId);
+  const item = CCSingleton.getInstance(ConfigManager).getItemCfgById(itemId);
   if (!item) console.error(`item ${itemId} is missing from ItemCfg`);
   return item?.icon ?? "";
 }
@@ -35,7 +36,7 @@ function unset(value: unknown): boolean {
 }
 
 export function runStartupBuild(): void {
-  const cfg = GameManager.ConfigMgr;
+  const cfg = CCSingleton.getInstance(ConfigManager);
   const p = PlayerModel.instance;
 
   // 1-3: the roster's owners, heroes first, then the castle, then the towers
@@ -166,7 +167,7 @@ export function runStartupBuild(): void {
 }
 
 export function runStartupGameModels(): void {
-  const cfg = GameManager.ConfigMgr;
+  const cfg = CCSingleton.getInstance(ConfigManager);
   const p = PlayerModel.instance;
   p.getMissionList();
   for (const row of cfg.getMissionCfg()) {

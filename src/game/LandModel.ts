@@ -1,8 +1,9 @@
 import { ELandType } from "../core/AllEventMsg";
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
 import type { LandCfgData } from "../core/config/ConfigRows";
 import { Model } from "../core/Model";
 import { Utils } from "../core/Utils";
-import GameManager from "./GameManager";
 import { PlayerModel } from "./PlayerModel";
 
 /** A territory's saved state in the player record. */
@@ -73,7 +74,7 @@ export class LandModel extends Model {
   }
 
   getItemIcon(): string {
-    return GameManager.ConfigMgr.getItemCfgById(this.cfg.itemId)?.icon ?? "";
+    return CCSingleton.getInstance(ConfigManager).getItemCfgById(this.cfg.itemId)?.icon ?? "";
   }
 
   static GetAllList(): LandModel[] {
@@ -102,7 +103,7 @@ export class LandModel extends Model {
   }
 
   static getUnlockLandLevel(): number {
-    return Number(GameManager.ConfigMgr.getLandCfg()[0]?.lockLevelld);
+    return Number(CCSingleton.getInstance(ConfigManager).getLandCfg()[0]?.lockLevelld);
   }
 
   static getLandUnLockNum(): number {

@@ -1,6 +1,7 @@
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
 import type { MagicCfgData } from "../core/config/ConfigRows";
 import { Model } from "../core/Model";
-import GameManager from "./GameManager";
 
 /** The total of one rune attribute over every inscribed slot, in hundredths. */
 export class MagicAttributeModel extends Model {
@@ -24,6 +25,10 @@ export class MagicAttributeModel extends Model {
   }
 
   getMagicCfgById(): MagicCfgData | null {
-    return GameManager.ConfigMgr.getMagicConfig().find((r) => Number(r.id) === Number(this.id)) ?? null;
+    return (
+      CCSingleton.getInstance(ConfigManager)
+        .getMagicConfig()
+        .find((r) => Number(r.id) === Number(this.id)) ?? null
+    );
   }
 }

@@ -1,8 +1,9 @@
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
 import type { MagicCfgData, MagicRuneCfgData } from "../core/config/ConfigRows";
 import { Model } from "../core/Model";
 import type { WeightedEntry } from "../core/Utils";
 import { Utils } from "../core/Utils";
-import GameManager from "./GameManager";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { PlayerModel } from "./PlayerModel";
 
@@ -33,7 +34,7 @@ export interface MagicDrawResult {
 }
 
 function constantNumbers(name: string, fallback: string): number[] {
-  return String(GameManager.ConfigMgr.getConstantCfg(name) ?? fallback)
+  return String(CCSingleton.getInstance(ConfigManager).getConstantCfg(name) ?? fallback)
     .split(",")
     .map(Number);
 }
@@ -157,15 +158,23 @@ export class MagicModel extends Model {
   }
 
   getMagicCfgById(code: number | string): MagicCfgData | null {
-    return GameManager.ConfigMgr.getMagicConfig().find((r) => Number(r.id) === Number(code)) ?? null;
+    return (
+      CCSingleton.getInstance(ConfigManager)
+        .getMagicConfig()
+        .find((r) => Number(r.id) === Number(code)) ?? null
+    );
   }
 
   getMagicRuleCfgById(id: number | string): MagicRuneCfgData | null {
-    return GameManager.ConfigMgr.getMagicRuneConfig().find((r) => Number(r.id) === Number(id)) ?? null;
+    return (
+      CCSingleton.getInstance(ConfigManager)
+        .getMagicRuneConfig()
+        .find((r) => Number(r.id) === Number(id)) ?? null
+    );
   }
 
   getFirstMagicRuleCfgById(id: number | string): boolean {
-    const first = GameManager.ConfigMgr.getMagicRuneConfig()[0];
+    const first = CCSingleton.getInstance(ConfigManager).getMagicRuneConfig()[0];
     return !!first && Number(first.id) === Number(id);
   }
 
@@ -185,7 +194,7 @@ export class MagicModel extends Model {
 
     const capped = (row: MagicCfgData) => MagicModel.getMagicRuneMaxValue(row.id) >= Number(row.maxValue);
     const pool: WeightedEntry<MagicCfgData>[] = [];
-    for (const row of GameManager.ConfigMgr.getMagicConfig()) {
+    for (const row of CCSingleton.getInstance(ConfigManager).getMagicConfig()) {
       if (!(Number(row.rate) > 0)) continue;
       if (capped(row)) continue;
       pool.push({ type: row.id, rate: Number(row.rate), cfg: row });
