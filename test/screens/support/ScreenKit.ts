@@ -83,6 +83,8 @@ export const SCREENS = [
   "PanelRandomEvent",
   "PanelOnLineBag",
   "OnLineItem",
+  "PanelShop",
+  "ShopItem",
 ];
 
 export interface KitOptions extends WorldOptions {

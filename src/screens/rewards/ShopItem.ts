@@ -1,0 +1,74 @@
+import { EPropID } from "../../core/GameEnums";
+import { NotifyViewType } from "../../core/NotifyViewType";
+import { stringFormat } from "../../core/Utils";
+import { type Button, type Label, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
+import { GameManager } from "../../game/GameManager";
+import type { ShopModel } from "../../game/ShopModel";
+import { PropItem } from "../progression/PropItem";
+
+function constant(name: string): number {
+  return Number(String(GameManager.ConfigMgr.getConstantCfg(name) ?? "").split(",")[0]);
+}
+
+/** The one-line description of a prop, with its value read from the tables at every show. */
+export function propDescription(itemId: number): string {
+  switch (Number(itemId)) {
+    case EPropID.PropWaveCoin:
+      return stringFormat("获得一波金币x{0}倍", constant("luckyWheelCoin"));
+    case EPropID.PropCastleFix:
+      return stringFormat("城堡恢复城堡血量{0}%", Math.round(100 * constant("castleAddHp") * 1e6) / 1e6);
+    case EPropID.PropNoHp:
+      return stringFormat("城堡无敌时间{0}秒", constant("castleNoHp"));
+    case EPropID.PropBattleAddSpeed:
+      return stringFormat("全场加速{0}秒", constant("battleAddSpeed"));
+    case EPropID.PropAttack:
+      return "核弹攻击消灭一波怪物";
+    default:
+      return "";
+  }
+}
+
+/** One row of the prop shop: the prop, its caption and description, its price and buy button. */
+export class ShopItem extends PropItem {
+  static override className = "ShopItem";
+
+  // editor fields
+  lab_dec: Label | null = null;
+  btn_buy: Button | null = null;
+  lab_buy: Label | null = null;
+  text: Sprite | null = null;
+  atlas_panel_shop: SpriteAtlas | null = null;
+
+  override onEnable(): void {
+    super.onEnable();
+    if (this.btn_buy) this.AddButtonListener(this.btn_buy, "onBtnBuy");
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    if (this.btn_buy) this.RemoveButtonListener(this.btn_buy, "onBtnBuy");
+  }
+
+  /** Show draws the whole row; an update only the count (the record's own change). */
+  override UpdateViewByType(data: unknown, type: NotifyViewType): void {
+    this._model = data as ShopModel;
+    if (type === NotifyViewType.show) this.showModel();
+    else if (type === NotifyViewType.update) this.updateModel();
+  }
+
+  showModel(): void {
+    const r = this._model;
+    if (!r) return;
+    super.updateModel();
+    if (this.lab_buy) this.lab_buy.string = String(r.itemPrice);
+    const caption = this.atlas_panel_shop?.getSpriteFrame(r.itemIconText);
+    if (this.text && caption) this.text.spriteFrame = caption;
+    if (this.lab_dec) this.lab_dec.string = propDescription(r.itemId);
+  }
+
+  onBtnBuy(): void {
+    this._model?.buyProp();
+  }
+}
+
+registerComponent(ShopItem);
