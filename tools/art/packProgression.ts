@@ -1,6 +1,6 @@
 /*
- * Packs the progression screens' textures (tools/art/progression/*.svg) into two atlases: the main
- * overlay's pieces, which load with the main scene, and the goddess offer's, which load with it.
+ * Packs the progression screens' textures (tools/art/progression/*.svg) into atlases: the main overlay's
+ * pieces, which load with the main scene, and one per screen group that loads on demand.
  * Run: node --import tsx tools/art/packProgression.ts
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -10,8 +10,7 @@ import { fileURLToPath } from "node:url";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const source = resolve(root, "tools/art/progression");
 
-/** Textures of the goddess offer; every other one belongs to the overlay. */
-export const GIRL_PARTS = ["girl_card", "girl", "item_cell", "btn_close", "icon_video"];
+import { atlasOf } from "../../src/screens/progression/artAtlases";
 
 interface Piece {
   name: string;
@@ -64,13 +63,11 @@ const all = readdirSync(source)
   .filter((f) => f.endsWith(".svg"))
   .sort()
   .map(read);
-pack(
-  "progression",
-  all.filter((p) => !GIRL_PARTS.includes(p.name)),
-  512,
-);
-pack(
-  "girl",
-  all.filter((p) => GIRL_PARTS.includes(p.name)),
-  1024,
-);
+const WIDTH: Record<string, number> = { progression: 512, girl: 1024, result: 1024 };
+for (const name of new Set(all.map((p) => atlasOf(p.name)))) {
+  pack(
+    name,
+    all.filter((p) => atlasOf(p.name) === name),
+    WIDTH[name] ?? 1024,
+  );
+}

@@ -1,18 +1,16 @@
 import { assetRef, component, type PrefabComponentData, type PrefabNodeData } from "../../engine";
 import { type NodeOpts, node, type TextOpts, text } from "../../ui/prefabKit";
 import { RedPointComponent } from "../../ui/widgets/RedPointComponent";
+import { atlasOf } from "./artAtlases";
 
 /*
  * Builders for the progression screens' prefabs: their own textures, atlas frames, round buttons
  * with a caption, and badges.
  */
 
-/** The goddess offer's pieces have an atlas of their own, loaded with her screen. */
-const GIRL_PARTS = new Set(["girl_card", "girl", "item_cell", "btn_close", "icon_video"]);
-
-/** A piece of the progression art (packed by tools/art/packProgression.ts). */
+/** A piece of the progression art, from the atlas it is packed into. */
 export function art(name: string) {
-  return atlasFrame(GIRL_PARTS.has(name) ? "girl" : "progression", name);
+  return atlasFrame(atlasOf(name), name);
 }
 
 /** A frame of an atlas under textures/atlas. */

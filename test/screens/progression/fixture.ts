@@ -1,5 +1,8 @@
 import { vi } from "vitest";
+import { VideoAdMgr } from "../../../src/ads/VideoAdMgr";
 import { ConfigModel } from "../../../src/core/ConfigModel";
+import { PlayerModel } from "../../../src/game/PlayerModel";
+import { uiPortSet } from "../../../src/ui/ports";
 import { SitesData } from "../../../src/core/SitesData";
 import { TMessage } from "../../../src/core/TMessage";
 import {
@@ -37,6 +40,9 @@ export function screenWorld(
 ): ScreenWorld {
   CONSTANTS.girlMagic = "2;50,5;2,6;1,7;1,9;5";
   const w = freshRules();
+  uiPortSet.reset();
+  uiPortSet.install("ads", { showVideoAd: (onReward) => VideoAdMgr.instance.onShowVideoAd(onReward) });
+  uiPortSet.install("game", { canWatchVideo: () => PlayerModel.instance.getWatchVideoBool() });
   resources.setFailureHook(null);
   director.reset();
   const scene = new Scene();
