@@ -245,3 +245,51 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     60000,
   );
 });
+
+describe("the result screens after a won level (client mode)", () => {
+  it("level 3 won: the buff choice, then the success screen; a video claim starts level 4 and pays twice, diamonds next turn, coins 500 ms later", async () => {
+    const first = await bootedWorld();
+    const rec = first.stored();
+    first.store.setItem(
+      "quarrowyn_wx_PlayerModel",
+      JSON.stringify({ ...rec, level: 3, historyLevel: 3, guideIndex: 14 }),
+    );
+    vi.restoreAllMocks();
+    const w = await firstLevel({ store: first.store, startMs: first.clock.now() + 60_000 });
+    const { GameManager, msgs, engine } = w.m;
+    const press = (b: { clickEvents: unknown[] }) =>
+      engine.EventHandler.emitEvents(b.clickEvents as never, {} as never);
+    expect(w.levelModel.level).toBe(3);
+    const buff = w.screens.get("PanelBuff")!;
+    const success = w.screens.get("PanelGameSuccess")!;
+    for (let wave = 1; wave <= w.levelModel.maxWave; wave++) await w.clearWave();
+    await w.until(() => buff.view() != null, 5000);
+    expect(success.shows).toHaveLength(0);
+    expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Pause);
+    // the level-4 row offers its fixed buffs
+    const offered = (buff.shows[0] as { buffList: { id: number }[] }).buffList.map((r) => Number(r.id));
+    expect(offered).toEqual([2, 1, 3]);
+    const choice = buff.view() as unknown as { buffButtomList: { clickEvents: unknown[] }[] };
+    press(choice.buffButtomList[1]);
+    expect(w.stored().buffList).toEqual({ 1: 1 });
+
+    await w.until(() => success.view() != null, 5000);
+    const reward = success.shows[0] as { diamond: number; coin: number };
+    // 200 + 40 x the coin value of the level-4 row
+    const row4 = GameManager.ConfigMgr.getLevelCfg().find((r) => Number(r.level) === 4)!;
+    expect([reward.diamond, reward.coin]).toEqual([5, Math.floor(200 + Number(row4.coin) * 40)]);
+    const before = { coin: Number(w.player.coin), diamond: Number(w.player.diamond) };
+    expect(success.close(2)).toBe(true);
+    expect(success.view()).toBeNull();
+    expect([w.levelModel.level, w.levelModel.wave]).toEqual([4, 1]);
+    expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Start);
+    expect(Number(w.player.diamond)).toBe(before.diamond);
+    await w.advance(10);
+    expect(Number(w.player.diamond)).toBe(before.diamond + 10);
+    expect(Number(w.player.coin)).toBe(before.coin);
+    await w.advance(500);
+    expect(Number(w.player.coin)).toBe(before.coin + 2 * reward.coin);
+    expect(w.stored()).toMatchObject({ level: 4, diamond: before.diamond + 10 });
+    expect(w.lines().filter((l) => l.startsWith("error:"))).toEqual([]);
+  }, 60000);
+});

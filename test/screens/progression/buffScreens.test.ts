@@ -10,9 +10,9 @@ import { PlayerModel } from "../../../src/game/PlayerModel";
 import { installHost } from "../../../src/host";
 import { AldSdk } from "../../../src/platform/AldSdk";
 import type { BuffItem } from "../../../src/screens/progression/BuffItem";
-import { PanelBuff } from "../../../src/screens/progression/PanelBuff";
+import type { PanelBuff } from "../../../src/screens/progression/PanelBuff";
 import type { PanelBuffInfo } from "../../../src/screens/progression/PanelBuffInfo";
-import { PanelBuffLook } from "../../../src/screens/progression/PanelBuffLook";
+import type { PanelBuffLook } from "../../../src/screens/progression/PanelBuffLook";
 import { UIManager } from "../../../src/ui/UIManager";
 import type { UIView } from "../../../src/ui/UIView";
 import { preloadUi } from "../../ui/support/harness";
@@ -33,7 +33,8 @@ beforeAll(() =>
 beforeEach(() => {
   w = screenWorld({ managers: true });
   // names and icons as the shipped rows have them
-  for (const row of w.config.getMagicPropertyCfg()) Object.assign(row, { name: `增益${row.id}`, icon: `buff_${row.id}` });
+  for (const row of w.config.getMagicPropertyCfg())
+    Object.assign(row, { name: `增益${row.id}`, icon: `buff_${row.id}` });
   const grey = new Node("MaterialManager");
   grey.addComponent(MaterialManager);
   w.scene.addChild(grey);
@@ -61,7 +62,8 @@ const gone = (v: UIView) => !v.node.isValid || UIManager.instance?.GetUIView(v.n
 
 describe("buff choice", () => {
   let continued: number;
-  const choice = (ids: number[]) => open<PanelBuff>("PanelBuff", { buffList: rows(...ids), callBack: () => continued++ });
+  const choice = (ids: number[]) =>
+    open<PanelBuff>("PanelBuff", { buffList: rows(...ids), callBack: () => continued++ });
 
   beforeEach(() => {
     continued = 0;

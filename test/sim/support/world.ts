@@ -1,6 +1,9 @@
 import { vi } from "vitest";
 import type { KeyValueStore } from "../../../src/host";
-import { type StandInScreen, StandInScreens } from "../../support/StandInScreens";
+import { STAND_IN_SCREENS, type StandInScreen, StandInScreens } from "../../support/StandInScreens";
+
+/** Screens that the runs use for real, in place of their stand-ins. */
+const REAL_SCREENS: readonly string[] = ["PanelGameSuccess", "PanelGameDefeat", "PanelBuff"];
 
 /*
  * One run of the whole game in this process: fresh module registries (records, bus, managers and
@@ -32,12 +35,14 @@ async function loadModules() {
   const shop = await import("../../../src/game/ShopModel");
   const hooks = await import("../../../src/game/ports");
   const guide = await import("../../../src/battle/GuideModel");
+  const uiManager = await import("../../../src/ui/UIManager");
   return {
     guide,
     hooks,
     host,
     engine,
     boot,
+    uiManager,
     states,
     ui,
     uiEnums,
@@ -66,6 +71,9 @@ const PRELOAD = [
   "prefabs/components/common/BaseTipComponent",
   "prefabs/components/common/LoadingComponent",
   "prefabs/components/common/PanelPopupWindow",
+  "prefabs/panels/PanelGameSuccess",
+  "prefabs/panels/PanelGameDefeat",
+  "prefabs/panels/PanelBuff",
 ];
 
 /** Storage key of the player record in client mode. */
@@ -227,9 +235,48 @@ export class World {
     return this.standIns.mount(name, layer);
   }
 
-  /** Every stand-in screen the battle opens. */
+  /** Every stand-in screen the battle opens; the result screens are the real ones. */
   mountStandIns(): void {
-    this.standIns.mountAll();
+    this.standIns.mountAll(STAND_IN_SCREENS.filter((name) => !REAL_SCREENS.includes(name)));
+    for (const name of REAL_SCREENS) this.standIns.screens.set(name, this.realScreen(name));
+  }
+
+  /**
+   * A real screen seen as a stand-in: the payloads it was asked to show, the open view, and a close
+   * by its own buttons (a multiplier above 1 claims through the reward button).
+   */
+  private realScreen(name: string): StandInScreen {
+    const shows: unknown[] = [];
+    this.m.bus.TMessage.RegisterListener(
+      "UIViewPanelShowMsg",
+      (m: { uiClass: { className: string }; msg: unknown }) => {
+        if (m.uiClass.className === name) shows.push(m.msg);
+      },
+      shows,
+    );
+    const view = () => {
+      const v = this.m.uiManager.UIManager.instance?.GetUIView(name) as
+        | (InstanceType<Modules["ui"]["UIView"]> & Record<string, any>)
+        | null;
+      return v?.node.isValid && v.content?.active ? v : null;
+    };
+    const press = (button: { clickEvents: unknown[] } | null | undefined) =>
+      this.m.engine.EventHandler.emitEvents((button?.clickEvents ?? []) as never, {} as never);
+    return {
+      name,
+      shows,
+      view,
+      close: (multiplier?: number) => {
+        const v = view();
+        if (!v) return false;
+        if (name === "PanelGameSuccess") {
+          if ((multiplier ?? 1) > 1) press(v.ButtonTypeComponent.btn_get[v.ButtonTypeComponent.type]);
+          else press(v.btn_backmap);
+        } else if (name === "PanelGameDefeat") v.onReviveGame();
+        else if (name === "PanelBuff") press(v.btn_one);
+        return true;
+      },
+    };
   }
 
   // ------------------------------------------------------------------------------------------------
