@@ -475,15 +475,7 @@ export function flyer(look: FlyerLook): PartData[] {
   const S = look.span;
   const cy = S * 0.5 + 6;
   const parts: PartData[] = [
-    part("wingB", "polygon", -2, cy + 4, S, S, shade(look.wing), {
-      points: [
-        [0, 0],
-        [-S * 0.3, S * 0.9],
-        [-S * 0.9, S * 0.5],
-        [-S * 0.8, S * 0.1],
-      ],
-      stroke: o,
-    }),
+    part("wingB", "polygon", -2, cy + 4, S, S, shade(look.wing), { points: batWing(S * 0.85), stroke: o }),
   ];
   if (look.tail)
     parts.push(
@@ -518,17 +510,25 @@ export function flyer(look: FlyerLook): PartData[] {
   parts.push(part("eye", "ellipse", L * 0.08, L * 0.05, 5, 5, "#ffde59", { parent: "head" }));
   for (const p of look.headParts ?? []) parts.push({ ...p, parent: p.parent ?? "head" });
   parts.push(
-    part("wingF", "polygon", 2, cy + 6, S, S, look.wing, {
-      points: [
-        [0, 0],
-        [-S * 0.2, S],
-        [-S, S * 0.6],
-        [-S * 0.85, S * 0.1],
-      ],
-      stroke: o,
-    }),
+    part("wingF", "polygon", 2, cy + 6, S, S, look.wing, { points: batWing(S), stroke: o }),
   );
+  // the leading bone of the near wing
+  parts.push(part("wingBone", "rect", 0, 0, 3, S * 0.95, shade(look.body), { parent: "wingF", anchorY: 0, angle: 32 }));
   return parts;
+}
+
+/** A membrane wing rising up and back from the shoulder, its trailing edge scalloped. */
+function batWing(S: number): [number, number][] {
+  return [
+    [0, 0],
+    [-S * 0.5, S * 0.82],
+    [-S * 0.58, S * 0.5],
+    [-S * 0.78, S * 0.62],
+    [-S * 0.8, S * 0.3],
+    [-S * 1.0, S * 0.36],
+    [-S * 0.84, S * 0.02],
+    [-S * 0.3, -S * 0.08],
+  ];
 }
 
 export function flyerAnimations(t: { idle: number; walk: number; attacks: Record<string, number> }): AnimationData[] {

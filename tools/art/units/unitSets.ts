@@ -316,12 +316,12 @@ const ENEMIES: EnemyArt[] = [
       wing: "#e67e22",
       belly: "#f5cba7",
       len: 70,
-      span: 56,
+      span: 48,
       tail: true,
       neck: true,
       headParts: horns("#f3e5c0", 0.8),
     },
-    k: 1.9,
+    k: 1.8,
     attackAni: 750,
     walk: 700,
   },
@@ -333,8 +333,8 @@ const ENEMIES: EnemyArt[] = [
       body: "#5b3f7a",
       wing: "#7d5ba6",
       belly: "#a58cc9",
-      len: 26,
-      span: 26,
+      len: 32,
+      span: 34,
       headParts: [
         poly(
           "ear",
@@ -792,9 +792,10 @@ const HEROES: Record<number, HeroArt> = {
         bodyW: 20,
         bodyH: 28,
         backParts: x.back,
-        bodyParts: x.body,
+        // the hair behind the head, a fringe over the brow
+        bodyParts: [...x.body, part("hair", "ellipse", -3, 40, 28, 30, "#d8dde8", { stroke: O })],
         headParts: [
-          part("hair", "ellipse", -4, 4, 26, 20, "#d8dde8", { stroke: O }),
+          part("fringe", "rect", -2, 9, 22, 6, "#d8dde8"),
           poly(
             "ear",
             -2,
