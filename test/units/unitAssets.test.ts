@@ -64,3 +64,57 @@ describe("the enemies' effects", () => {
     if (key.endsWith("_attack") && key !== "enemy_1010_attack") expect(node.group).toBe("bullet");
   });
 });
+
+describe("every hero row's prefab", () => {
+  const walkers = [1001, 1005];
+  const rows = table("HeroPropertyCfg").map((r) => [r.towerId, r.prefab] as [number, string]);
+  it.each(rows)(
+    "hero %i: prefabs/hero/%s loads; its set holds six star armatures with what the hero plays",
+    async (id, name) => {
+      const node = instantiate(await resources.load(`prefabs/hero/${name}`, Prefab));
+      expect(node.name).toBe(name);
+      expect((node.getComponent("BaseHero") as any)?.constructor.className).toBe(name);
+      expect(node.getComponent(BoxCollider)).toBeTruthy();
+      const player = node.getComponent("DragonBonesComponent") as BaseDragonBonesComponent;
+      const set = await setOf(player);
+      const skins = table("StarCfg")
+        .filter((r) => r.id === id)
+        .map((r) => r.skin as string);
+      expect(skins.length).toBe(6);
+      const anims = ["idle", "attack", "attack_loop", "skill", ...(walkers.includes(id) ? ["walk"] : [])];
+      for (const skin of skins) {
+        const arm = set?.getArmature(skin);
+        expect(arm, skin).toBeTruthy();
+        for (const a of anims) expect(arm?.animations.has(a), `${skin} ${a}`).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    "1001_attack",
+    "1001_attack_loop",
+    "1001_skill",
+    "1002_attack",
+    "1002_skill",
+    "1003_attack",
+    "1003_skill",
+    "1004_attack",
+    "1004_skill",
+    "1004_juqi",
+    "1005_skill",
+  ])("eff_%s loads with the sets of its players", async (key) => {
+    const node = instantiate(await resources.load(`prefabs/skill/eff_${key}`, Prefab));
+    expect(node.name).toBe(`eff_${key}`);
+    const players = [node, ...node.children]
+      .map((n) => n.getComponent("BaseDragonBonesComponent") as BaseDragonBonesComponent | null)
+      .filter((p): p is BaseDragonBonesComponent => !!p && !!p.dragonBonesFileName);
+    expect(players.length).toBeGreaterThan(0);
+    for (const p of players) {
+      const set = await setOf(p);
+      expect(
+        set?.getArmature(p.armatureName)?.animations.has(p.animationName),
+        `${p.armatureName} ${p.animationName}`,
+      ).toBe(true);
+    }
+  });
+});

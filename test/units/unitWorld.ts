@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { vi } from "vitest";
-import { EBattleStatus, EGameStatus } from "../../src/core/AllEventMsg";
+import { EBattleStatus, EGameStatus, ERoleStatus } from "../../src/core/AllEventMsg";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { ConfigManager } from "../../src/core/ConfigManager";
 import { PoolManager } from "../../src/core/PoolManager";
 import { BattleEnemyItem } from "../../src/battle/BattleEnemyItem";
 import { BattleEnemyItemController } from "../../src/battle/BattleEnemyItemController";
+import { BattleHeroItem } from "../../src/battle/BattleHeroItem";
+import { HeroItemController } from "../../src/battle/HeroItemController";
 import { EffectManager } from "../../src/battle/EffectManager";
 import { installBattle } from "../../src/battle/installBattle";
 import { installBattleEffects } from "../../src/battle/installBattleEffects";
@@ -22,7 +24,7 @@ import {
   registerComponent,
   resources,
 } from "../../src/engine";
-import type { BaseTowerModel } from "../../src/game/BaseTowerModel";
+import { BaseTowerModel, TowerStatus } from "../../src/game/BaseTowerModel";
 import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import type { CastleModel } from "../../src/game/CastleModel";
 import { gamePortSet } from "../../src/game/ports";
@@ -30,6 +32,7 @@ import GameManager from "../../src/game/GameManager";
 import type { HeroModel } from "../../src/game/HeroModel";
 import { setBattleCollisionGroups } from "../../src/units/CollisionGroups";
 import type { BaseEnemy } from "../../src/units/enemy/BaseEnemy";
+import type { BaseHero } from "../../src/units/hero/BaseHero";
 import type { SkillEffect } from "../../src/units/SkillEffect";
 import { SkillManager } from "../../src/units/SkillManager";
 import { battleStarted } from "../battle/fixture";
@@ -229,7 +232,7 @@ export async function run(seconds: number, dt = 1 / 60): Promise<void> {
   const n = Math.round(seconds / dt);
   for (let i = 0; i < n; i++) {
     director.tick(dt);
-    if (i % 6 === 0) await settle(1);
+    await settle(1);
   }
   await settle(2);
 }
@@ -244,3 +247,52 @@ export function command(
 }
 
 export { collisionManager, instantiate, Prefab, resources };
+
+/** Battlefield positions by position index, as the castle view lays them out. */
+export const BATTLE_POS = [
+  { x: -129, y: 47 },
+  { x: -320, y: 46 },
+  { x: -315, y: 218 },
+  { x: -190, y: 107 },
+  { x: -182, y: 68 },
+];
+
+export interface Deployed {
+  slot: HeroModel;
+  info: BaseTowerModel;
+  unit: BaseHero;
+  item: Node;
+}
+
+/** Deploys a hero onto a slot as the castle view does, and waits for its unit. */
+export async function deploy(w: UnitWorld, heroId: number, slotIndex = 0): Promise<Deployed> {
+  const info = BaseTowerModel.GetAllList().find((r) => Number(r.towerId) === heroId)!;
+  info.towerStatus = TowerStatus.OnHouse;
+  if (!(info.towerLevel > 0)) info.towerLevel = 1;
+  info.currentHp = String(info.getMaxHp());
+  info.roleStatus = ERoleStatus.battleing;
+  const slot = w.slots[slotIndex];
+  slot.heroId = heroId;
+  slot.battleIndex = slotIndex;
+  slot.battlePosList = BATTLE_POS;
+  slot.heroParentNode = w.heroLayer;
+  await resources.load(`prefabs/hero/${info.cfg.prefab}`, Prefab);
+  const item = instantiate(await resources.load("prefabs/scenes/main/BattleHeroItem", Prefab));
+  w.heroLayer.addChild(item);
+  (item.getComponent(HeroItemController) as HeroItemController).BindModel(slot);
+  slot.node = item;
+  info.node = item;
+  slot.battleStatus = EBattleStatus.idle;
+  slot.NotifyChange(NotifyViewType.update);
+  const host = item.getComponent(BattleHeroItem) as BattleHeroItem;
+  for (let i = 0; i < 200 && !host.baseItem; i++) await settle(1);
+  return { slot, info, unit: host.baseItem as unknown as BaseHero, item };
+}
+
+/** Puts one instance of an effect into its pool, as a warm game has it. */
+export async function warmPool(key: string): Promise<void> {
+  const path = `prefabs/skill/eff_${key}`;
+  const pool = CCSingleton.getInstance(PoolManager);
+  const nodes = await new Promise<Node[]>((r) => pool.getPoolItem(path, r));
+  for (const n of nodes) pool.putPoolItem(path, n);
+}

@@ -28,6 +28,7 @@ import { BaseMoveTargetComponent } from "../BaseMoveTargetComponent";
 import { DragonBonesComponent, Enum_Animation_Name } from "../DragonBonesComponent";
 import type { SkillEffect } from "../SkillEffect";
 import { UnitEffects } from "../UnitEffects";
+import { Enum_HeroId } from "../../battle/BattleHeroItem";
 import type { EnemyHpHandle } from "../../battle/EnemyHpHandle";
 import { StateAddSpeedWalk } from "./states/StateAddSpeedWalk";
 import { StateAttack } from "./states/StateAttack";
@@ -411,10 +412,16 @@ export class BaseEnemy extends UIView {
     const heroId = Number((hit?.heroModel as { heroId?: number } | null | undefined)?.heroId ?? 0);
     const skill = hit?.attackType === Enum_Attack_Type.Skill;
     let key = "hit";
-    if (heroId === 1002 && skill) key = "1002_hit";
-    else if (heroId === 1004) key = skill ? "1004_skill_hit" : "1004_hit";
-    else if (heroId === 2002 && !skill) key = "2002_hit";
-    if (heroId === 1002 && skill && model.currentHp > 0 && this.getCfgId() !== 1009 && this.isInState(StateAttack)) {
+    if (heroId === Enum_HeroId.Id_1002 && skill) key = "1002_hit";
+    else if (heroId === Enum_HeroId.Id_1004) key = skill ? "1004_skill_hit" : "1004_hit";
+    else if (heroId === Enum_HeroId.Id_2002 && !skill) key = "2002_hit";
+    if (
+      heroId === Enum_HeroId.Id_1002 &&
+      skill &&
+      model.currentHp > 0 &&
+      this.getCfgId() !== 1009 &&
+      this.isInState(StateAttack)
+    ) {
       this.changeState(StateIdle);
     }
     if (GameManager.enemyAttackEff && this.attackedEffectCount <= this.enemyAttackedMaxNum) {

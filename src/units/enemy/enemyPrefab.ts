@@ -23,6 +23,8 @@ export interface EnemyPrefabOptions {
  * (feet at the node's anchor) and the hidden template of its hit-point bar above the head.
  */
 export function enemyPrefab(name: string, o: EnemyPrefabOptions): PrefabData {
+  // shots aim 50 above an enemy's feet: even the smallest box reaches well over that
+  const boxH = Math.max(o.height * 0.9, 80);
   const fields: Record<string, unknown> = {
     enemyHp: compRef("hp", "ProgressBar"),
     dragonBonesComponent: compRef("", "DragonBonesComponent"),
@@ -41,10 +43,7 @@ export function enemyPrefab(name: string, o: EnemyPrefabOptions): PrefabData {
       component("ArmatureDisplay", {}),
       // no build-time animation: every loop the unit asks for then starts
       component(DragonBonesComponent, { dragonBonesFileName: o.set, armatureName: o.set, animationName: "" }),
-      component("BoxCollider", {
-        size: { width: o.width * 0.7, height: o.height * 0.9 },
-        offset: { x: 0, y: o.height * 0.45 },
-      }),
+      component("BoxCollider", { size: { width: o.width * 0.7, height: boxH }, offset: { x: 0, y: boxH / 2 } }),
       component(o.unit, fields),
     ],
     children: [

@@ -39,7 +39,13 @@ const HEROES: Record<string, [string, string, string[]]> = {
   1004: ["暗影猎手", "qishi", ["idle", "attack", "attack_loop", "skill"]],
   1005: ["巨剑骑士", "dabaojian", ["idle", "walk", "attack", "attack_loop", "skill"]],
 };
-const ARMATURE: Record<string, string> = { 1001: "hero_tongdaolao_", 1002: "hero_gjs_", 1003: "hero_huonv_", 1004: "hero_qishi_", 1005: "hero_dabaojian_" };
+const ARMATURE: Record<string, string> = {
+  1001: "hero_tongdaolao_",
+  1002: "hero_gjs_",
+  1003: "hero_huonv_",
+  1004: "hero_qishi_",
+  1005: "hero_dabaojian_",
+};
 
 async function figure(parent: Node, set: string, armature: string, anim: string, x: number, y: number): Promise<void> {
   const n = node(`${set}_${anim}`, x, y, 0, 0, parent);

@@ -509,9 +509,7 @@ export function flyer(look: FlyerLook): PartData[] {
   parts.push(part("head", "ellipse", hx, L * 0.14, L * 0.42, L * 0.34, look.body, { parent: "body", stroke: o }));
   parts.push(part("eye", "ellipse", L * 0.08, L * 0.05, 5, 5, "#ffde59", { parent: "head" }));
   for (const p of look.headParts ?? []) parts.push({ ...p, parent: p.parent ?? "head" });
-  parts.push(
-    part("wingF", "polygon", 2, cy + 6, S, S, look.wing, { points: batWing(S), stroke: o }),
-  );
+  parts.push(part("wingF", "polygon", 2, cy + 6, S, S, look.wing, { points: batWing(S), stroke: o }));
   // the leading bone of the near wing
   parts.push(part("wingBone", "rect", 0, 0, 3, S * 0.95, shade(look.body), { parent: "wingF", anchorY: 0, angle: 32 }));
   return parts;

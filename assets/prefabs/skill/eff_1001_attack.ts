@@ -1,0 +1,3 @@
+import { effectPrefab } from "../../../src/units/effectPrefab";
+
+export default effectPrefab("1001_attack", "eff_1001_attack");

@@ -1,0 +1,44 @@
+import { EnemyCheckPoint } from "../../core/AllEventMsg";
+import { type BoxCollider, registerComponent } from "../../engine";
+import { type BattleEnemyModel, Enum_Attack_Type, Enum_Enemy_Battle_Type } from "../../game/BattleEnemyModel";
+import type { HeroModel } from "../../game/HeroModel";
+import { ButtleItem } from "../ButtleItem";
+import { CollisionGroup } from "../CollisionGroups";
+
+/** The shock wave of hero 1001: strikes every floor enemy past the check line that it crosses, once. */
+export class CombatHeroSkill extends ButtleItem {
+  static override className = "CombatHeroSkill";
+
+  enemyList = new Map<number, BattleEnemyModel>();
+
+  override InitBullet(slot: HeroModel | null): void {
+    this.enemyList.clear();
+    this.heroModel = slot;
+    this.startFlight();
+    this.setbulletCallBack();
+  }
+
+  protected override onContact(_self: BoxCollider, other: BoxCollider): void {
+    if (this.flightDone) return;
+    const group = other.node.group;
+    if (group === CollisionGroup.wall) {
+      this.endFlight();
+      return;
+    }
+    if (group !== CollisionGroup.enemy) return;
+    const record = ButtleItem.enemyRecord(other.node) as BattleEnemyModel | null;
+    if (record) this.strike(record);
+  }
+
+  /** One enemy the wave crosses. */
+  protected strike(record: BattleEnemyModel): void {
+    const node = record.node as { x: number } | null;
+    if (!node || node.x > EnemyCheckPoint) return;
+    if (Number(record.enemyCfg?.battleType) === Enum_Enemy_Battle_Type.fly) return;
+    if (this.enemyList.has(record.num)) return;
+    record.SetEnemyByAttacked(this.heroModel as HeroModel, Enum_Attack_Type.Skill);
+    this.enemyList.set(record.num, record);
+  }
+}
+
+registerComponent(CombatHeroSkill);
