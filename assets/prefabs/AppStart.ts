@@ -1,6 +1,6 @@
 import { BannderAdMgr } from "../../src/ads/BannderAdMgr";
 import { MaterialManager } from "../../src/core/MaterialManager";
-import { compRef, component, nodeRef, type PrefabData } from "../../src/engine";
+import { compRef, component, nodeRef, OpenDataView, type PrefabData } from "../../src/engine";
 import { SubMainManager } from "../../src/platform/SubMainManager";
 import { LoadingComponent } from "../../src/ui/components/common/LoadingComponent";
 import { node, sprite, text } from "../../src/ui/prefabKit";
@@ -91,8 +91,13 @@ const data: PrefabData = node("AppStart", {
     node("SubMainNode", {
       width: W,
       height: H,
-      components: [component(SubMainManager, { subNode: nodeRef("SubMainNode/subContext") })],
-      children: [node("subContext", { width: W, height: H })],
+      components: [
+        component(SubMainManager, {
+          subNode: nodeRef("SubMainNode/subContext"),
+          display: compRef("SubMainNode/subContext", OpenDataView),
+        }),
+      ],
+      children: [node("subContext", { width: W, height: H, components: [component(OpenDataView)] })],
     }),
   ],
 });

@@ -116,6 +116,7 @@ export { ArmatureDisplay } from "./skeleton/ArmatureDisplay";
 export type { ArmatureEvent } from "./skeleton/EventObject";
 export { EventObject } from "./skeleton/EventObject";
 export { BlockInputEvents } from "./widgets/BlockInputEvents";
+export { OpenDataView } from "./widgets/OpenDataView";
 export { Button, Transition } from "./widgets/Button";
 export type { EventHandlerData } from "./widgets/EventHandler";
 export { EventHandler } from "./widgets/EventHandler";

@@ -90,7 +90,7 @@ const MINI_GAME: Record<string, CallStyle> = {
 
 const WECHAT_TYPE_EXTRAS: Record<string, Record<string, CallStyle>> = {
   wx: { requestSubscribeMessage: "async", aldSendEvent: "sync", aldSendOpenid: "sync" },
-  qq: { requestSubscribeSystemMessage: "async", requestSubscribeMessage: "async" },
+  qq: { requestSubscribeSystemMessage: "async", requestSubscribeMessage: "async", subscribeAppMsg: "async" },
   qh: { isOnDesktopSync: "sync", isOnSidebarSync: "sync", addAppToDesktop: "async", addAppToSidebar: "async" },
   tt: {
     reportAnalytics: "sync",

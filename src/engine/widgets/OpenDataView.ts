@@ -1,0 +1,24 @@
+import { Component } from "../Component";
+import { registerComponent } from "../ComponentRegistry";
+
+/**
+ * Shows the drawing that the platform's open data context makes (its shared canvas) in the node's box.
+ * A renderer that can draw it reads `source`; headless nothing is drawn.
+ */
+export class OpenDataView extends Component {
+  static className = "OpenDataView";
+
+  /** The runtime's shared drawing surface, when the runtime has one. */
+  source: unknown = null;
+
+  override onEnable(): void {
+    const g = globalThis as Record<string, any>;
+    this.source = g.sharedCanvas ?? null;
+  }
+
+  override onDisable(): void {
+    this.source = null;
+  }
+}
+
+registerComponent(OpenDataView);
