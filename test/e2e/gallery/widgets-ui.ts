@@ -1,5 +1,6 @@
 // The UI widgets on one page: a recycling list of 200 rows, the carousel, the reward button with its
 // video checkbox and badge, the number glyphs, the small animations and screen fitting.
+import { installAds } from "../../../src/ads/installAds";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { ConfigModel } from "../../../src/core/ConfigModel";
 import { EButtonType } from "../../../src/core/GameEnums";
@@ -28,6 +29,8 @@ import {
 import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
 import type { NotifyViewType } from "../../../src/core/NotifyViewType";
+import { platformPortSet } from "../../../src/platform/ports";
+import { uiPortSet } from "../../../src/ui/ports";
 import { UIBaseView } from "../../../src/ui/UIBaseView";
 import { BaseScrollViewComponent } from "../../../src/ui/widgets/BaseScrollViewComponent";
 import { BgMoveComponent } from "../../../src/ui/widgets/BgMoveComponent";
@@ -289,6 +292,8 @@ async function build(): Promise<UiWidgetsProbe> {
 
 async function main(): Promise<void> {
   installWebWidgets();
+  // the reward button's video comes from the ad layer, as the boot installs it
+  installAds({ platform: platformPortSet, ui: uiPortSet });
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   startWebEngine(canvas, { background: "#111111" });
   try {
