@@ -34,9 +34,9 @@ const data: PrefabData = node("OnLineItem", {
       height: 130,
       children: [
         pic("bg", rewardFrame("list_row"), { width: 580, height: 130, sliced: true }),
-        pic("sprite_icon", atlasFrame("common", "daoju_1"), { x: -220, width: 90, height: 90 }),
-        text("lab_itemNum", "x0", { x: -220, y: -44, fontSize: 26, bold: true, color: "#8a5a24" }),
-        text("lab_onlineTime", "在线时长达到0分钟", { x: -10, width: 300, fontSize: 28, align: 0, color: "#5a3b12" }),
+        pic("sprite_icon", atlasFrame("common", "daoju_1"), { x: -220, y: 10, width: 80, height: 80 }),
+        text("lab_itemNum", "x0", { x: -220, y: -46, fontSize: 26, bold: true, color: "#8a5a24" }),
+        text("lab_onlineTime", "在线时长达到0分钟", { x: -40, width: 250, fontSize: 24, align: 0, color: "#5a3b12" }),
         button("btn_normal", "btn_yellow", "领 取", {
           x: 190,
           width: 170,

@@ -63,13 +63,15 @@ const data: PrefabData = node("PanelOnLineBag", {
               }),
             ],
             children: [
+              // the rows hang from the top edge of the view
               node("view", {
+                y: 390,
                 width: 600,
                 height: 780,
+                anchorY: 1,
                 components: [component("Mask")],
                 children: [
                   node("content", {
-                    y: 390,
                     width: 600,
                     height: 0,
                     components: [

@@ -17,6 +17,8 @@ const data: PrefabData = node("SceneMain", {
         { name: "PanelPlayerInfo", y: 596, prefab: assetRef("prefabs/scenes/main/PanelPlayerInfo", "Prefab") },
         { name: "PanelLevelInfo", y: 470, prefab: assetRef("prefabs/scenes/main/PanelLevelInfo", "Prefab") },
         { name: "PanelMainBtn", prefab: assetRef("prefabs/scenes/main/PanelMainBtn", "Prefab") },
+        // the timed online box under the left side buttons
+        { name: "OnlineBox", x: -318, y: 95, prefab: assetRef("prefabs/scenes/main/OnlineBox", "Prefab") },
       ],
     }),
   ],

@@ -116,7 +116,10 @@ export function plainButton(name: string, caption: string, opts: NodeOpts = {}):
   });
 }
 
-/** A checkbox with its caption; `path` is the row's path from the prefab root. */
+/**
+ * A checkbox with its caption; `path` is the row's path from the prefab root. The caption hangs on the
+ * box, so a hidden box takes its caption with it.
+ */
 export function checkbox(name: string, caption: string, path: string, opts: NodeOpts = {}): PrefabNodeData {
   return node(name, {
     width: 440,
@@ -128,9 +131,11 @@ export function checkbox(name: string, caption: string, path: string, opts: Node
         width: 48,
         height: 48,
         components: [component("Toggle", { checkMark: compRef(`${path}/selectToggle/checkmark`, "Sprite") })],
-        children: [pic("checkmark", rewardFrame("check_mark"), { width: 48, height: 48 })],
+        children: [
+          pic("checkmark", rewardFrame("check_mark"), { width: 48, height: 48 }),
+          text("lab", caption, { x: 220, width: 390, fontSize: 28, align: 0, color: BROWN }),
+        ],
       }),
-      text("lab", caption, { x: 30, width: 390, fontSize: 28, align: 0, color: BROWN }),
     ],
   });
 }

@@ -198,3 +198,52 @@ test("offers: not enough diamonds, the prop offer, the diamond welfare and the b
   ).not.toBeNull();
   expect(errors).toEqual([]);
 });
+
+/** A tap on a node of the main scene by its name. */
+async function tapScene(page: Page, name: string): Promise<void> {
+  const p = await page.evaluate((n) => window.__rewards!.pointOfScene(n), name);
+  if (!p) throw new Error(`${name} is not shown on the main scene`);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(150);
+}
+
+test("the side buttons open the reward screens", async ({ page }) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  await page.screenshot({ path: `${SHOTS}/main.png` });
+  for (const [button, screen, close] of [
+    ["btn_signIn_new", "PanelSignInFirst", "content/frame/btn_close_ui"],
+    ["btn_luckywheel", "PanelWheelLucky", "content/frame/btn_close"],
+    ["btn_online_bag", "PanelOnLineBag", "content/frame/btn_close_ui"],
+    ["btn_shop", "PanelShop", "content/frame/btn_close"],
+    ["btn_auto_battle", "PanelAutoBattle", "content/frame/btn_close_ui"],
+    ["btn_five_coins", "PanelFiveCoins", "content/frame/btn_close_ui"],
+  ] as const) {
+    if (!(await page.evaluate((n) => window.__rewards!.pointOfScene(n), button))) continue;
+    await tapScene(page, button);
+    await page.waitForFunction((n) => window.__rewards!.isOpen(n), screen, { timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/side-${screen}.png` });
+    await tap(page, screen, close);
+    await page.waitForTimeout(200);
+  }
+  expect(errors).toEqual([]);
+});
+
+test("online box started an hour ago: ready at the start, a tap credits its diamonds", async ({ page }) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  const hourAgo = Date.now() / 1000 - 3600;
+  await reloadWith(page, `rec.onlineList["6"].startTime = ${hourAgo}; rec.onlineList["6"].status = 3;`, errors);
+  const before = (await stored(page)).diamond ?? 0;
+  expect(await page.evaluate(() => window.__rewards!.pointOfScene("status_complete"))).not.toBeNull();
+  await page.screenshot({ path: `${SHOTS}/box-ready.png` });
+  await tapScene(page, "btn_online_box");
+  await page.waitForTimeout(300);
+  const after = await stored(page);
+  expect(after.diamond - before).toBe(5);
+  expect(after.onlineList["6"].status).toBe(1);
+  expect(await page.evaluate(() => window.__rewards!.pointOfScene("status_noComplete"))).not.toBeNull();
+  await page.screenshot({ path: `${SHOTS}/box-next.png` });
+  expect(errors).toEqual([]);
+});

@@ -15,6 +15,8 @@ export interface RewardsProbe {
   /** Page point of the middle of a node of an open screen, or null when it is not shown. */
   pointOf(name: string, path: string): { x: number; y: number } | null;
   label(name: string, path: string): string | null;
+  /** Page point of the first node of that name under the main scene, or null when it is not shown. */
+  pointOfScene(name: string): { x: number; y: number } | null;
   /** A spend as the game makes one (a refused one opens the not-enough offer). */
   spend(amount: number, currency: string): void;
 }
@@ -24,6 +26,26 @@ declare global {
     __rewards?: RewardsProbe;
     __rewardsError?: string;
   }
+}
+
+function findByName(root: Node | null, name: string): Node | null {
+  if (!root) return null;
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const hit = findByName(child, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+function pagePoint(n: Node | null): { x: number; y: number } | null {
+  if (!n || !n.activeInHierarchy) return null;
+  const box = n.getBoundingBoxToWorld();
+  const r = canvas.getBoundingClientRect();
+  return {
+    x: r.left + ((box.x + box.width / 2) / view.visibleWidth) * r.width,
+    y: r.top + (1 - (box.y + box.height / 2) / view.visibleHeight) * r.height,
+  };
 }
 
 function screenNode(name: string, path: string): Node | null {
@@ -48,14 +70,10 @@ bootGame(canvas)
         return !!v && v.node.isValid && (v.content?.active ?? true);
       },
       pointOf(name, path) {
-        const n = screenNode(name, path);
-        if (!n || !n.activeInHierarchy) return null;
-        const box = n.getBoundingBoxToWorld();
-        const r = canvas.getBoundingClientRect();
-        return {
-          x: r.left + ((box.x + box.width / 2) / view.visibleWidth) * r.width,
-          y: r.top + (1 - (box.y + box.height / 2) / view.visibleHeight) * r.height,
-        };
+        return pagePoint(screenNode(name, path));
+      },
+      pointOfScene(name) {
+        return pagePoint(findByName(game.root.getChildByName("SceneParent"), name));
       },
       spend(amount, currency) {
         PlayerModel.instance.setCurrencyValue(-amount, null, currency);
