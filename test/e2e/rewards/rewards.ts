@@ -40,11 +40,12 @@ function findByName(root: Node | null, name: string): Node | null {
 
 function pagePoint(n: Node | null): { x: number; y: number } | null {
   if (!n || !n.activeInHierarchy) return null;
-  const box = n.getBoundingBoxToWorld();
+  // the middle of the node's own box, not of its children's
+  const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
   const r = canvas.getBoundingClientRect();
   return {
-    x: r.left + ((box.x + box.width / 2) / view.visibleWidth) * r.width,
-    y: r.top + (1 - (box.y + box.height / 2) / view.visibleHeight) * r.height,
+    x: r.left + (p.x / view.visibleWidth) * r.width,
+    y: r.top + (1 - p.y / view.visibleHeight) * r.height,
   };
 }
 

@@ -284,9 +284,8 @@ export class ScreenKit {
   /** The same tap on a node found some other way (a list row, a part of the main scene). */
   async tapNode(n: any, path: string = n?.name): Promise<void> {
     if (!n.activeInHierarchy) throw new Error(`${path} is not shown`);
-    const box = n.getBoundingBoxToWorld();
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    // the middle of the node's own box, not of its children's
+    const { x, y } = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
     const hit = this.m.engine.input.tap(x, y);
     let owner = hit;
     while (owner && owner !== n) owner = owner.parent;
