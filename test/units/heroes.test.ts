@@ -64,17 +64,27 @@ describe("melee hero 1001", () => {
     const e = await standing(1003, 300);
     await run(0.05);
     expect(stateOf(h.unit)).toBe("StateWalk");
-    while (stateOf(h.unit) === "StateWalk") await run(0.02);
+    while (stateOf(h.unit) === "StateWalk") await run(1 / 60);
     const d = Math.hypot(e.item.x - h.item.x, e.item.y - h.item.y);
     expect(d).toBeLessThanOrEqual(55.5);
     expect(d).toBeGreaterThan(50);
-    expect(hits(e)).toBeGreaterThan(0);
-    const first = hits(e);
-    // the attack animation (600 ms at 600 / 900) lasts 0.9 s: one strike, then idle, walk, strike again
-    await run(0.85);
-    expect(hits(e)).toBe(first);
-    await run(0.2);
-    expect(hits(e)).toBeGreaterThan(first);
+    // strikes, frame by frame: one per entry, at the pace of the attack animation (600 ms at 600 / 900 = 0.9 s)
+    const entries = vi.spyOn(h.unit, "enterAttacked");
+    const at: number[] = [];
+    let last = hits(e);
+    at.push(0);
+    for (let f = 1; f <= 200; f++) {
+      await run(1 / 60);
+      if (hits(e) !== last) {
+        at.push(f);
+        last = hits(e);
+      }
+    }
+    expect(at.length - 1).toBe(entries.mock.calls.length);
+    const gaps = at.slice(1).map((f, i) => f - at[i]);
+    expect(gaps.length).toBeGreaterThanOrEqual(2);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(53);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(58);
   });
 
   it("in a frenzy dashes to the target less 55 every period / 2 and strikes", async () => {
