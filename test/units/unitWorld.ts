@@ -202,9 +202,11 @@ export async function spawn(w: UnitWorld, enemyId: number, x = 500, y = 60, hp =
   const host = item.getComponent(BattleEnemyItem) as BattleEnemyItem;
   (item.getComponent(BattleEnemyItemController) as BattleEnemyItemController).BindModel(record);
   record.NotifyChange(NotifyViewType.show);
-  for (let i = 0; i < 200 && !host.baseItem; i++) await settle(1);
+  await until(() => !!host.baseItem);
   item.setPosition(x, y);
   const unit = host.baseItem as unknown as BaseEnemy;
+  // territory camps show nothing until they are told to
+  if (Number(record.enemyCfg?.type) !== 0) await until(() => !!unit.dragonBonesComponent?.isLoadCompleteDragonBones);
   return { record, unit, item, host };
 }
 
@@ -285,8 +287,11 @@ export async function deploy(w: UnitWorld, heroId: number, slotIndex = 0): Promi
   slot.battleStatus = EBattleStatus.idle;
   slot.NotifyChange(NotifyViewType.update);
   const host = item.getComponent(BattleHeroItem) as BattleHeroItem;
-  for (let i = 0; i < 200 && !host.baseItem; i++) await settle(1);
-  return { slot, info, unit: host.baseItem as unknown as BaseHero, item };
+  await until(() => !!host.baseItem);
+  const unit = host.baseItem as unknown as BaseHero;
+  // its skeleton shown, as in a warm game (plays asked meanwhile would answer in load order)
+  await until(() => !!unit.dragonBonesComponent?.isLoadCompleteDragonBones);
+  return { slot, info, unit, item };
 }
 
 /** Puts one instance of an effect into its pool, as a warm game has it. */
@@ -295,4 +300,9 @@ export async function warmPool(key: string): Promise<void> {
   const pool = CCSingleton.getInstance(PoolManager);
   const nodes = await new Promise<Node[]>((r) => pool.getPoolItem(path, r));
   for (const n of nodes) pool.putPoolItem(path, n);
+}
+
+/** Waits (real time, up to 5 s) until a load has answered; loads take longer on a busy machine. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !done(); i++) await new Promise<void>((r) => setTimeout(r, 5));
 }
