@@ -247,3 +247,64 @@ test("online box started an hour ago: ready at the start, a tap credits its diam
   await page.screenshot({ path: `${SHOTS}/box-next.png` });
   expect(errors).toEqual([]);
 });
+
+test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the offer, a gift, two boosts", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  await reloadWith(page, "rec.diamond = 10; rec.gameTime = 400;", errors);
+  const isOpen = (n: string) => page.evaluate((name) => window.__rewards!.isOpen(name), n);
+
+  await tapScene(page, "btn_shop");
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelShop"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  const props = (await stored(page)).propData?.["5"] ?? 0;
+  // the first row is the coin bag at 10 diamonds
+  await tap(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_buy");
+  let rec = await stored(page);
+  expect(rec.diamond).toBe(0);
+  expect(rec.propData["5"]).toBe(props + 1);
+  expect(await label(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_use/num/lab_num")).toBe(
+    String(props + 1),
+  );
+  await page.screenshot({ path: `${SHOTS}/shop-bought.png` });
+  await tap(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_buy");
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelAddMoney"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/shop-short.png` });
+  await tap(page, "PanelAddMoney", `${FRAME}/ButtonTypeComponent`);
+  expect((await stored(page)).diamond).toBe(50);
+  await tap(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_buy");
+  expect((await stored(page)).diamond).toBe(40);
+  await tap(page, "PanelShop", `${FRAME}/btn_close`);
+  expect(await isOpen("PanelShop")).toBe(false);
+
+  await tapScene(page, "btn_online_bag");
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelOnLineBag"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  const coins = Number((await stored(page)).coin);
+  await tap(page, "PanelOnLineBag", `${FRAME}/OnLineListScrollView/view/content/OnLineItem/row/btn_normal`);
+  rec = await stored(page);
+  expect(Number(rec.coin)).toBe(coins + 1000);
+  expect(rec.onlineList["1"].status).toBe(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/gift-claimed.png` });
+  await tap(page, "PanelOnLineBag", `${FRAME}/btn_close_ui`);
+
+  for (const [button, screen, field] of [
+    ["btn_auto_battle", "PanelAutoBattle", "buff_autoBattle_time"],
+    ["btn_five_coins", "PanelFiveCoins", "buff_fiveCoins_time"],
+  ] as const) {
+    await tapScene(page, button);
+    await page.waitForFunction((n) => window.__rewards!.isOpen(n), screen, { timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await tap(page, screen, `${FRAME}/ButtonTypeComponent`);
+    expect(await isOpen(screen)).toBe(false);
+    const end = (await stored(page))[field];
+    expect(end - Date.now()).toBeGreaterThan(170_000);
+    expect(end - Date.now()).toBeLessThan(181_000);
+  }
+  await page.screenshot({ path: `${SHOTS}/boosts-on.png` });
+  expect(errors).toEqual([]);
+});
