@@ -32,8 +32,8 @@ export interface GameProbe {
   isShown(name: string): boolean;
   /** Every panel asked for since the probe was installed, by class name, in order. */
   requested(): string[];
-  /** Opens a panel by message and answers the milliseconds until it is shown. */
-  timeOpen(name: string): Promise<number>;
+  /** Opens a panel by message (a payload of plain data) and answers the milliseconds until it is shown. */
+  timeOpen(name: string, payload?: unknown): Promise<number>;
 }
 
 declare global {
@@ -108,9 +108,9 @@ export function installProbe(game: BootedGame): void {
     },
     isShown: shown,
     requested: () => asked.slice(),
-    timeOpen(name) {
+    timeOpen(name, payload = null) {
       const start = performance.now();
-      TMessage.NotifyShowUI({ className: name, prefabUrl: `prefabs/panels/${name}` });
+      TMessage.NotifyShowUI({ className: name, prefabUrl: `prefabs/panels/${name}` }, payload);
       return new Promise((resolve) => {
         const check = () => (shown(name) ? resolve(performance.now() - start) : requestAnimationFrame(check));
         check();

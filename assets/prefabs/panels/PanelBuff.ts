@@ -1,8 +1,8 @@
 import { compRef, component, nodeRef, type PrefabData, type PrefabNodeData } from "../../../src/engine";
 import { BuffItemComponent } from "../../../src/screens/progression/BuffItemComponent";
 import { PanelBuff } from "../../../src/screens/progression/PanelBuff";
-import { art, atlas, pic } from "../../../src/screens/progression/progressionKit";
-import { backdrop, button, rewardButton, title } from "../../../src/screens/rewards/rewardPrefabs";
+import { art, atlas, dim, pic } from "../../../src/screens/progression/progressionKit";
+import { button, rewardButton, title } from "../../../src/screens/rewards/rewardPrefabs";
 import { node, text } from "../../../src/ui/prefabKit";
 import { WatchVideoComponent } from "../../../src/ui/widgets/WatchVideoComponent";
 
@@ -59,7 +59,7 @@ const data: PrefabData = node("PanelBuff", {
       width: 750,
       height: 1334,
       children: [
-        backdrop(),
+        dim(),
         title("选择奖励", 370),
         text("lab_hint", "点击卡片领取一个", { y: 290, fontSize: 30, bold: true, color: "#ffffff" }),
         card(0),

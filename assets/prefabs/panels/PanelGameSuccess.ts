@@ -1,7 +1,7 @@
 import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGameSuccess } from "../../../src/screens/progression/PanelGameSuccess";
-import { art, atlasFrame, pic } from "../../../src/screens/progression/progressionKit";
-import { backdrop, plainButton, rewardButton } from "../../../src/screens/rewards/rewardPrefabs";
+import { art, atlasFrame, dim, pic } from "../../../src/screens/progression/progressionKit";
+import { plainButton, rewardButton } from "../../../src/screens/rewards/rewardPrefabs";
 import { node, text } from "../../../src/ui/prefabKit";
 import { WatchVideoComponent } from "../../../src/ui/widgets/WatchVideoComponent";
 
@@ -48,8 +48,8 @@ const data: PrefabData = node("PanelGameSuccess", {
       width: 750,
       height: 1334,
       children: [
-        backdrop(),
-        { name: "PanelPlayerMoney", y: 580, prefab: assetRef("prefabs/scenes/main/PanelPlayerMoney", "Prefab") },
+        dim(),
+        { name: "PanelPlayerMoney", y: -500, prefab: assetRef("prefabs/scenes/main/PanelPlayerMoney", "Prefab") },
         pic("node_body", art("result_card"), {
           width: 620,
           height: 760,
@@ -107,8 +107,8 @@ const data: PrefabData = node("PanelGameSuccess", {
           ],
         }),
         // platform and promotion widgets come with their subsystems
-        node("RecordShare", { y: -460 }),
-        node("btn_share", { y: -460 }),
+        node("RecordShare", { y: -580 }),
+        node("btn_share", { y: -580 }),
         node("AdvListComponent", { y: -560 }),
         node("AdItemComponent", { x: 300, y: 300 }),
         node("InsertComponent"),

@@ -1,5 +1,5 @@
 import { assetRef, component, type PrefabComponentData, type PrefabNodeData } from "../../engine";
-import { type NodeOpts, node, type TextOpts, text } from "../../ui/prefabKit";
+import { type NodeOpts, node, type TextOpts, text, uiFrame } from "../../ui/prefabKit";
 import { RedPointComponent } from "../../ui/widgets/RedPointComponent";
 import { atlasOf } from "./artAtlases";
 
@@ -30,6 +30,17 @@ export function artSprite(frame: ReturnType<typeof art>, props: Record<string, u
 export function pic(name: string, frame: ReturnType<typeof art>, opts: NodeOpts = {}): PrefabNodeData {
   const { components, ...rest } = opts;
   return node(name, { ...rest, components: [artSprite(frame), ...(components ?? [])] });
+}
+
+/** The darkened layer under a result screen; it swallows taps that miss the screen. */
+export function dim(): PrefabNodeData {
+  return node("bg", {
+    width: 750,
+    height: 2668,
+    color: "#000000",
+    opacity: 215,
+    components: [component("Sprite", { spriteFrame: uiFrame("white"), sizeMode: 0 }), component("BlockInputEvents")],
+  });
 }
 
 /** Dark outlined caption, legible over the sky and over the cream cards. */

@@ -80,7 +80,13 @@ describe("buff choice", () => {
       [7, "增益7", "lv1"],
     ]);
     expect((cards[0].sp_item as Sprite).spriteFrame?.name).toBe("buff_4");
-    expect(cards[0].lab_content!.string).toBe(BuffModel.GetAllList()[3].getShowContent(rows(4)[0]));
+    // what the buff does at the grade it reaches; the record keeps its grade
+    const four = BuffModel.GetAllList()[3];
+    four.grade = 2;
+    const atTwo = four.getShowContent(rows(4)[0]);
+    four.grade = 1;
+    expect(cards[0].lab_content!.string).toBe(atTwo);
+    expect(grades()[4]).toBe(1);
     tap(view.buffButtomList[1]);
     expect(grades()[7]).toBe(1);
     expect(JSON.parse(w.store.getItem("quarrowyn_wx_PlayerModel")!).buffList[7]).toBe(1);
