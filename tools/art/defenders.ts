@@ -264,6 +264,14 @@ const ROW_PARTS: Frame[] = [
 <rect x="16" y="10" width="188" height="18" rx="9" fill="#ffe08a" opacity="0.8"/>`,
   },
   {
+    name: "btn_blue",
+    w: 220,
+    h: 84,
+    svg: `<rect x="3" y="7" width="214" height="74" rx="24" fill="#1d4f7a"/>
+<rect x="3" y="3" width="214" height="70" rx="24" fill="#4a90d9" stroke="#1d3b5a" stroke-width="4"/>
+<rect x="16" y="10" width="188" height="18" rx="9" fill="#9cc8f2" opacity="0.8"/>`,
+  },
+  {
     name: "btn_green",
     w: 220,
     h: 84,
@@ -314,6 +322,90 @@ const ROW_PARTS: Frame[] = [
   },
 ];
 
+// ---- rune screen ----
+
+const GEM_FILL = ["#c9d6df", "#6fbf73", "#4a90d9", "#9b59b6", "#f39c12"];
+const GEM_EDGE = ["#6b7b88", "#2e7d32", "#1d4f7a", "#4a235a", "#a35d00"];
+
+function gem(q: number): Frame {
+  const i = q - 1;
+  return {
+    name: `sf_baoshi_${q}`,
+    w: 96,
+    h: 96,
+    svg: `<path d="M48 8 L82 34 L70 84 L26 84 L14 34 Z" fill="${GEM_FILL[i]}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
+<path d="M14 34 L82 34 M48 8 L36 34 L48 84 L60 34 Z" stroke="${GEM_EDGE[i]}" stroke-width="3" fill="none" stroke-linejoin="round"/>
+<path d="M30 28 L40 16" stroke="#ffffff" stroke-width="5" stroke-linecap="round" opacity="0.8"/>
+${q >= 4 ? `<circle cx="78" cy="14" r="6" fill="#fff6c8" stroke="${INK}" stroke-width="2"/>` : ""}`,
+  };
+}
+
+function slotFace(name: string, fill: string, inner: string): Frame {
+  return {
+    name,
+    w: 120,
+    h: 120,
+    svg: `<rect x="4" y="4" width="112" height="112" rx="22" fill="${fill}" stroke="#8a5a24" stroke-width="6"/>${inner}`,
+  };
+}
+
+const RUNE_PARTS: Frame[] = [
+  ...[1, 2, 3, 4, 5].map(gem),
+  slotFace(
+    "slot_lock",
+    "#6b5a48",
+    `<path d="M48 56 L48 46 Q48 32 60 32 Q72 32 72 46 L72 56" stroke="${INK}" stroke-width="6" fill="none"/>
+<rect x="40" y="54" width="40" height="30" rx="6" fill="#f5b400" stroke="${INK}" stroke-width="4"/>`,
+  ),
+  slotFace(
+    "slot_empty",
+    "#fdf3dc",
+    `<path d="M60 38 L60 82 M38 60 L82 60" stroke="#c8a46a" stroke-width="10" stroke-linecap="round"/>`,
+  ),
+  slotFace(
+    "slot_magic",
+    "#f3e1b8",
+    `<rect x="14" y="14" width="92" height="92" rx="16" fill="#fff6dc" opacity="0.7"/>`,
+  ),
+  {
+    name: "slot_select",
+    w: 132,
+    h: 132,
+    svg: `<rect x="4" y="4" width="124" height="124" rx="26" fill="none" stroke="#ffe27a" stroke-width="8"/>
+<rect x="10" y="10" width="112" height="112" rx="22" fill="none" stroke="#d68910" stroke-width="3"/>`,
+  },
+  {
+    name: "detail_bg",
+    w: 100,
+    h: 100,
+    insets: [30, 30, 30, 30],
+    svg: `<rect x="4" y="4" width="92" height="92" rx="20" fill="#5a3b12" stroke="#3b2a14" stroke-width="5"/>
+<rect x="10" y="10" width="80" height="80" rx="16" fill="#7a5428"/>`,
+  },
+  {
+    name: "block_bg",
+    w: 100,
+    h: 100,
+    insets: [34, 34, 34, 34],
+    svg: `<rect x="4" y="4" width="92" height="92" rx="24" fill="#f3e1b8" stroke="#8a5a24" stroke-width="6"/>`,
+  },
+  {
+    name: "icon_rune_stone",
+    w: 64,
+    h: 64,
+    svg: `<path d="M32 4 L58 32 L32 60 L6 32 Z" fill="#9b59b6" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>
+<path d="M26 22 L38 22 L28 36 L40 36 L24 50" stroke="#e8daef" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: "icon_reborn",
+    w: 72,
+    h: 72,
+    svg: `<path d="M58 36 A22 22 0 1 1 44 15" stroke="#ffffff" stroke-width="8" fill="none" stroke-linecap="round"/>
+<path d="M40 4 L56 16 L38 26 Z" fill="#ffffff"/>`,
+  },
+];
+
+writeAtlas("panel_magic", RUNE_PARTS, 600);
 writeAtlas(
   "hero_icon",
   UNITS.flatMap((id) => [0, 1, 2, 3, 4, 5].map((s) => portrait(id, s))),

@@ -1,8 +1,9 @@
+import type { MagicModel } from "../../game/MagicModel";
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Payload of the rune panel. */
+/** Payload of the rune panel: the slot to select, and whether its detail is open. */
 export class PanelMagicMsg extends BaseEventMessage {
   static override className = "PanelMagicMsg";
-  declare magicModel?: any;
+  declare magicModel?: MagicModel;
   declare isShowMagicRune?: boolean;
 }

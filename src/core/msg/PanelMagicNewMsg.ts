@@ -1,10 +1,12 @@
+import type { MagicDrawResult, MagicModel } from "../../game/MagicModel";
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Payload of the new-rune panel. */
+/** Payload of the new-rune panel: the slot's present rune (absent when empty), the draw, the slot. */
 export class PanelMagicNewMsg extends BaseEventMessage {
   static override className = "PanelMagicNewMsg";
-  declare magicDataOld?: any;
-  declare magicDataNew?: any;
-  declare magicModel?: any;
-  declare callFunc?: (...args: any[]) => void;
+  declare magicDataOld?: MagicDrawResult;
+  declare magicDataNew?: MagicDrawResult;
+  declare magicModel?: MagicModel;
+  /** run after the new rune was taken */
+  declare callFunc?: () => void;
 }

@@ -3,7 +3,8 @@ import { BaseEventMessage } from "../BaseEventMessage";
 /** Payload of the dismantle confirmation. */
 export class PanelRecoveryRuneMsg extends BaseEventMessage {
   static override className = "PanelRecoveryRuneMsg";
-  /** rune points refunded */
+  /** rune stones given back */
   declare magicRune?: number;
-  declare callFunc?: (...args: any[]) => void;
+  /** the dismantling, run on OK */
+  declare callFunc?: () => void;
 }

@@ -29,6 +29,13 @@ export const PREFABS = [
   "prefabs/panels/PanelCastles",
   "prefabs/panels/PanelStarUp",
   "prefabs/panels/PanelUnLockHero",
+  "prefabs/panels/main/MagicItem",
+  "prefabs/panels/main/MagicAttributeItem",
+  "prefabs/panels/PanelMagic",
+  "prefabs/panels/PanelMagicNew",
+  "prefabs/panels/PanelMagicAttribute",
+  "prefabs/panels/PanelRecoveryRune",
+  "prefabs/panels/PanelReborn",
 ];
 
 /** Loads the screens' prefabs (and the overlays) once per file. */
@@ -49,9 +56,10 @@ export interface ScreenWorld extends RulesWorld {
  * managers and the grey material, toasts and top-up offers recorded. Screens open for real through
  * the panel manager; the rules' own screen calls (star-up, main scene) stay recorded in `panels`/`scenes`.
  */
-export async function freshScreens(): Promise<ScreenWorld> {
+export async function freshScreens(prepare?: (w: RulesWorld) => void): Promise<ScreenWorld> {
   resetEngine();
   const w = freshRules();
+  prepare?.(w);
   const { root, ui } = makeManagers();
   // the loading indicator is part of the start scene; have it in place before panels open
   ui.showLoading();
@@ -90,7 +98,7 @@ export function makeRow<T extends Component>(w: ScreenWorld, path: string, cls: 
 /** A node under the root by path. */
 export function at(root: Node, path: string): Node {
   let n: Node | null = root;
-  for (const part of path.split("/")) {
+  for (const part of path.split("/").filter(Boolean)) {
     n = n?.getChildByName(part) ?? null;
     if (!n) throw new Error(`no node ${path} (stopped at ${part})`);
   }
