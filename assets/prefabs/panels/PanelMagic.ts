@@ -59,7 +59,8 @@ const data: PrefabData = node("PanelMagic", {
           height: 72,
           components: [buttonComp()],
         }),
-        node("PanelPlayerMoney", { y: 470, width: 700, height: 60 }),
+        // the rune-stone and diamond counters of the main overlay
+        { name: "PanelPlayerMoney", y: 470, prefab: assetRef("prefabs/scenes/main/PanelPlayerMoney", "Prefab") },
         node("MagicScrollView", {
           y: 420,
           width: GRID_W,
@@ -131,12 +132,13 @@ const data: PrefabData = node("PanelMagic", {
                   width: 190,
                   height: 56,
                   fontSize: 24,
+                  captionX: -44,
                   captionY: 0,
                   captionColor: "#5a3b12",
                   children: [
-                    atlasSprite("stone", "panel_magic", "icon_rune_stone", { x: 28, width: 28, height: 28 }),
+                    atlasSprite("stone", "panel_magic", "icon_rune_stone", { x: 16, width: 28, height: 28 }),
                     label("lab_reset_magicRune", "0", {
-                      x: 70,
+                      x: 62,
                       width: 60,
                       height: 30,
                       fontSize: 22,

@@ -2,6 +2,7 @@ import { assetRef, component, compRef, nodeRef, type PrefabComponentData, type P
 import { type NodeOpts, node, type TextOpts, text } from "../../ui/prefabKit";
 import { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
 import { WatchVideoComponent } from "../../ui/widgets/WatchVideoComponent";
+import { ItemCoinComponent } from "../../battle/ItemCoinComponent";
 import { HeroListScrollView } from "./HeroListScrollView";
 
 /*
@@ -47,9 +48,9 @@ export function captionButton(
   name: string,
   face: string,
   caption: string,
-  opts: NodeOpts & { fontSize?: number; captionColor?: string; captionY?: number } = {},
+  opts: NodeOpts & { fontSize?: number; captionColor?: string; captionX?: number; captionY?: number } = {},
 ): PrefabNodeData {
-  const { fontSize, captionColor, captionY, children, components, ...rest } = opts;
+  const { fontSize, captionColor, captionX, captionY, children, components, ...rest } = opts;
   return atlasSprite(name, "panel_hero", face, {
     width: 200,
     height: 76,
@@ -163,20 +164,21 @@ export function listScreen(title: string, parts: PrefabNodeData[]): PrefabNodeDa
         height: 72,
         components: [buttonComp()],
       }),
-      coinCounter({ x: -190, y: 470 }),
+      coinCounter("content/ItemCoinComponent", { x: -190, y: 470 }),
       ...parts,
     ],
   });
 }
 
-/** The coin counter of the list screens; `ItemCoinComponent` keeps its label current. */
-export function coinCounter(opts: NodeOpts): PrefabNodeData {
+/** The coin counter of the list screens (at `path` in the prefab); `ItemCoinComponent` keeps its label current. */
+export function coinCounter(path: string, opts: NodeOpts): PrefabNodeData {
   return atlasSprite("ItemCoinComponent", "panel_hero", "title_band", {
     width: 250,
     height: 60,
     opacity: 255,
     sprite: { type: 1 },
     ...opts,
+    components: [component(ItemCoinComponent, { lab_coin: compRef(`${path}/lab_coin`, "Label") })],
     children: [
       atlasSprite("coin", "common", "daoju_1_0", { x: -100, width: 48, height: 48 }),
       text("lab_coin", "", { x: 16, width: 180, height: 44, fontSize: 30, bold: true, color: "#ffffff" }),

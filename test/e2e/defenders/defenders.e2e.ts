@@ -88,3 +88,96 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   // other subsystems' units and animation sets may not be there yet; this screen's own assets must be
   expect(errors.filter((e) => !/资源加载错误prefabs\/(enemy|hero|tower)\/|animations\//.test(e))).toEqual([]);
 });
+
+test("rune screen: make, reselect, keep or take, buy a slot, totals, dismantle, rebirth", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${DEV_URL}/test/e2e/defenders/index.html`);
+  await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.ready(), KEY, {
+    timeout: 30_000,
+  });
+  await page.evaluate((key) => {
+    const rec = JSON.parse(localStorage.getItem(key) as string);
+    Object.assign(rec, { level: 30, diamond: 300, magicRune: 3000 });
+    localStorage.setItem(key, JSON.stringify(rec));
+  }, KEY);
+  await page.reload();
+  await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
+  const G = "content/MagicScrollView";
+  const DETAIL = `${G}/scrollview/view/content/node_magic`;
+
+  await openScreen(page, "PanelMagic");
+  await page.screenshot({ path: `${SHOTS}/rune-screen.png` });
+
+  // make the first rune (free), watch it fly in, take it
+  await tapNode(page, "PanelMagic", "content/btn_make_magic");
+  await page.waitForFunction(() => window.__defenders.shown("PanelMagicNew"));
+  await page.waitForTimeout(1900);
+  await page.screenshot({ path: `${SHOTS}/rune-new.png` });
+  await tapNode(page, "PanelMagicNew", "content/box/btn_magic_new");
+  let rec = await stored(page);
+  expect(rec.magicRuneList["1"].status).toBe(3);
+
+  await page.waitForTimeout(300);
+  await tapNode(page, "PanelMagic", "slot:1");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/rune-detail.png` });
+
+  // reselect and keep the old rune: the price stays spent
+  const first = rec.magicRuneList["1"];
+  await tapNode(page, "PanelMagic", `${DETAIL}/btn_choice`);
+  await page.waitForFunction(() => window.__defenders.shown("PanelMagicNew"));
+  await page.waitForTimeout(1900);
+  await page.screenshot({ path: `${SHOTS}/rune-reselect.png` });
+  await tapNode(page, "PanelMagicNew", "content/box/node_magic_old/btn_magic_old");
+  rec = await stored(page);
+  expect(rec.magicRuneList["1"]).toEqual(first);
+  expect(rec.magicRune).toBe(2700);
+
+  // reselect and take the new one: its refund is that price
+  await page.waitForTimeout(300);
+  await tapNode(page, "PanelMagic", `${DETAIL}/btn_choice`);
+  await page.waitForFunction(() => window.__defenders.shown("PanelMagicNew"));
+  await page.waitForTimeout(1900);
+  await tapNode(page, "PanelMagicNew", "content/box/btn_magic_new");
+  rec = await stored(page);
+  expect(rec.magicRuneList["1"].costMagicRune).toBe(300);
+  expect(rec.magicRuneList["1"].grade).toBe(1);
+
+  // buy slot 4 for 100 diamonds
+  await page.waitForTimeout(300);
+  await tapNode(page, "PanelMagic", "slot:4");
+  rec = await stored(page);
+  expect([rec.diamond, rec.magicNum]).toEqual([200, 4]);
+
+  await tapNode(page, "PanelMagic", "content/btn_info");
+  await page.waitForFunction(() => window.__defenders.shown("PanelMagicAttribute"));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/rune-totals.png` });
+  await tapNode(page, "PanelMagicAttribute", "content/box/btn_close");
+
+  // dismantle slot 1: its 300 come back
+  await tapNode(page, "PanelMagic", "slot:1");
+  await page.waitForTimeout(300);
+  const stones = (await stored(page)).magicRune;
+  await tapNode(page, "PanelMagic", `${DETAIL}/btn_recovery`);
+  await page.waitForFunction(() => window.__defenders.shown("PanelRecoveryRune"));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/rune-dismantle.png` });
+  await tapNode(page, "PanelRecoveryRune", "content/box/btn_ok");
+  rec = await stored(page);
+  expect([rec.magicRuneList["1"].status, rec.magicRune]).toEqual([2, stones + 300]);
+
+  // rebirth back to level 1
+  await page.waitForTimeout(300);
+  await tapNode(page, "PanelMagic", "content/btn_reset");
+  await page.waitForFunction(() => window.__defenders.shown("PanelReborn"));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/rebirth.png` });
+  await tapNode(page, "PanelReborn", "content/box/btn_go_level");
+  await page.waitForTimeout(500);
+  rec = await stored(page);
+  expect([rec.level, rec.magicResetId]).toEqual([1, 2]);
+  expect(await page.evaluate(() => window.__defenders.shown("PanelMagic"))).toBe(false);
+  expect(errors).toEqual([]);
+});

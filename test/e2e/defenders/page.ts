@@ -3,8 +3,10 @@
 import { TMessage } from "../../../src/core/TMessage";
 import { type Node, Vec2 } from "../../../src/engine";
 import { TowerModel } from "../../../src/game/TowerModel";
+import { Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel";
 import { PanelCastles } from "../../../src/screens/progression/PanelCastles";
 import { PanelHero } from "../../../src/screens/progression/PanelHero";
+import { PanelMagic } from "../../../src/screens/progression/PanelMagic";
 import { PanelUnLockHero } from "../../../src/screens/progression/PanelUnLockHero";
 import { bootGame } from "../../../src/app/boot";
 import { UIManager } from "../../../src/ui/UIManager";
@@ -13,11 +15,12 @@ const SCREENS: Record<string, { className: string; prefabUrl: string | null }> =
   PanelHero,
   PanelCastles,
   PanelUnLockHero,
+  PanelMagic,
 };
 
 function find(root: Node, path: string): Node | null {
   let n: Node | null = root;
-  for (const part of path.split("/")) n = n?.getChildByName(part) ?? null;
+  for (const part of path.split("/").filter(Boolean)) n = n?.getChildByName(part) ?? null;
   return n;
 }
 
@@ -26,7 +29,15 @@ const api = {
   /** The main scene is up: the records are built. */
   ready: () => TowerModel.GetAllList().length > 0 && !!UIManager.instance,
   open(name: string, heroId?: number): void {
-    const payload = heroId ? { baseTower: TowerModel.findByTowerId(heroId)?.heroModelInfo, callBack: null } : null;
+    let payload: unknown = heroId
+      ? { baseTower: TowerModel.findByTowerId(heroId)?.heroModelInfo, callBack: null }
+      : null;
+    // the rune screen as the main scene's rune button opens it: on the first slot
+    if (name === "PanelMagic") {
+      const first = MagicModel.GetAllList()[0];
+      if (first?.status === Enum_Magic_LockStatus.unlock) payload = { magicModel: first };
+      else if (first?.status === Enum_Magic_LockStatus.magic) payload = { magicModel: first, isShowMagicRune: true };
+    }
     TMessage.NotifyShowUI(SCREENS[name] as never, payload);
   },
   shown: (name: string) => !!UIManager.instance?.GetUIView(name)?.content?.active,
@@ -40,6 +51,11 @@ const api = {
     if (m) {
       root = find(view.node, "content/HeroListScrollView/view/content")?.children[Number(m[1])] ?? null;
       rest = m[2];
+    }
+    const slot = /^slot:(\d+)$/.exec(path);
+    if (slot) {
+      root = (MagicModel.GetAllList()[Number(slot[1]) - 1]?.bindNode as Node | null) ?? null;
+      rest = "";
     }
     const n = root && find(root, rest);
     if (!n || !n.activeInHierarchy) return null;

@@ -45,18 +45,16 @@ function runeTexts(w: RulesWorld): void {
     const [dec, type, operation] = texts[row.id] ?? ["其他", 0, "+{0}"];
     Object.assign(row, { dec, type, operation });
   }
-  w.config
-    .getMagicConfig()
-    .push({
-      id: 208,
-      dec: "重生保留关卡",
-      type: 0,
-      operation: "+{0}关",
-      rate: 0,
-      maxValue: 50,
-      quality: 5,
-      value: 200,
-    } as never);
+  w.config.getMagicConfig().push({
+    id: 208,
+    dec: "重生保留关卡",
+    type: 0,
+    operation: "+{0}关",
+    rate: 0,
+    maxValue: 50,
+    quality: 5,
+    value: 200,
+  } as never);
 }
 
 /** Sixteen open slots, for the grid geometry. */
