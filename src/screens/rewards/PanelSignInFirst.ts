@@ -55,8 +55,12 @@ export class PanelSignInFirst extends UIView {
   /** The close steps run once, however often Hide is called. */
   private closed = false;
 
-  override onLoad(): void {
-    super.onLoad();
+  /** The reminder box's first state; its own widget decides on load whether it shows on this platform. */
+  private subscribeReady = false;
+
+  private setupSubscribe(): void {
+    if (this.subscribeReady) return;
+    this.subscribeReady = true;
     const p = PlayerModel.instance;
     const sub = this.wxSubscribeComponent;
     if (!sub) return;
@@ -83,6 +87,7 @@ export class PanelSignInFirst extends UIView {
 
   override Show(msg: { callBack?: (() => void) | null } | null = null): void {
     super.Show(msg);
+    this.setupSubscribe();
     this.callback = msg?.callBack ?? null;
     this.type = ConfigModel.instance.getToggleByType(EToggleType.SignIn);
     this.onShowInfo();
