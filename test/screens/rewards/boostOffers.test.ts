@@ -152,3 +152,23 @@ describe("the restart offer", () => {
     expect(view.bgIcon.spriteFrame).toBe(view.bgIconList[0]);
   });
 });
+
+describe("the restart offer after a lost level", () => {
+  it("the defeat screen's restart opens it; the video claim restarts the level with 600 s of its boost", async () => {
+    const kit = await ScreenKit.start();
+    kit.world.enterLevelAsMainScene();
+    const shown = vi.spyOn(kit.s.ports.screens, "showPanel");
+    kit.GameManager.gameOver();
+    const defeat = shown.mock.calls.find(([name]) => name === "PanelGameDefeat");
+    if (!defeat) throw new Error("no defeat screen asked for");
+    (defeat[1] as { restartFunc: () => void }).restartFunc();
+    const offer = await kit.opened(PanelAutoBuff);
+    const kind = Number(offer.msg.buffType) as 1 | 3;
+    expect(offer.msg).toMatchObject({ toggle: 1, buffTime: "600" });
+    expect(kit.label(PanelAutoBuff, `${FRAME}/lab_time`)).toBe(`${kind === 1 ? "自动战斗" : "5倍金币"}600秒`);
+    await kit.tap(PanelAutoBuff, BUTTON);
+    expect(kit.isOpen(PanelAutoBuff)).toBe(false);
+    expect(secondsLeft(kit, kind)).toBe(600);
+    expect(kit.GameManager.gameResult).toBe(kit.m.msgs.EGameResult.Start);
+  });
+});
