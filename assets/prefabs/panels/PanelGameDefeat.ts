@@ -1,4 +1,4 @@
-import { compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
+import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGameDefeat } from "../../../src/screens/progression/PanelGameDefeat";
 import { art, pic } from "../../../src/screens/progression/progressionKit";
 import { button } from "../../../src/screens/rewards/rewardPrefabs";
@@ -88,7 +88,7 @@ const data: PrefabData = node("PanelGameDefeat", {
           ],
         }),
         // platform and promotion widgets come with their subsystems
-        node("RecordShare", { y: -460 }),
+        { name: "RecordShare", y: -460, prefab: assetRef("prefabs/components/platform/RecordShare", "Prefab") },
         node("AdvListComponent", { y: -560 }),
         node("AdItemComponent", { x: 300, y: 300 }),
         node("InsertComponent"),

@@ -1,4 +1,4 @@
-import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
+import { assetRef, component, compRef, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGameSuccess } from "../../../src/screens/progression/PanelGameSuccess";
 import { art, atlasFrame, dim, pic } from "../../../src/screens/progression/progressionKit";
 import { plainButton, rewardButton } from "../../../src/screens/rewards/rewardPrefabs";
@@ -107,7 +107,7 @@ const data: PrefabData = node("PanelGameSuccess", {
           ],
         }),
         // platform and promotion widgets come with their subsystems
-        node("RecordShare", { y: -580 }),
+        { name: "RecordShare", y: -580, prefab: assetRef("prefabs/components/platform/RecordShare", "Prefab") },
         node("btn_share", { y: -580 }),
         node("AdvListComponent", { y: -560 }),
         node("AdItemComponent", { x: 300, y: 300 }),

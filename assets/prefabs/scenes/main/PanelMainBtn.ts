@@ -1,4 +1,4 @@
-import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../../src/engine";
+import { assetRef, component, compRef, nodeRef, type PrefabData } from "../../../../src/engine";
 import { PanelMainBtn } from "../../../../src/screens/progression/PanelMainBtn";
 import { art, badge, pic, sideButton } from "../../../../src/screens/progression/progressionKit";
 import { node } from "../../../../src/ui/prefabKit";
@@ -83,6 +83,13 @@ const data: PrefabData = node("PanelMainBtn", {
         sideButton("btn_heros", "hero", "英雄", RIGHT, ROWS[3], [], { active: false }),
         // the hero list of the main screen goes with the shop button; nothing fills it yet
         node("HeroListScrollView", { x: RIGHT, y: ROWS[3], width: 10, height: 10 }),
+        // the recording mark (Douyin/Toutiao only; it hides itself elsewhere)
+        {
+          name: "ScreenRecording",
+          x: RIGHT,
+          y: ROWS[2] - 110,
+          prefab: assetRef("prefabs/components/platform/ScreenRecording", "Prefab"),
+        },
       ],
     }),
     node("node_badges", {
