@@ -24,12 +24,12 @@ const data: PrefabData = node("RecordShare", {
         component("Button", { transition: 3 }),
       ],
       children: [
-        text("lab_title", "分享录屏", { x: 10, y: 4, width: 140, fontSize: 28, bold: true, color: "#ffffff" }),
+        text("lab_title", "分享录屏", { x: -4, y: 4, width: 120, fontSize: 28, bold: true, color: "#ffffff" }),
         node("icon_diamond", {
-          x: 98,
+          x: 72,
           y: 4,
-          width: 40,
-          height: 40,
+          width: 36,
+          height: 36,
           components: [
             component("Sprite", {
               spriteFrame: assetRef("textures/atlas/common#daoju_2_0", "SpriteFrame"),
@@ -38,11 +38,11 @@ const data: PrefabData = node("RecordShare", {
           ],
         }),
         text("lab_recorderDiamond", "x100", {
-          x: 140,
+          x: 120,
           y: 4,
-          width: 80,
+          width: 64,
           align: 0,
-          fontSize: 28,
+          fontSize: 26,
           bold: true,
           color: "#fff3a6",
         }),
