@@ -133,8 +133,15 @@ describe("side buttons", () => {
     const view = await sideButtons();
     const p = PlayerModel.instance;
     const sent = [vi.spyOn(AldSdk, "sendServerEventByKey"), vi.spyOn(AldSdk, "sendEventByKey")];
+    const timer = view.btn_auto_battle!.node.getChildByName("boost_time")!.getChildByName("lab_time")!;
+    expect(timer.active).toBe(false);
     tap(view.btn_auto_battle_video);
     expect(p.buff_autoBattle_time).toBe(w.clock.now() + 180_000);
+    // the auto-battle button shows the seconds left
+    expect([timer.active, (timer.getComponent("Label") as unknown as { string: string }).string]).toEqual([
+      true,
+      "03:00",
+    ]);
     tap(view.btn_auto_battle_video);
     expect(p.buff_autoBattle_time).toBe(w.clock.now() + 360_000);
     expect(sent[0].mock.calls).toEqual([["QQ_AutoBattleNum"], ["QQ_AutoBattleNum"]]);

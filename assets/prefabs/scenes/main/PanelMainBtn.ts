@@ -1,7 +1,9 @@
 import { assetRef, component, compRef, nodeRef, type PrefabData } from "../../../../src/engine";
 import { PanelMainBtn } from "../../../../src/screens/progression/PanelMainBtn";
 import { art, badge, pic, sideButton } from "../../../../src/screens/progression/progressionKit";
-import { node } from "../../../../src/ui/prefabKit";
+import { node, text } from "../../../../src/ui/prefabKit";
+import { AutoBattleTimeComponent } from "../../../../src/battle/AutoBattleTimeComponent";
+import { EEventTimeName } from "../../../../src/core/AllEventMsg";
 
 const LEFT = -318;
 const RIGHT = 318;
@@ -13,6 +15,20 @@ function fixedBadge(id: string) {
   const b = badge();
   b.components = (b.components ?? []).map((c) => (c.type === "RedPointComponent" ? { ...c, props: { id } } : c));
   return b;
+}
+
+/** The seconds left of a running boost over its button (hidden while the boost is off). */
+function boostTime(button: string, kind: EEventTimeName) {
+  return node("boost_time", {
+    y: 56,
+    components: [
+      component(AutoBattleTimeComponent, {
+        EEvent_Name: kind,
+        lab_time: compRef(`${P}${button}/boost_time/lab_time`, "Label"),
+      }),
+    ],
+    children: [text("lab_time", "00:00", { fontSize: 24, bold: true, color: "#c0392b" })],
+  });
 }
 
 /** Where the main scene's bottom buttons stand (slot 0 to 5 across the bottom edge). */
@@ -76,9 +92,15 @@ const data: PrefabData = node("PanelMainBtn", {
           active: false,
           children: [sideButton("btn_rank", "rank", "排行", 0, 8)],
         }),
-        sideButton("btn_auto_battle", "auto", "自动战斗", RIGHT, ROWS[0], [fixedBadge("2009")]),
+        sideButton("btn_auto_battle", "auto", "自动战斗", RIGHT, ROWS[0], [
+          fixedBadge("2009"),
+          boostTime("btn_auto_battle", EEventTimeName.AutoBattleTime),
+        ]),
         sideButton("btn_auto_battle_video", "play", "视频挂机", RIGHT, ROWS[1]),
-        sideButton("btn_five_coins", "five", "五倍金币", RIGHT, ROWS[2], [fixedBadge("2010")]),
+        sideButton("btn_five_coins", "five", "五倍金币", RIGHT, ROWS[2], [
+          fixedBadge("2010"),
+          boostTime("btn_five_coins", EEventTimeName.FiveCoinsTime),
+        ]),
         sideButton("btn_shop", "shop", "商店", RIGHT, ROWS[3]),
         sideButton("btn_heros", "hero", "英雄", RIGHT, ROWS[3], [], { active: false }),
         // the hero list of the main screen goes with the shop button; nothing fills it yet
