@@ -156,7 +156,7 @@ describe("the restart offer", () => {
 describe("the restart offer after a lost level", () => {
   it("the defeat screen's restart opens it; the video claim restarts the level with 600 s of its boost", async () => {
     const kit = await ScreenKit.start();
-    kit.world.enterLevelAsMainScene();
+    kit.enterLevel();
     const shown = vi.spyOn(kit.s.ports.screens, "showPanel");
     kit.GameManager.gameOver();
     const defeat = shown.mock.calls.find(([name]) => name === "PanelGameDefeat");

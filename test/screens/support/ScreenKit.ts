@@ -26,6 +26,12 @@ async function loadScreenModules() {
 
 type ScreenModules = Awaited<ReturnType<typeof loadScreenModules>>;
 
+/** Polls in real time (not game time) until the test holds or about two seconds have passed. */
+async function realWait(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 20 && !test(); i++) await new Promise<void>((r) => setImmediate(r));
+  for (let i = 0; i < 200 && !test(); i++) await new Promise<void>((r) => setTimeout(r, 10));
+}
+
 /** How the fake rewarded video answers: pays at once, keeps the reward for `payLater`, or never pays. */
 export type VideoMode = "now" | "later" | "never";
 
@@ -229,8 +235,8 @@ export class ScreenKit {
   /** Posts the show-panel message as an opener does and waits until the screen is up. */
   async open(cls: { className: string; prefabUrl?: string | null }, payload: unknown = null): Promise<any> {
     this.s.bus.NotifyShowUI(cls as never, payload);
-    // a loaded prefab opens without the clock moving
-    for (let i = 0; i < 20 && !this.isOpen(cls); i++) await new Promise<void>((r) => setImmediate(r));
+    // a loaded prefab opens without the clock moving; a busy machine may take a moment of real time
+    await realWait(() => this.isOpen(cls));
     try {
       await this.world.until(() => this.isOpen(cls), 5000, 20);
     } catch {
@@ -295,7 +301,7 @@ export class ScreenKit {
 
   /** Waits frame by frame until that screen is up (opened by the game itself). */
   async opened(ref: ViewRef, maxMs = 3000): Promise<any> {
-    for (let i = 0; i < 20 && !this.isOpen(ref); i++) await new Promise<void>((r) => setImmediate(r));
+    await realWait(() => this.isOpen(ref));
     if (!this.isOpen(ref)) await this.world.until(() => this.isOpen(ref), maxMs, 20);
     return this.view(ref);
   }
@@ -308,6 +314,15 @@ export class ScreenKit {
   /** Payloads of a message class or text key posted since the kit started. */
   posted(key: string): unknown[] {
     return this.bus.filter(([k]) => k === key).map(([, p]) => p);
+  }
+
+  /**
+   * A level under way, as the main scene's first show enters it: the world's stand-in for that show
+   * where it has one, else the scene's own (nothing to do).
+   */
+  enterLevel(): void {
+    const w = this.world as unknown as { enterLevelAsMainScene?: () => void };
+    w.enterLevelAsMainScene?.();
   }
 
   /** Switches of the login record, changed for this run (a server's settings). */
