@@ -66,6 +66,45 @@ export type TextDownloader = (url: string, done: (body?: string, ok?: boolean) =
 
 export const CONFIG_LOAD_FAILED = "游戏配置加载失败了,请重试";
 
+/** Every table the game builds; a downloaded document must hold each of them with rows. */
+export const REQUIRED_TABLES = [
+  "GameCfg",
+  "LanguageCfg",
+  "LevelCfg",
+  "ConstantCfg",
+  "HeroLockCfg",
+  "HeroPropertyCfg",
+  "HeroAttackCfg",
+  "EnemyCfg",
+  "CastlesCfg",
+  "SkillCfg",
+  "TowerAttackCfg",
+  "TowerPropertyCfg",
+  "NumExchangeCfg",
+  "ItemCfg",
+  "SignInCfg",
+  "OnLineCfg",
+  "MagicCfg",
+  "MagicRuneCfg",
+  "MagicLevelCfg",
+  "ShopCfg",
+  "LuckyWheelCfg",
+  "MagicPropertyCfg",
+  "LevelPropertyCfg",
+  "MissionCfg",
+  "LandCfg",
+  "StarCfg",
+] as const;
+
+/** The required tables that a flattened document lacks or holds without rows. */
+function missingTables(map: RawMap): string[] {
+  return REQUIRED_TABLES.filter((name) => {
+    const t: unknown = map[name];
+    if (t == null || typeof t !== "object") return true;
+    return Array.isArray(t) ? t.length === 0 : Object.keys(t).length === 0;
+  });
+}
+
 type RawMap = Record<string, RawConfigTable<any>>;
 
 /** A loaded JSON resource gives its content; anything else is taken as the content itself. */
@@ -159,6 +198,9 @@ export class ConfigManager {
         const probe: RawMap = {};
         flattenInto(probe, doc);
         if (!ConfigManager.platformRow(new GameCfg(probe.GameCfg), platformId)) return fail("no platform row");
+        // a cut-off or half-published document would leave the game without levels or heroes
+        const missing = missingTables(probe);
+        if (missing.length > 0) return fail(`tables missing or empty: ${missing.join(",")}`);
         try {
           this.initServerConfig(doc);
         } catch (e) {

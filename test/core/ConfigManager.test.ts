@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCSingleton } from "../../src/core/CCSingleton";
-import { CONFIG_LOAD_FAILED, ConfigManager, type TextDownloader } from "../../src/core/ConfigManager";
+import { CONFIG_LOAD_FAILED, ConfigManager, REQUIRED_TABLES, type TextDownloader } from "../../src/core/ConfigManager";
 import { EPlatformID } from "../../src/core/EPlatformID";
 import { GameConfig } from "../../src/core/GameConfig";
 import { NumberUtils } from "../../src/core/NumberUtils";
@@ -9,6 +9,14 @@ import { host, installHost, type RuntimeKind } from "../../src/host";
 
 const FIXTURE_TEXT = readFileSync(new URL("./fixtures/config.json", import.meta.url), "utf8");
 const fixture = () => JSON.parse(FIXTURE_TEXT);
+
+/** A downloadable document: the given groups after one row of every required table they lack. */
+function complete(groups: Record<string, unknown>[]): string {
+  const have = new Set(groups.flatMap((g) => Object.keys(g)));
+  const filler = Object.fromEntries(REQUIRED_TABLES.filter((n) => !have.has(n)).map((n) => [n, [{ id: 1 }]]));
+  return JSON.stringify([filler, ...groups]);
+}
+const COMPLETE_TEXT = complete(fixture());
 
 const originals = {
   loadJsonDir: ConfigManager.loadJsonDir,
@@ -31,7 +39,7 @@ beforeEach(() => {
   CCSingleton.instances.delete(ConfigManager);
   packedLoads = 0;
   downloads = [];
-  answer = { body: FIXTURE_TEXT, ok: true };
+  answer = { body: COMPLETE_TEXT, ok: true };
   ConfigManager.loadJsonDir = async (folder) => {
     expect(folder).toBe("configs");
     packedLoads++;
@@ -101,7 +109,7 @@ describe("downloaded tables", () => {
   it("builds the tables from a good body and logs the count", async () => {
     await tables().onLoadConfig("https://cdn/wx.json", EPlatformID.WE_CHAT);
     expect(tables().getGameConfig()?.game_net_type).toBe(2);
-    expect(console.log).toHaveBeenCalledWith("初始化配置表Count=", 11);
+    expect(console.log).toHaveBeenCalledWith("初始化配置表Count=", 26);
   });
 
   it.each([
@@ -111,6 +119,16 @@ describe("downloaded tables", () => {
     ["a body that is not JSON", { body: "<html>502</html>", ok: true }],
     ["a document without the platform's row", { body: JSON.stringify([{ GameCfg: { "105": {} } }]), ok: true }],
     ["a JSON value that is no document", { body: "42", ok: true }],
+    [
+      "a document of the platform's row alone",
+      { body: JSON.stringify([{ GameCfg: { "104": { game_net_type: 3 } } }]), ok: true },
+    ],
+    ["a document whose level table is empty", { body: complete([...fixture(), { LevelCfg: [] }]), ok: true }],
+    [
+      "a document whose language table is an empty map",
+      { body: complete([...fixture(), { LanguageCfg: {} }]), ok: true },
+    ],
+    ["a document whose shop table is text", { body: complete([...fixture(), { ShopCfg: "none" }]), ok: true }],
   ])("rejects %s, logs, and builds nothing", async (_n, a) => {
     answer = a;
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -124,7 +142,7 @@ describe("downloaded tables", () => {
     answer = { body: "", ok: true };
     vi.spyOn(console, "error").mockImplementation(() => {});
     await expect(tables().onLoadConfig("u", EPlatformID.WE_CHAT)).rejects.toThrow(CONFIG_LOAD_FAILED);
-    answer = { body: FIXTURE_TEXT, ok: true };
+    answer = { body: COMPLETE_TEXT, ok: true };
     await tables().onLoadConfig("u", EPlatformID.WE_CHAT);
     expect(
       tables()
@@ -135,7 +153,7 @@ describe("downloaded tables", () => {
 
   it("accepts the test platform's row in place of the platform's", async () => {
     GameConfig.testPlatformId = EPlatformID.H5_4399;
-    answer = { body: JSON.stringify([{ GameCfg: { "116": { game_net_type: 1 } } }]), ok: true };
+    answer = { body: complete([{ GameCfg: { "116": { game_net_type: 1 } } }]), ok: true };
     await tables().onLoadConfig("u", EPlatformID.WE_CHAT);
     expect(tables().getGameConfig()?.game_net_type).toBe(1);
   });
