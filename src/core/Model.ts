@@ -1,7 +1,8 @@
-import { host, now } from "../host";
+import { now } from "../host";
 import { NotifyViewType } from "./NotifyViewType";
 import { GameConfig } from "./GameConfig";
 import { ModelReferencer } from "./ModelReferencer";
+import { RecordStore } from "./RecordStore";
 
 export type ChangeListener = (type: NotifyViewType) => void;
 export type DeleteListener = () => void;
@@ -13,6 +14,22 @@ export interface ModelClass<T extends Model = Model> {
 }
 
 const NULL_LISTENER_ERROR = "Failed to add ChangeListener on Model but the given callback is null!";
+
+/** What a persistent record tells its class about its storage. */
+export type StorageNotice = "restored" | "unreadable";
+
+/** The base's own state: never taken from a stored or given record. */
+const BOOKKEEPING = new Set([
+  "onChangeHandlers",
+  "onDeleteHandlers",
+  "isRegistered",
+  "isNeedStorage",
+  "_bSaveIng",
+  "modelClassName",
+]);
+
+/** Failed saves in a row, per record (kept off the record so its stored text stays as it is). */
+const saveFailures = new WeakMap<Model, number>();
 
 function idOrder(m: Model): number {
   const n = Number(m.id);
@@ -70,46 +87,70 @@ export class Model extends ModelReferencer {
     this.Register();
   }
 
-  private storageKey(): string {
-    return GameConfig.GameLocalName + this.modelClassName;
+  /** Fixed per class: a stored or given class name never moves the record to another key. */
+  protected storageKey(): string {
+    return GameConfig.GameLocalName + (this.constructor as unknown as ModelClass).className;
+  }
+
+  /**
+   * Whether a key of outside data (stored, from the server, a table row) may be assigned: data fields
+   * only. Methods, accessors, the base's bookkeeping and anything that would reach the prototype are not.
+   */
+  protected isDataKey(key: string): boolean {
+    if (key === "__proto__" || key === "constructor" || key === "prototype") return false;
+    if (BOOKKEEPING.has(key)) return false;
+    if (!(key in this)) return true;
+    return Object.hasOwn(this, key) && typeof (this as Record<string, unknown>)[key] !== "function";
+  }
+
+  /** Copies the data fields of a record; an id key (text or number) re-registers under that id. */
+  protected applyData(data: Record<string, any>): void {
+    for (const key of Object.keys(data)) {
+      if (key === "id" || key === "_id") {
+        const v = data[key];
+        if (typeof v === "string" || (typeof v === "number" && Number.isFinite(v))) this.id = v;
+      } else if (this.isDataKey(key)) (this as Record<string, unknown>)[key] = data[key];
+    }
   }
 
   initModel(data?: Record<string, any> | null): void {
-    if (data) {
-      for (const key of Object.keys(data)) {
-        // a stored or server record is outside input: its "__proto__" must not replace the record's class
-        if (key === "__proto__" || key === "constructor" || key === "prototype") continue;
-        // the registry's own state stays this record's; a stored id re-registers it under that id
-        if (key === "isRegistered" || key === "modelClassName") continue;
-        if (key === "id" || key === "_id") {
-          if (data[key] != null) this.id = data[key];
-        } else (this as any)[key] = data[key];
-      }
-    }
+    if (data) this.applyData(data);
     this.Save();
+  }
+
+  /** A record class's check of its stored data before it is applied; the base takes it as it is. */
+  protected checkStored(data: Record<string, unknown>): Record<string, unknown> {
+    return data;
+  }
+
+  /** Told once per load when the stored text could not be used as it was. */
+  protected onStorageNotice(_notice: StorageNotice): void {}
+
+  /** Told at every failed save with the number of failures in a row. */
+  protected onSaveFailed(inARow: number): void {
+    if (inARow === 1) console.error(`record ${this.storageKey()} save failed, last good copy kept`);
+  }
+
+  /** The text that `Save` writes. */
+  protected storedText(): string {
+    return JSON.stringify(this);
   }
 
   LoadStorage(): void {
     if (!this.isNeedStorage) return;
-    const key = this.storageKey();
-    const text = host.store.getItem(key);
-    if (text == null || text === "") {
+    const read = RecordStore.read(this.storageKey());
+    if (read.kind === "none") {
       this.Save();
       return;
     }
-    let data: unknown;
-    try {
-      data = JSON.parse(text);
-    } catch (e) {
-      // keep the defaults and leave the text alone until a good save replaces it
-      console.error(`stored record ${key} is not valid JSON, defaults kept:`, (e as Error).message);
+    if (read.kind === "unreadable") {
+      // defaults kept; the damaged text is set aside and stays until a good save replaces it
+      this.onStorageNotice("unreadable");
       return;
     }
-    if (data === null || typeof data !== "object" || Array.isArray(data)) {
-      console.error(`stored record ${key} is not an object, defaults kept`);
-      return;
-    }
-    this.initModel(data as Record<string, any>);
+    this.applyData(this.checkStored(read.data));
+    this.Save();
+    if (read.kind === "restored") this.onStorageNotice("restored");
   }
 
   Save(): void {
@@ -117,12 +158,18 @@ export class Model extends ModelReferencer {
     const key = this.storageKey();
     let text: string;
     try {
-      text = JSON.stringify(this);
+      text = this.storedText();
     } catch (e) {
       console.error(`record ${key} could not be written:`, (e as Error).message);
       return;
     }
-    host.store.setItem(key, text);
+    if (RecordStore.write(key, text)) {
+      saveFailures.delete(this);
+      return;
+    }
+    const n = (saveFailures.get(this) ?? 0) + 1;
+    saveFailures.set(this, n);
+    this.onSaveFailed(n);
   }
 
   Unregister(): void {

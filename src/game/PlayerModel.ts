@@ -14,7 +14,7 @@ import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
 import { ConfigModel } from "../core/ConfigModel";
 import { GameConfig } from "../core/GameConfig";
-import { Model } from "../core/Model";
+import { Model, type StorageNotice } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";
 import { Enum_RedPointID } from "../core/RedManager";
 import { TMessage } from "../core/TMessage";
@@ -47,6 +47,10 @@ export enum Enum_Currency {
 const NOT_STORED = new Set(["password", "loginOffLineTime"]);
 
 const SYNC_RETRY_MS = 2000;
+const SAVE_FAILURES_TOLD = 3;
+const SAVE_FAILED_TEXT = "存档保存失败，请检查存储空间";
+const RESTORED_TEXT = "存档已损坏，已恢复上次保存的进度";
+const UNREADABLE_TEXT = "存档已损坏无法读取，游戏重新开始";
 const TICK_MS = 1000;
 const BOX_TIME_KEY = String(EEventTimeName.OnLineBoxTime);
 
@@ -180,24 +184,33 @@ export class PlayerModel extends Model {
 
   // =============================================================== storage
 
-  /** The whole record as JSON, without the credential; a failed write keeps the last good copy. */
-  override Save(): void {
-    if (!this.isNeedStorage) return;
-    const key = GameConfig.GameLocalName + this.modelClassName;
-    let text: string;
-    try {
-      const out: Record<string, unknown> = {};
-      for (const k of Object.keys(this)) {
-        if (!NOT_STORED.has(k)) out[k] = this[k as keyof this];
-      }
-      text = JSON.stringify(out);
-    } catch (e) {
-      console.error("player record could not be written, last good copy kept:", (e as Error).message);
-      return;
+  /** The whole record as JSON, without the credential. */
+  protected override storedText(): string {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(this)) {
+      if (!NOT_STORED.has(k)) out[k] = this[k as keyof this];
     }
-    if (!host.store.setItem(key, text)) {
-      console.error("player record save failed, last good copy kept; written again at the next save");
-    }
+    return JSON.stringify(out);
+  }
+
+  protected override onSaveFailed(inARow: number): void {
+    console.error("player record save failed, last good copy kept; written again at the next save");
+    // one failure may pass; a store that keeps refusing (full, private mode) is told once per run
+    if (inARow === SAVE_FAILURES_TOLD) PlayerModel.tellOnce("saveFailed", SAVE_FAILED_TEXT);
+  }
+
+  protected override onStorageNotice(notice: StorageNotice): void {
+    if (notice === "restored") PlayerModel.tellOnce(notice, RESTORED_TEXT);
+    else PlayerModel.tellOnce(notice, UNREADABLE_TEXT);
+  }
+
+  /** The toasts about the record's storage already shown in this run. */
+  static told = new Set<string>();
+
+  private static tellOnce(what: string, text: string): void {
+    if (PlayerModel.told.has(what)) return;
+    PlayerModel.told.add(what);
+    gamePorts.screens.showContent(text);
   }
 
   // =============================================================== currencies

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheModel } from "../../src/core/CacheModel";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { DataManager } from "../../src/core/DataManager";
@@ -92,7 +92,7 @@ describe("record storage", () => {
     expect(obj).not.toHaveProperty("modelId");
   });
 
-  it("round-trips a big double in exponent form and restores listener lists as empty entries", () => {
+  it("round-trips a big double in exponent form and never takes listener lists from storage", () => {
     const a = new SavedModel();
     a.coin = "2.12571795521782e+55";
     (a as any).hp = 1.06227e57;
@@ -103,8 +103,8 @@ describe("record storage", () => {
     const b = new SavedModel();
     expect((b as any).hp).toBe(1.06227e57);
     expect(b.coin).toBe("2.12571795521782e+55");
-    expect(b.onChangeHandlers).toEqual([null]);
-    // empty entries are passed over and a real listener still gets the type
+    expect(b.onChangeHandlers).toEqual([]);
+    // a real listener gets the type
     const seen: NotifyViewType[] = [];
     b.AddChangeListener((t) => seen.push(t));
     b.NotifyChange();
@@ -167,6 +167,141 @@ describe("record storage", () => {
   it("a record that is not persistent never touches storage", () => {
     new ItemModel().Save();
     expect(host.store.keys()).toEqual([]);
+  });
+});
+
+/** One bit of the character at i flipped. */
+function flip(text: string, i: number, bit = 1): string {
+  return text.slice(0, i) + String.fromCharCode(text.charCodeAt(i) ^ bit) + text.slice(i + 1);
+}
+
+/** Damage done to a stored text, and whether the damaged text still reads as JSON. */
+const DAMAGE: [string, (t: string) => string, boolean][] = [
+  ["garbage", () => "\u0000\u00ff%%garbage", false],
+  ["truncated to one character", (t) => t.slice(0, 1), false],
+  ["truncated to half", (t) => t.slice(0, t.length >> 1), false],
+  ["truncated by its last character", (t) => t.slice(0, -1), false],
+  ["a flipped opening brace", (t) => flip(t, 0), false],
+  ["a flipped quote", (t) => flip(t, t.indexOf('"coin"'), 4), false],
+  ["a flipped coin digit", (t) => flip(t, t.indexOf('"250"') + 1), true],
+  ["a flipped letter of a field name", (t) => flip(t, t.indexOf('"coin"') + 4), true],
+  ["null", () => "null", false],
+  ["an empty text", () => "", false],
+];
+
+describe("damaged stored texts", () => {
+  let err: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    err = vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => err.mockRestore());
+
+  /** A record saved twice: coin "100", then "250"; the text of the second save. */
+  function savedTwice(): string {
+    const m = new SavedModel();
+    m.coin = "100";
+    m.Save();
+    m.coin = "250";
+    m.Save();
+    clearModelRegistries();
+    return host.store.getItem(KEY())!;
+  }
+
+  it.each(DAMAGE)("%s: the previous good copy is used and the damaged text is kept aside", (_n, damage) => {
+    const good = savedTwice();
+    const bad = damage(good);
+    host.store.setItem(KEY(), bad);
+    const m = new SavedModel();
+    expect(m.coin).toBe("100");
+    if (bad !== "") expect(host.store.getItem(`${KEY()}_damaged`)).toBe(bad);
+    // written back at once, and a later save keeps the restored text as its previous copy
+    expect(JSON.parse(host.store.getItem(KEY())!).coin).toBe("100");
+    m.coin = "300";
+    m.Save();
+    clearModelRegistries();
+    expect(new SavedModel().coin).toBe("300");
+    expect(JSON.parse(host.store.getItem(`${KEY()}_prev`)!).coin).toBe("100");
+  });
+
+  it.each(DAMAGE)(
+    "%s without a previous copy: never written over unread, defaults or the text as read",
+    (_n, damage, parses) => {
+      const good = savedTwice();
+      host.store.removeItem(`${KEY()}_prev`);
+      host.store.removeItem(`${KEY()}_prev_sum`);
+      const bad = damage(good);
+      host.store.setItem(KEY(), bad);
+      const m = new SavedModel();
+      if (parses) {
+        // a text that reads beats a new record when nothing better is kept
+        expect(m.coin).toBe(JSON.parse(bad).coin);
+      } else {
+        expect(m.coin).toBeUndefined();
+        // an empty text holds nothing to keep: it is a new record
+        if (bad !== "") {
+          expect(host.store.getItem(KEY())).toBe(bad);
+          expect(host.store.getItem(`${KEY()}_damaged`)).toBe(bad);
+        }
+        m.coin = "5";
+        m.Save();
+        expect(JSON.parse(host.store.getItem(KEY())!).coin).toBe("5");
+      }
+    },
+  );
+
+  it("a text saved before checksums existed loads as it is, and its first save keeps it as the previous copy", () => {
+    host.store.setItem(KEY(), '{"coin":"77","level":3}');
+    const m = new SavedModel();
+    expect([m.coin, m.level]).toEqual(["77", 3]);
+    expect(host.store.getItem(`${KEY()}_prev`)).toBe('{"coin":"77","level":3}');
+    // the record's own text keeps its form: every field, no wrapper
+    expect(JSON.parse(host.store.getItem(KEY())!)).toMatchObject({
+      coin: "77",
+      level: 3,
+      modelClassName: "SavedModel",
+    });
+  });
+
+  it("a full store drops the previous copy rather than the record's new text", () => {
+    const m = new SavedModel();
+    m.coin = "1";
+    m.Save();
+    const store = host.store as MemoryStore;
+    // room for one copy only
+    store.failWrites = (key) => store.data.has(`${KEY()}_prev`) && key === KEY();
+    m.coin = "2";
+    m.Save();
+    store.failWrites = null;
+    expect(JSON.parse(store.getItem(KEY())!).coin).toBe("2");
+    expect(store.getItem(`${KEY()}_prev`)).toBeNull();
+    clearModelRegistries();
+    expect(new SavedModel().coin).toBe("2");
+  });
+});
+
+describe("stored names that are not data", () => {
+  it.each([
+    ["Save", 1],
+    ["LoadStorage", null],
+    ["NotifyChange", "x"],
+    ["toString", 5],
+    ["modelId", 9],
+    ["isNeedStorage", false],
+    ["modelClassName", "OtherModel"],
+    ["isRegistered", false],
+    ["onChangeHandlers", "x"],
+    ["_bSaveIng", true],
+  ])("a stored %s is not taken; the record loads, registers and saves under its own key", (name, value) => {
+    host.store.setItem(KEY(), JSON.stringify({ coin: "5", [name]: value }));
+    const m = new SavedModel();
+    expect(m.coin).toBe("5");
+    expect(typeof m.Save).toBe("function");
+    expect([m.isNeedStorage, m.modelClassName, m.isRegistered, m._bSaveIng]).toEqual([true, "SavedModel", true, false]);
+    expect(Model.GetAllModelList(SavedModel)).toEqual([m]);
+    m.coin = "6";
+    m.Save();
+    expect(JSON.parse(host.store.getItem(KEY())!).coin).toBe("6");
+    expect(host.store.keys().filter((k) => k.includes("Other"))).toEqual([]);
   });
 });
 

@@ -48,6 +48,8 @@ test("the first start builds a kept record, and a reload keeps coins and levels 
     rec.coin = "123456789";
     rec.heroList["1001"].towerLevel = 7;
     localStorage.setItem(key, JSON.stringify(rec));
+    // edited by hand: no checksum, as an older game saved it
+    localStorage.removeItem(`${key}_sum`);
   }, KEY);
   const before = progress(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY));
   await page.reload();

@@ -254,6 +254,8 @@ describe("the result screens after a won level (client mode)", () => {
       "quarrowyn_wx_PlayerModel",
       JSON.stringify({ ...rec, level: 3, historyLevel: 3, guideIndex: 14 }),
     );
+    // edited by hand: no checksum, as an older game saved it
+    first.store.removeItem("quarrowyn_wx_PlayerModel_sum");
     vi.restoreAllMocks();
     const w = await firstLevel({ store: first.store, startMs: first.clock.now() + 60_000 });
     const { GameManager, msgs, engine } = w.m;

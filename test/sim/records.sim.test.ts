@@ -83,6 +83,8 @@ describe("the tutorial step at login", () => {
       battleIndex: 5,
     };
     first.store.setItem("quarrowyn_wx_PlayerModel", JSON.stringify(record));
+    // edited by hand: no checksum, as an older game saved it
+    first.store.removeItem("quarrowyn_wx_PlayerModel_sum");
     vi.restoreAllMocks();
 
     const again = await level1({ store: first.store, startMs: first.clock.now() + 60_000 });

@@ -40,6 +40,8 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
     Object.assign(rec, { level: 10, coin: "20000", diamond: 100 });
     rec.heroList["1001"].towerLevel = 10;
     localStorage.setItem(key, JSON.stringify(rec));
+    // edited by hand: no checksum, as an older game saved it
+    localStorage.removeItem(`${key}_sum`);
   }, KEY);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });

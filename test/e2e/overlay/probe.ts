@@ -31,6 +31,8 @@ export async function seeded(page: Page, change = ""): Promise<void> {
       rec.guideIndex = 14;
       new Function("rec", body)(rec);
       localStorage.setItem(key, JSON.stringify(rec));
+      // edited by hand: no checksum, as an older game saved it
+      localStorage.removeItem(`${key}_sum`);
     },
     [KEY, change],
   );

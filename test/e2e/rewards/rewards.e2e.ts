@@ -30,6 +30,8 @@ async function reloadWith(page: Page, change: string, errors: string[]): Promise
       const rec = JSON.parse(localStorage.getItem(key) as string);
       new Function("rec", body)(rec);
       localStorage.setItem(key, JSON.stringify(rec));
+      // edited by hand: no checksum, as an older game saved it
+      localStorage.removeItem(`${key}_sum`);
     },
     [KEY, change],
   );

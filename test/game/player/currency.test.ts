@@ -213,7 +213,9 @@ describe("storage", () => {
     expect(text).not.toContain("907418");
     expect(text).not.toContain('"password"');
     const old = { ...storedRecord(w.store), password: "123456" };
+    // as an older game saved it: no checksum beside the text
     w.store.setItem("quarrowyn_wx_PlayerModel", JSON.stringify(old));
+    w.store.removeItem("quarrowyn_wx_PlayerModel_sum");
     const q = reload();
     expect(q.password).toBe("123456");
     expect(w.store.getItem("quarrowyn_wx_PlayerModel")).not.toContain("123456");

@@ -136,6 +136,8 @@ export class ScreenKit {
         const rec = JSON.parse(text);
         opts.record(rec);
         opts.store.setItem(RECORD_KEY, JSON.stringify(rec));
+        // edited by hand: no checksum, as an older game saved it
+        opts.store.removeItem(`${RECORD_KEY}_sum`);
       }
     }
     const world = await World.create(opts);

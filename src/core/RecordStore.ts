@@ -1,0 +1,121 @@
+import { host } from "../host";
+
+/** What a read of a stored record found. */
+export type StoredRead =
+  /** nothing was ever stored under the key */
+  | { kind: "none" }
+  /** the record's own text */
+  | { kind: "main"; data: Record<string, unknown> }
+  /** the own text was unreadable or failed its checksum: the previous good copy */
+  | { kind: "restored"; data: Record<string, unknown> }
+  /** no copy could be read; the damaged text was set aside under the damaged key */
+  | { kind: "unreadable" };
+
+type Keys = { main: string; sum: string; prev: string; prevSum: string; damaged: string };
+
+/**
+ * A stored record with a safety net. The record's text stays under its own key as it always was;
+ * beside it live a checksum of that text, the previous good text with its checksum, and whatever
+ * damaged text a load had to set aside. A text without a checksum (saved by an older game) is
+ * trusted as long as it reads.
+ */
+export class RecordStore {
+  static className = "RecordStore";
+
+  static keys(key: string): Keys {
+    return {
+      main: key,
+      sum: `${key}_sum`,
+      prev: `${key}_prev`,
+      prevSum: `${key}_prev_sum`,
+      damaged: `${key}_damaged`,
+    };
+  }
+
+  /** FNV-1a over the UTF-16 units, with the length: any one changed character changes it. */
+  static checksum(text: string): string {
+    let h = 0x811c9dc5;
+    for (let i = 0; i < text.length; i++) {
+      h ^= text.charCodeAt(i);
+      h = Math.imul(h, 0x01000193) >>> 0;
+    }
+    return `${text.length.toString(36)}.${h.toString(36)}`;
+  }
+
+  /** The object a text holds, or null when it is no JSON object. */
+  static parse(text: string | null): Record<string, unknown> | null {
+    if (text == null || text === "") return null;
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    return data !== null && typeof data === "object" && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  }
+
+  private static good(text: string | null, sum: string | null, sumRequired: boolean): boolean {
+    if (RecordStore.parse(text) == null) return false;
+    if (sum == null) return !sumRequired;
+    return sum === RecordStore.checksum(text as string);
+  }
+
+  static read(key: string): StoredRead {
+    const store = host.store;
+    const k = RecordStore.keys(key);
+    const main = store.getItem(k.main);
+    const prev = store.getItem(k.prev);
+    if ((main == null || main === "") && (prev == null || prev === "")) return { kind: "none" };
+    const mainSum = store.getItem(k.sum);
+    const prevSum = store.getItem(k.prevSum);
+    const mainData = RecordStore.parse(main);
+    const prevData = RecordStore.parse(prev);
+    if (mainData && RecordStore.good(main, mainSum, false)) return { kind: "main", data: mainData };
+    if (prevData && RecordStore.good(prev, prevSum, true)) return RecordStore.restore(k, main, prevData);
+    if (mainData) {
+      // nothing better to fall back on: a text that reads beats a new record
+      console.error(`stored record ${key} fails its checksum and has no good copy; read as it is`);
+      return { kind: "main", data: mainData };
+    }
+    if (prevData) return RecordStore.restore(k, main, prevData);
+    RecordStore.setAside(k, main || prev);
+    console.error(`stored record ${key} cannot be read; its text is kept under ${k.damaged}, defaults used`);
+    return { kind: "unreadable" };
+  }
+
+  private static restore(k: Keys, main: string | null, data: Record<string, unknown>): StoredRead {
+    RecordStore.setAside(k, main);
+    console.error(`stored record ${k.main} is damaged; the previous good copy is used`);
+    return { kind: "restored", data };
+  }
+
+  /** Keeps a text that a load could not use before anything writes over it. */
+  private static setAside(k: Keys, text: string | null): void {
+    if (text == null || text === "") return;
+    host.store.setItem(k.damaged, text);
+  }
+
+  /**
+   * Writes the record's text and its checksum, keeping the text it replaces as the previous good copy
+   * when that one was good. When the store is full, the previous copy gives way to the record itself.
+   */
+  static write(key: string, text: string): boolean {
+    const store = host.store;
+    const k = RecordStore.keys(key);
+    const old = store.getItem(k.main);
+    let keptPrev = false;
+    if (old != null && old !== text && RecordStore.good(old, store.getItem(k.sum), false)) {
+      keptPrev = store.setItem(k.prev, old) && store.setItem(k.prevSum, RecordStore.checksum(old));
+    }
+    let ok = store.setItem(k.main, text);
+    if (!ok && keptPrev) {
+      store.removeItem(k.prev);
+      store.removeItem(k.prevSum);
+      ok = store.setItem(k.main, text);
+    }
+    if (!ok) return false;
+    // a stale checksum would make the new text look damaged; without one it is read as it is
+    if (!store.setItem(k.sum, RecordStore.checksum(text))) store.removeItem(k.sum);
+    return true;
+  }
+}

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RECORD_KEY, World } from "./support/world";
+
+/*
+ * A device whose stored player record was damaged, mistyped or tampered with between two runs of
+ * the game: every start reaches the main scene, and nothing readable is lost.
+ */
+
+const PREV_KEY = `${RECORD_KEY}_prev`;
+const DAMAGED_KEY = `${RECORD_KEY}_damaged`;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A world booted to the main scene with its toasts recorded. */
+async function booted(opts: Parameters<typeof World.create>[0] = {}): Promise<{ w: World; toasts: string[] }> {
+  const w = await World.create(opts);
+  w.muteConsole();
+  const toasts: string[] = [];
+  const ui = w.m.uiManager.UIManager.prototype;
+  const show = ui.showContent;
+  vi.spyOn(ui, "showContent").mockImplementation(function (this: unknown, text: string, d?: number) {
+    toasts.push(text);
+    return show.call(this, text, d);
+  });
+  await w.boot();
+  return { w, toasts };
+}
+
+/** A first run that earned coins and saved twice; its store then holds coin "350" and a previous copy. */
+async function playedDevice(): Promise<World> {
+  const { w } = await booted();
+  w.player.setCurrencyValue(150);
+  w.player.setCurrencyValue(100);
+  expect(w.stored().coin).toBe("350");
+  vi.restoreAllMocks();
+  return w;
+}
+
+function flip(text: string, i: number, bit = 1): string {
+  return text.slice(0, i) + String.fromCharCode(text.charCodeAt(i) ^ bit) + text.slice(i + 1);
+}
+
+const DAMAGE: [string, (t: string) => string][] = [
+  ["garbage", () => "\u0000%%not a record%%"],
+  ["cut to 1 character", (t) => t.slice(0, 1)],
+  ["cut to a third", (t) => t.slice(0, Math.floor(t.length / 3))],
+  ["cut by 10 characters", (t) => t.slice(0, -10)],
+  ["a flipped brace", (t) => flip(t, t.length - 1)],
+  ["a flipped quote", (t) => flip(t, t.indexOf('"heroList"'), 4)],
+  ["a flipped coin digit that still parses", (t) => flip(t, t.indexOf('"coin":"350"') + 8)],
+  ["a flipped field name that still parses", (t) => flip(t, t.indexOf('"diamond"') + 2)],
+  ["null", () => "null"],
+  ["an empty text", () => ""],
+];
+
+describe("a damaged stored record", () => {
+  it.each(DAMAGE)(
+    "%s: the main scene, the last good copy restored, the damaged text kept, one toast",
+    async (_n, damage) => {
+      const first = await playedDevice();
+      const good = first.store.getItem(PREV_KEY)!;
+      const bad = damage(first.store.getItem(RECORD_KEY)!);
+      first.store.setItem(RECORD_KEY, bad);
+      const { w, toasts } = await booted({ store: first.store, startMs: first.clock.now() + 60_000 });
+      // the copy before the last save: coin "250", the same token, no new-player record
+      expect(w.player.coin).toBe(JSON.parse(good).coin);
+      expect(w.player.coin).toBe("250");
+      expect(w.player.token).toBe(JSON.parse(good).token);
+      expect(w.lines().some((l) => l.includes("token启动的token true"))).toBe(true);
+      if (bad !== "") expect(w.store.getItem(DAMAGED_KEY)).toBe(bad);
+      expect(toasts.filter((t) => t.includes("存档"))).toEqual(["存档已损坏，已恢复上次保存的进度"]);
+      // earning still saves under the record's own key
+      w.player.setCurrencyValue(5);
+      expect(w.stored().coin).toBe("255");
+    },
+  );
+
+  it.each(DAMAGE.filter(([n]) => !n.includes("still parses") && n !== "an empty text"))(
+    "%s with no previous copy: a new game that says so once, the damaged text kept aside",
+    async (_n, damage) => {
+      const first = await playedDevice();
+      const bad = damage(first.store.getItem(RECORD_KEY)!);
+      first.store.setItem(RECORD_KEY, bad);
+      first.store.removeItem(PREV_KEY);
+      const { w, toasts } = await booted({ store: first.store, startMs: first.clock.now() + 60_000 });
+      expect(w.player.coin).toBe("100");
+      expect(w.stored().isLocalSave).toBe(true);
+      expect(w.store.getItem(DAMAGED_KEY)).toBe(bad);
+      expect(toasts.filter((t) => t.includes("存档"))).toEqual(["存档已损坏无法读取，游戏重新开始"]);
+    },
+  );
+});
+
+describe("stored names of methods and bookkeeping", () => {
+  it.each([
+    ["Save", 1],
+    ["SyncDataByTime", "x"],
+    ["setCurrencyValue", null],
+    ["isNeedStorage", false],
+    ["modelClassName", "LevelModel"],
+    ["isRegistered", false],
+  ])("a stored %s: the main scene, the record under its own key, earning and spending work", async (name, value) => {
+    const first = await playedDevice();
+    const rec = first.stored();
+    rec[name] = value;
+    first.store.setItem(RECORD_KEY, JSON.stringify(rec));
+    first.store.removeItem(`${RECORD_KEY}_sum`);
+    const { w } = await booted({ store: first.store, startMs: first.clock.now() + 60_000 });
+    expect(w.player.coin).toBe("350");
+    w.player.setCurrencyValue(-50);
+    w.player.setCurrencyValue(7);
+    expect(w.stored().coin).toBe("307");
+    expect(w.stored().modelClassName).toBe("PlayerModel");
+    expect(w.store.keys().filter((k) => k.includes("LevelModel"))).toEqual([]);
+    // the tick runs and saves on its own
+    await w.advance(10_500, 100);
+    expect(w.stored().offLineTime).toBeGreaterThan(first.clock.now() / 1000);
+  });
+});
