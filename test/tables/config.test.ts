@@ -158,6 +158,19 @@ describe("a hand-broken copy is caught with a precise message", () => {
       "LandCfg row 1 column levelId: 5 is not a territory battle",
     ],
     [
+      "a territory harvesting an item nothing credits",
+      (d) => (group(d, "LandCfg")[0].itemId = 4),
+      "LandCfg row 1 column itemId: item 4 not in ItemCfg",
+    ],
+    [
+      "a territory harvesting an item that is no currency or prop",
+      (d) => {
+        group(d, "ItemCfg").push({ id: 4, icon: "daoju_4", describe: "", toweId: 0 });
+        group(d, "LandCfg")[0].itemId = 4;
+      },
+      "LandCfg row 1 column itemId: harvests credit only the currencies and props",
+    ],
+    [
       "an unknown item",
       (d) => (group(d, "ShopCfg")[0].itemId = 4),
       "ShopCfg row 1 column itemId: the shop sells props 5-9",

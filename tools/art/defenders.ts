@@ -406,6 +406,111 @@ const RUNE_PARTS: Frame[] = [
 ];
 
 writeAtlas("panel_magic", RUNE_PARTS, 600);
+
+// ---- territory map ----
+
+const ROOFS = ["#c0392b", "#d35400", "#2e86c1", "#8e44ad", "#27ae60", "#b9770e"];
+const WALLS = ["#f5deb3", "#e8d5b0", "#ddd0c0", "#f0e0c8"];
+
+function house(x: number, y: number, w: number, roof: string, wall: string): string {
+  const h = w * 0.7;
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${wall}" stroke="${INK}" stroke-width="4"/>
+<path d="M${x - 8} ${y + 2} L${x + w / 2} ${y - w * 0.55} L${x + w + 8} ${y + 2} Z" fill="${roof}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>
+<rect x="${x + w / 2 - 8}" y="${y + h - 22}" width="16" height="22" fill="#8a5a24" stroke="${INK}" stroke-width="3"/>`;
+}
+
+function village(id: number): Frame {
+  const i = id - 1;
+  const roof = ROOFS[i % ROOFS.length];
+  const wall = WALLS[i % WALLS.length];
+  const big = 44 + (i % 3) * 6;
+  const tower =
+    i >= 6
+      ? `<rect x="126" y="30" width="26" height="70" fill="#a08b75" stroke="${INK}" stroke-width="4"/><path d="M120 32 L139 6 L158 32 Z" fill="${roof}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`
+      : `<circle cx="140" cy="62" r="20" fill="#4e9a4a" stroke="${INK}" stroke-width="4"/><rect x="136" y="78" width="8" height="22" fill="#8a5a24"/>`;
+  return {
+    name: `land_build_${id}`,
+    w: 180,
+    h: 140,
+    svg: `<ellipse cx="90" cy="116" rx="86" ry="22" fill="#7cb342" stroke="#4e7d2a" stroke-width="4"/>
+${tower}${house(24, 58, big, roof, wall)}${house(78, 74, 40, ROOFS[(i + 2) % ROOFS.length], WALLS[(i + 1) % WALLS.length])}
+<text x="16" y="30" font-family="${FONT}" font-size="20" font-weight="bold" fill="#fff6c8" stroke="${INK}" stroke-width="4" paint-order="stroke">${id}</text>`,
+  };
+}
+
+const LAND_PARTS: Frame[] = [
+  ...Array.from({ length: 12 }, (_, i) => village(i + 1)),
+  {
+    name: "land_lock",
+    w: 64,
+    h: 72,
+    svg: `<path d="M18 34 L18 24 Q18 8 32 8 Q46 8 46 24 L46 34" stroke="${INK}" stroke-width="7" fill="none"/>
+<rect x="8" y="32" width="48" height="36" rx="8" fill="#f5b400" stroke="${INK}" stroke-width="4"/><rect x="29" y="42" width="6" height="14" rx="3" fill="${INK}"/>`,
+  },
+  {
+    name: "land_boss",
+    w: 72,
+    h: 72,
+    svg: `<path d="M12 30 Q12 6 36 6 Q60 6 60 30 L60 46 L50 52 L50 64 L22 64 L22 52 L12 46 Z" fill="#6c3483" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>
+<path d="M8 14 L20 22 M64 14 L52 22" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>
+<circle cx="26" cy="34" r="7" fill="#ffe27a"/><circle cx="46" cy="34" r="7" fill="#ffe27a"/><path d="M28 52 L32 46 L36 52 L40 46 L44 52" stroke="#ffffff" stroke-width="3" fill="none"/>`,
+  },
+  {
+    name: "land_ready",
+    w: 64,
+    h: 64,
+    svg: `<circle cx="32" cy="32" r="28" fill="#4caf50" stroke="${INK}" stroke-width="4"/><path d="M18 33 L28 43 L46 22" stroke="#ffffff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: "item_bubble",
+    w: 80,
+    h: 80,
+    svg: `<circle cx="40" cy="40" r="34" fill="#fdf3dc" stroke="#8a5a24" stroke-width="5"/>`,
+  },
+  {
+    name: "name_band",
+    w: 160,
+    h: 40,
+    svg: `<rect x="2" y="2" width="156" height="36" rx="16" fill="#5a3b12" stroke="${INK}" stroke-width="3" opacity="0.85"/>`,
+  },
+  {
+    name: "result_win",
+    w: 220,
+    h: 200,
+    svg: `<path d="M60 20 L160 20 L156 90 Q150 130 110 136 Q70 130 64 90 Z" fill="#f5b400" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>
+<path d="M60 36 Q20 36 28 70 Q36 96 66 100 M160 36 Q200 36 192 70 Q184 96 154 100" stroke="${INK}" stroke-width="6" fill="none"/>
+<rect x="96" y="136" width="28" height="30" fill="#d68910" stroke="${INK}" stroke-width="5"/><rect x="66" y="164" width="88" height="26" rx="6" fill="#8a5a24" stroke="${INK}" stroke-width="5"/>
+<path d="M110 44 L118 62 L138 64 L122 76 L128 96 L110 84 L92 96 L98 76 L82 64 L102 62 Z" fill="#fff6c8"/>`,
+  },
+  {
+    name: "result_fail",
+    w: 220,
+    h: 200,
+    svg: `<path d="M110 14 L180 40 L172 110 Q160 160 110 186 Q60 160 48 110 L40 40 Z" fill="#9aa7b3" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>
+<path d="M112 30 L96 80 L124 100 L100 170" stroke="${INK}" stroke-width="7" fill="none" stroke-linejoin="round"/>`,
+  },
+];
+
+writeAtlas("panel_land", LAND_PARTS, 720);
+
+/** The territory map's ground: meadows, a river and a road up the map. */
+function landMap(): void {
+  const W = 750;
+  const H = 1600;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8bc34a"/><stop offset="1" stop-color="#5d9b3a"/></linearGradient></defs>
+<rect width="${W}" height="${H}" fill="url(#g)"/>
+<path d="M-20 300 Q200 360 260 520 T520 820 T780 1180" stroke="#4fc3f7" stroke-width="46" fill="none" opacity="0.9"/>
+<path d="M155 1560 Q140 1380 375 1320 Q600 1260 595 1080 Q590 880 375 840 Q150 800 155 600 Q160 400 375 360 Q590 320 595 120" stroke="#d7b377" stroke-width="34" fill="none" stroke-linecap="round" stroke-dasharray="2 0"/>
+<g fill="#4e7d2a" opacity="0.8">
+<circle cx="60" cy="160" r="26"/><circle cx="700" cy="420" r="30"/><circle cx="80" cy="980" r="28"/><circle cx="690" cy="1460" r="26"/><circle cx="420" cy="620" r="18"/><circle cx="300" cy="1180" r="20"/>
+</g>
+<g fill="#ffffff" opacity="0.35"><ellipse cx="600" cy="640" rx="60" ry="14"/><ellipse cx="140" cy="1300" rx="70" ry="16"/></g>
+</svg>
+`;
+  writeFileSync(resolve(OUT, "../ui/land_map.svg"), svg);
+}
+landMap();
 writeAtlas(
   "hero_icon",
   UNITS.flatMap((id) => [0, 1, 2, 3, 4, 5].map((s) => portrait(id, s))),

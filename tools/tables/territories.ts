@@ -44,19 +44,22 @@ const TITLES = [
   "第十二领地",
 ];
 const LOCK_LEVELS = [15, 20, 25, 30, 40, 50, 60, 75, 90, 110, 130, 150];
-/** Harvest: diamonds, or a prop on every third territory. */
+/**
+ * Harvest: diamonds, a prop on every third territory, and rune stones on territories 2, 5, 8 and 11,
+ * about one early rune re-roll each (nothing else in the game grants rune stones).
+ */
 const HARVEST: [number, number][] = [
   [2, 10],
-  [2, 12],
+  [3, 300],
   [5, 1],
   [2, 15],
-  [2, 18],
+  [3, 450],
   [6, 1],
   [2, 20],
-  [2, 22],
+  [3, 600],
   [9, 1],
   [2, 25],
-  [2, 28],
+  [3, 800],
   [8, 2],
 ];
 

@@ -385,7 +385,7 @@ export function validateConfig(doc: unknown): string[] {
       err("LandCfg", k, "enemyId", `${land.enemyId} is not a territory target`);
     if (!itemIds.has(Number(land.itemId))) err("LandCfg", k, "itemId", `item ${land.itemId} not in ItemCfg`);
     else if (!creditedByAddItem(Number(land.itemId)))
-      err("LandCfg", k, "itemId", "harvests credit only diamonds and props");
+      err("LandCfg", k, "itemId", "harvests credit only the currencies and props");
     if (![0, 1, 2].includes(Number(land.bgIndex))) err("LandCfg", k, "bgIndex", "0, 1 or 2");
     if ((land.pos as number[]).length !== 2) err("LandCfg", k, "pos", "must hold x and y");
   }
@@ -442,7 +442,7 @@ export function validateConfig(doc: unknown): string[] {
   wheel.forEach((w, i) => {
     const k = String(w.id);
     if (w.id !== i + 1) err("LuckyWheelCfg", k, "id", "fields must run 1-6");
-    if (!creditedByAddItem(Number(w.itemId)))
+    if (!paysDiamondOrProp(Number(w.itemId)))
       err("LuckyWheelCfg", k, "itemId", "the wheel credits only diamonds and props");
     if (!Number.isInteger(w.rate)) err("LuckyWheelCfg", k, "rate", "must be whole");
   });
@@ -469,7 +469,7 @@ export function validateConfig(doc: unknown): string[] {
     if (!itemIds.has(Number(o.itemId))) err("OnLineCfg", k, "itemId", `item ${o.itemId} not in ItemCfg`);
     else if (o.type === 1 && o.itemId !== 1 && o.itemId !== 2)
       err("OnLineCfg", k, "itemId", "play-time gifts pay coins or diamonds");
-    else if (o.type === 2 && !creditedByAddItem(Number(o.itemId)))
+    else if (o.type === 2 && !paysDiamondOrProp(Number(o.itemId)))
       err("OnLineCfg", k, "itemId", "boxes pay diamonds or props");
     redPoint("OnLineCfg", o);
   }
@@ -517,6 +517,12 @@ export function validateConfig(doc: unknown): string[] {
 }
 
 /** Items that the game controller's grant credits: diamonds and props. */
+/** What the game controller's addItem credits: coins, diamonds, rune stones and the shop props. */
 function creditedByAddItem(id: number): boolean {
+  return id === 1 || id === 2 || id === 3 || PROP_IDS.includes(id);
+}
+
+/** The wheel's prizes and the online boxes pay only diamonds and props. */
+function paysDiamondOrProp(id: number): boolean {
   return id === 2 || PROP_IDS.includes(id);
 }

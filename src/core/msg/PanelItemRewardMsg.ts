@@ -1,6 +1,8 @@
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Declared; not used. */
+/** Payload of a harvest: the item and its count, and what to do once it was granted. */
 export class PanelItemRewardMsg extends BaseEventMessage {
   static override className = "PanelItemRewardMsg";
+  declare itemInfo?: { itemId: number; itemNum: number };
+  declare callBack?: () => void;
 }

@@ -1,6 +1,8 @@
+import type { LandModel } from "../../game/LandModel";
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Declared; not used. */
+/** Payload of a territory's details. */
 export class PanelLandCleanMsg extends BaseEventMessage {
   static override className = "PanelLandCleanMsg";
+  declare landModel?: LandModel;
 }

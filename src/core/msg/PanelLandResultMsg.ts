@@ -1,6 +1,8 @@
+import type { EGameResult } from "../GameEnums";
 import { BaseEventMessage } from "../BaseEventMessage";
 
-/** Declared; not used. */
+/** Payload of a territory battle's result. */
 export class PanelLandResultMsg extends BaseEventMessage {
   static override className = "PanelLandResultMsg";
+  declare result?: EGameResult;
 }

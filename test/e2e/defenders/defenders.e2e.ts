@@ -183,3 +183,66 @@ test("rune screen: make, reselect, keep or take, buy a slot, totals, dismantle, 
   expect(await page.evaluate(() => window.__defenders.shown("PanelMagic"))).toBe(false);
   expect(errors).toEqual([]);
 });
+
+test("territory map: a countdown ends, a harvest, details with the monster, battle start, result, back", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${DEV_URL}/test/e2e/defenders/index.html`);
+  await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.ready(), KEY, {
+    timeout: 30_000,
+  });
+  // level 30; territory 1 ready, territory 2 five seconds before the end of its 2400 s, territory 3 open
+  await page.evaluate((key) => {
+    const rec = JSON.parse(localStorage.getItem(key) as string);
+    const now = Date.now() / 1000;
+    Object.assign(rec, { level: 30, diamond: 0 });
+    rec.landList = {
+      1: { id: 1, eLandType: 3, startTime: null },
+      2: { id: 2, eLandType: 2, startTime: now - 2400 + 5 },
+      3: { id: 3, eLandType: 1, startTime: null },
+    };
+    localStorage.setItem(key, JSON.stringify(rec));
+  }, KEY);
+  await page.reload();
+  await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
+
+  await openScreen(page, "PanelLand");
+  // the loading screen fades out over the first panel
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${SHOTS}/land-map.png` });
+  await page.waitForFunction(() => window.__defenders.landState(2) === 3, null, { timeout: 6_000 });
+
+  await tapNode(page, "PanelLand", "land:1");
+  await page.waitForFunction(() => window.__defenders.shown("PanelItemReward"));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/land-harvest.png` });
+  await tapNode(page, "PanelItemReward", "content/box/ButtonTypeComponent/btn_normal");
+  let rec = await stored(page);
+  expect(rec.diamond).toBe(10);
+  expect(rec.landList["1"].eLandType).toBe(2);
+  expect(rec.landList["1"].startTime).toBeGreaterThan(0);
+
+  await tapNode(page, "PanelLand", "land:3");
+  await page.waitForFunction(() => window.__defenders.shown("PanelLandClean"));
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${SHOTS}/land-details.png` });
+  await tapNode(page, "PanelLandClean", "content/box/btn_clean");
+  await page.waitForTimeout(800);
+  expect(await page.evaluate(() => window.__defenders.gameType())).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/land-battle.png` });
+
+  // the battle's end opens the result (the battle itself is another screen's test)
+  await openScreen(page, "PanelLandResult", 1);
+  await page.screenshot({ path: `${SHOTS}/land-result.png` });
+  await tapNode(page, "PanelLandResult", "content/box/btn_confirm");
+  await page.waitForFunction(() => window.__defenders.shown("PanelLand"));
+  await page.waitForTimeout(400);
+  await tapNode(page, "PanelLand", "content/btn_close_ui");
+  await page.waitForTimeout(400);
+  expect(await page.evaluate(() => window.__defenders.gameType())).toBe(0);
+  rec = await stored(page);
+  expect(rec.level).toBe(30);
+  expect(errors).toEqual([]);
+});

@@ -2,10 +2,14 @@
 // buttons, for the browser test of the hero, castle, star-up and new-hero screens.
 import { TMessage } from "../../../src/core/TMessage";
 import { type Node, Vec2 } from "../../../src/engine";
+import GameManager from "../../../src/game/GameManager";
+import { LandModel } from "../../../src/game/LandModel";
 import { TowerModel } from "../../../src/game/TowerModel";
 import { Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel";
 import { PanelCastles } from "../../../src/screens/progression/PanelCastles";
 import { PanelHero } from "../../../src/screens/progression/PanelHero";
+import { PanelLand } from "../../../src/screens/progression/PanelLand";
+import { PanelLandResult } from "../../../src/screens/progression/PanelLandResult";
 import { PanelMagic } from "../../../src/screens/progression/PanelMagic";
 import { PanelUnLockHero } from "../../../src/screens/progression/PanelUnLockHero";
 import { bootGame } from "../../../src/app/boot";
@@ -16,6 +20,8 @@ const SCREENS: Record<string, { className: string; prefabUrl: string | null }> =
   PanelCastles,
   PanelUnLockHero,
   PanelMagic,
+  PanelLand,
+  PanelLandResult,
 };
 
 function find(root: Node, path: string): Node | null {
@@ -41,6 +47,9 @@ const api = {
     TMessage.NotifyShowUI(SCREENS[name] as never, payload);
   },
   shown: (name: string) => !!UIManager.instance?.GetUIView(name)?.content?.active,
+  /** A territory's state. */
+  landState: (id: number) => LandModel.GetAllList()[id - 1]?.ELandType,
+  gameType: () => GameManager.gameType,
   /** Page point of a node of an open screen (a row given by its list index: "row:1/..."). */
   where(name: string, path: string): { x: number; y: number } | null {
     const view = UIManager.instance?.GetUIView(name);
@@ -52,13 +61,18 @@ const api = {
       root = find(view.node, "content/HeroListScrollView/view/content")?.children[Number(m[1])] ?? null;
       rest = m[2];
     }
+    const land = /^land:(\d+)$/.exec(path);
+    if (land) {
+      root = find(view.node, "content/field/view/content/LandItemParent")?.children[Number(land[1]) - 1] ?? null;
+      rest = "";
+    }
     const slot = /^slot:(\d+)$/.exec(path);
     if (slot) {
       root = (MagicModel.GetAllList()[Number(slot[1]) - 1]?.bindNode as Node | null) ?? null;
       rest = "";
     }
     const n = root && find(root, rest);
-    if (!n || !n.activeInHierarchy) return null;
+    if (!n?.activeInHierarchy) return null;
     const p = n.convertToWorldSpaceAR(new Vec2(0, 0));
     const canvas = document.getElementById("game") as HTMLCanvasElement;
     const k = canvas.clientWidth / 750;

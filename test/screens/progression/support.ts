@@ -36,6 +36,11 @@ export const PREFABS = [
   "prefabs/panels/PanelMagicAttribute",
   "prefabs/panels/PanelRecoveryRune",
   "prefabs/panels/PanelReborn",
+  "prefabs/panels/main/LandItem",
+  "prefabs/panels/PanelLand",
+  "prefabs/panels/PanelLandClean",
+  "prefabs/panels/PanelLandResult",
+  "prefabs/panels/PanelItemReward",
 ];
 
 /** Loads the screens' prefabs (and the overlays) once per file. */
