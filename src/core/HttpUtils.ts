@@ -65,14 +65,14 @@ export class HttpUtils {
         done(res);
       } catch (e) {
         // a failing caller must not turn into an unhandled rejection of the transport
-        console.error("http callback error", req.url, e);
+        console.error("http callback error", req.url.split("?")[0], e);
       }
     };
     let pending: Promise<HttpResponse>;
     try {
       pending = host.http.request(req);
     } catch (e) {
-      console.error("http request error", req.method, req.url, e);
+      console.error("http request error", req.method, req.url.split("?")[0], e);
       finish();
       return;
     }
@@ -81,11 +81,12 @@ export class HttpUtils {
         if (res.timedOut || res.error) return finish();
         if (res.status === 200 || res.status === 0) return finish(res);
         // headers and body carry the token and passwords: log only where it went
-        console.error("http request failed", req.method, req.url, res.status);
+        // the query may carry the player's open id: the address only
+        console.error("http request failed", req.method, req.url.split("?")[0], res.status);
         finish();
       },
       (e) => {
-        console.error("http request error", req.method, req.url, e);
+        console.error("http request error", req.method, req.url.split("?")[0], e);
         finish();
       },
     );

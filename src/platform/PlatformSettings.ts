@@ -42,4 +42,17 @@ export class PlatformSettings {
   static get bannerUnitId(): string {
     return env("VITE_BANNER_UNIT_ID") ?? "";
   }
+
+  /** Base address of the cross-promotion recommendation service (scheme and host, no path). */
+  static get recommendServerUrl(): string {
+    return env("VITE_RECOMMEND_SERVER_URL") ?? "";
+  }
+  /** The game's id on the recommendation service, sent with each list request. */
+  static get recommendAppId(): number {
+    return Number(env("VITE_RECOMMEND_APP_ID") ?? 30214587);
+  }
+  /** The game's id for the view and click log uploads (another number than the list's). */
+  static get recommendLogAppId(): number {
+    return Number(env("VITE_RECOMMEND_LOG_APP_ID") ?? 30219634);
+  }
 }

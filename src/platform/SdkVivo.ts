@@ -1,19 +1,24 @@
-import { host } from "../host";
-import { SdkBase } from "./SdkBase";
+import { director } from "../engine";
+import { SdkOppo } from "./SdkOppo";
 
-/** The adapter of this platform; its runtime's own services are not wired yet, so the base answers. */
-export class SdkVivo extends SdkBase {
+/** The vivo mini-game adapter: OPPO's, without the launch options and with the screen kept on. */
+export class SdkVivo extends SdkOppo {
   static override className = "SdkVivo";
 
-  /** On its own runtime a share is counted neither made nor abandoned, so it pays nothing. */
-  override shareAppMessage(
-    title: string | null,
-    imageUrl: string | null,
-    query: string | null,
-    onSuccess?: (() => void) | null,
-    onFail?: (() => void) | null,
-  ): void {
-    if (host.runtime === "vivo") return;
-    super.shareAppMessage(title, imageUrl, query, onSuccess, onFail);
+  protected override runtimeKind: "oppo" | "vivo" = "vivo";
+
+  protected override readLaunchOptions(): void {}
+
+  protected override afterSystemInfo(): void {
+    this.keepScreenOn();
+  }
+
+  protected override onShowHandler(): void {
+    director.resume();
+    this.keepScreenOn();
+  }
+
+  private keepScreenOn(): void {
+    this.call("setKeepScreenOn", [{ keepScreenOn: true }]);
   }
 }

@@ -48,13 +48,13 @@ export async function matrixServer(): Promise<StandInServer> {
 export async function startGame(
   platformId: number,
   server: StandInServer,
-  opts: { storage?: RuntimeStorage; script?: RuntimeScript } = {},
+  opts: { storage?: RuntimeStorage; script?: RuntimeScript; href?: string } = {},
 ): Promise<MatrixGame> {
   const w = await World.create();
   // this build's platform, whatever the test project's build constant says
   w.m.gameConfig.GameConfig.platformId = platformId;
   w.muteConsole();
-  const rt = installRuntime(platformId, opts.script ?? {}, { clock: w.clock, storage: opts.storage });
+  const rt = installRuntime(platformId, opts.script ?? {}, { clock: w.clock, storage: opts.storage, href: opts.href });
   const h = w.m.host;
   const fetch = new h.FetchTransport();
   let inFlight = 0;

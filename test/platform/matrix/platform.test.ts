@@ -23,10 +23,13 @@ interface Row {
   adapter: string;
   /** The "/login" record the row sends (a subset), or "client" for client mode. */
   login: Record<string, unknown> | "client";
-  /** The row's platform login goes to its runtime (a refusal is scripted there), else the adapter is refused. */
-  runtimeLogin?: boolean;
-  /** How a share is paid on the runtime: after a second away, or on the runtime's answer. */
-  share?: "timed" | "answer";
+  /** The runtime call of the row's platform login (a refusal is scripted there), else the adapter is refused. */
+  runtimeLogin?: string;
+  /** How a share is paid: after a second away or on the runtime's answer (one runtime share each), never
+   * on the runtime (OPPO, vivo), or at once by the base without the runtime. */
+  share?: "timed" | "answer" | "never" | "base";
+  /** The page address the build is opened with (Qutoutiao carries its ticket there). */
+  href?: string;
   /** The game loop stops while the runtime says the game is hidden. */
   pausesOnHide?: boolean;
   /** Runtime calls that may be missing: the game still starts (a missing login: "登录sdk失败"). */
@@ -37,13 +40,24 @@ const ACCOUNT = { ditch: 2 };
 /** The runtime's login code, exchanged at "/login". */
 const CODE = { ditch: 1, code: "login-code-1" };
 const WX_MISSING = [
+  "login",
   "getOpenDataContext",
   "requestSubscribeMessage",
   "getGameRecorderManager",
   "createUserInfoButton",
   "shareAppMessage",
 ];
-const WX_TYPE = { login: CODE, runtimeLogin: true, pausesOnHide: true, missing: WX_MISSING } as const;
+const WX_TYPE = { login: CODE, runtimeLogin: "login", pausesOnHide: true, missing: WX_MISSING } as const;
+const QG_MISSING = ["login", "hasShortcutInstalled", "reportMonitor", "createNativeAd", "navigateToMiniGame"];
+const QG_TYPE = {
+  login: { ditch: 1, code: "runtime-token-1" },
+  runtimeLogin: "login",
+  pausesOnHide: true,
+  share: "never",
+  missing: QG_MISSING,
+} as const;
+const QTT_HREF =
+  "http://127.0.0.1/index.html?ticket=qtt-ticket-1&platform=qtt-h5&app_id=55&app_name=%E5%A1%94%E9%98%B2";
 
 const ROWS: Record<string, Row> = {
   H5_4399: { adapter: "Sdk4399", login: "client" },
@@ -51,11 +65,22 @@ const ROWS: Record<string, Row> = {
   QQ: { adapter: "SdkQQ", ...WX_TYPE, share: "timed" },
   QIHOO_360: { adapter: "SdkQihoo", ...WX_TYPE, share: "answer" },
   TT: { adapter: "SdkTT", ...WX_TYPE, share: "answer" },
-  OPPO: { adapter: "SdkOppo", login: ACCOUNT },
-  VIVO: { adapter: "SdkVivo", login: ACCOUNT },
-  BAI_DU: { adapter: "SdkBaidu", login: ACCOUNT },
-  QTT: { adapter: "SdkQtt", login: ACCOUNT },
-  LY: { adapter: "SdkAndroidLy", login: ACCOUNT },
+  OPPO: { adapter: "SdkOppo", ...QG_TYPE },
+  VIVO: { adapter: "SdkVivo", ...QG_TYPE },
+  BAI_DU: { adapter: "SdkBaidu", login: CODE, runtimeLogin: "login", share: "base" },
+  QTT: {
+    adapter: "SdkQtt",
+    login: { ditch: 1, code: "qtt-ticket-1", platform: "qtt-h5" },
+    href: QTT_HREF,
+    share: "base",
+  },
+  LY: {
+    adapter: "SdkAndroidLy",
+    login: { ditch: 2, accountName: "ly-open-1" },
+    runtimeLogin: "loginTP",
+    share: "base",
+    missing: ["lySdk"],
+  },
   H5: { adapter: "SdkH5", login: ACCOUNT },
   WEB_MOBILE: { adapter: "SdkH5", login: ACCOUNT },
   ANDROID: { adapter: "SdkH5", login: ACCOUNT },
@@ -74,6 +99,25 @@ const RECORD_KEY = "quarrowyn_wx_PlayerModel";
 
 afterEach(() => endGames());
 
+/** The adapter's own login refuses once (rows whose adapter asks no runtime for a login). */
+function refuseAdapterLoginOnce(g: MatrixGame): void {
+  const init = g.sdk.SdkManager.prototype.initSdk;
+  vi.spyOn(g.sdk.SdkManager.prototype, "initSdk").mockImplementation(function (
+    this: InstanceType<typeof g.sdk.SdkManager>,
+    cb,
+  ) {
+    init.call(this, cb);
+    const sdk = this.getSdk()!;
+    const original = sdk.loginSdk.bind(sdk);
+    let refused = false;
+    sdk.loginSdk = () => {
+      if (refused) return original();
+      refused = true;
+      return Promise.reject(new Error("refused"));
+    };
+  });
+}
+
 function storedRecord(g: MatrixGame): Record<string, any> {
   const text = g.rt.storage.get(RECORD_KEY);
   if (!text) throw new Error("nothing stored on the device");
@@ -91,11 +135,11 @@ describe(`platform ${NAME}`, () => {
       : "a refused platform login shows 登录sdk失败, OK logs in: /login, /info, the token kept on the device",
     async () => {
       const server = await matrixServer();
-      const g = await startGame(ID, server);
+      const g = await startGame(ID, server, { href: row.href });
       const login = vi.spyOn(g.base.SdkBase.prototype, "loginSdk");
-      if (row.runtimeLogin) g.rt.script.login = [{ fail: { errMsg: "login:fail" } }, {}];
+      if (row.runtimeLogin) g.rt.script[row.runtimeLogin] = [{ fail: { errMsg: "login:fail" } }, {}];
+      else if (!client) refuseAdapterLoginOnce(g);
       if (!client) {
-        if (!row.runtimeLogin) login.mockRejectedValueOnce(new Error("refused"));
         await bootUntil(g, () => popupText(g) != null);
         expect(popupText(g)).toBe("登录sdk失败");
         expect(server.requestsTo("/login")).toEqual([]);
@@ -126,7 +170,17 @@ describe(`platform ${NAME}`, () => {
       // no secret in any log line, through the login and the first syncs
       await g.w.advance(10_000, 50);
       const p = g.w.player;
-      const secrets = [p.token, p.password, p.accountName, p.openid, "907418", "login-code-1", "runtime-token-1"];
+      const secrets = [
+        p.token,
+        p.password,
+        p.accountName,
+        p.openid,
+        "907418",
+        "login-code-1",
+        "runtime-token-1",
+        "qtt-ticket-1",
+        "ly-open-1",
+      ];
       const lines = g.w.lines();
       expect(lines.length).toBeGreaterThan(10);
       for (const secret of secrets.filter((x): x is string => typeof x === "string" && x.length > 0)) {
@@ -152,17 +206,19 @@ describe(`platform ${NAME}`, () => {
         await g.w.advance(3000, 50);
         g.rt.emit("show");
         await g.w.advance(100, 50);
-        expect(paid).toEqual(["ok"]);
-        expect(g.rt.callsTo("shareAppMessage")).toHaveLength(1);
+        expect(paid).toEqual(row.share === "never" ? [] : ["ok"]);
+        expect(g.rt.callsTo("shareAppMessage")).toHaveLength(row.share === "base" ? 0 : 1);
       }
     },
   );
 
   if (row?.missing) {
-    it(`starts with ${row.missing.join(", ")} missing, and shows 登录sdk失败 without a login`, async () => {
+    const startsWithout = row.missing.filter((fn) => fn !== "login");
+    const loginMissing = row.missing.includes("login");
+    it(`starts with ${startsWithout.join(", ")} missing${loginMissing ? ", and shows 登录sdk失败 without a login" : ""}`, async () => {
       const server = await matrixServer();
-      const absent = Object.fromEntries(row.missing!.map((fn) => [fn, { absent: true as const }]));
-      const g = await startGame(ID, server, { script: absent });
+      const absent = Object.fromEntries(startsWithout.map((fn) => [fn, { absent: true as const }]));
+      const g = await startGame(ID, server, { script: absent, href: row.href });
       await bootUntil(g, () => mainSceneShown(g));
       expect(popupText(g)).toBeNull();
       const sdk = adapterOf(g)!;
@@ -171,10 +227,14 @@ describe(`platform ${NAME}`, () => {
         sdk.postMessage({ type: 0, dataKey: "LevelData", dataValue: "{}" });
         sdk.gameRecorder("start");
         sdk.createUserInfoButton(() => {}, new g.w.m.engine.Node("n"));
+        sdk.checkAddDesktop();
+        sdk.reportMonitor();
+        sdk.navigate2Mini({ id: 1, pkg: "com.x" }, "", undefined, undefined, undefined);
       }).not.toThrow();
       await g.w.advance(2000, 50);
+      if (!loginMissing) return;
       uninstallRuntimes();
-      const again = await startGame(ID, server, { script: { login: { absent: true } } });
+      const again = await startGame(ID, server, { script: { login: { absent: true } }, href: row.href });
       await bootUntil(again, () => popupText(again) != null);
       expect(popupText(again)).toBe("登录sdk失败");
     });
@@ -182,7 +242,7 @@ describe(`platform ${NAME}`, () => {
 
   it("a restart on the device's own storage keeps the record and skips the token step", async () => {
     const server = await matrixServer();
-    const first = await startGame(ID, server);
+    const first = await startGame(ID, server, { href: row.href });
     await bootUntil(first, () => mainSceneShown(first));
     const token = first.w.player.token;
     const nickName = first.w.player.nickName;
@@ -193,7 +253,7 @@ describe(`platform ${NAME}`, () => {
     const storage = first.rt.storage;
     // the phone is switched off: its runtime goes, its storage and the server stay
     uninstallRuntimes();
-    const again = await startGame(ID, server, { storage });
+    const again = await startGame(ID, server, { storage, href: row.href });
     const logins = server.requestsTo("/login").length;
     await bootUntil(again, () => mainSceneShown(again));
     expect(server.requestsTo("/login")).toHaveLength(logins);

@@ -289,6 +289,7 @@ export function installRuntime(
       isLogin: () => false,
       login_portal: () => ({ userName: "portal-player", uId: "4399001" }),
       hasSdk: () => true,
+      loginTP: () => ({ openId: "ly-open-1" }),
       isSupportLogin: () => true,
       callStaticMethod: () => "",
       ...storageValues(storage),
