@@ -73,7 +73,9 @@ describe("the recommendation lists", () => {
     expect(sent.map((r) => [r.method, r.url])).toEqual([
       ["GET", `https://rec.invalid/sdk/oppo/recommend?appid=${30214587}&version=1.0.0&channel=oppomini&openid=`],
     ]);
-    expect(got).toEqual([{ component: (fixtureReply() as any).biz.moduleList[0].component, moduleId: 7, actionId: "act-1" }]);
+    expect(got).toEqual([
+      { component: (fixtureReply() as any).biz.moduleList[0].component, moduleId: 7, actionId: "act-1" },
+    ]);
     sdk.loadAd((m) => got.push(m), "more");
     expect(got).toHaveLength(2);
     expect(sent).toHaveLength(1);
