@@ -1,3 +1,4 @@
+import { SceneMain } from "../battle/SceneMain";
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
 import type { EPlatformID } from "../core/EPlatformID";
@@ -7,7 +8,6 @@ import { AldSdk } from "../platform/AldSdk";
 import { LoginManager } from "../platform/LoginManager";
 import { SdkManager } from "../platform/SdkManager";
 import type { StartupServices } from "../ui/ports";
-import { standInMainScene } from "./StartupStandIns";
 
 /** The game's own services behind each step of the start scene's load chain. */
 export function createGameServices(openStartScene: () => void): StartupServices {
@@ -25,7 +25,7 @@ export function createGameServices(openStartScene: () => void): StartupServices 
     sendOpenid: (openid) => AldSdk.sendOpenid(openid),
     sendEvent: (key, record) => AldSdk.sendEvent(key, record),
     sendServerEvent: (key, record) => AldSdk.sendServerEvent(key, record),
-    mainScene: standInMainScene,
+    mainScene: () => SceneMain,
     openStartScene,
   };
 }

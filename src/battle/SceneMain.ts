@@ -1,30 +1,527 @@
-import { registerComponent, view } from "../engine";
+import {
+  EBattleStatus,
+  EEventTimeName,
+  EGameStatus,
+  EGameType,
+  EPlayerType,
+  EventUpdateAutoBattleMsg,
+  EventUpdateBattleInfoMsg,
+  EventUpdateGameStatusMsg,
+  EventUpdateGameTypeMsg,
+  type SceneMainMsg,
+} from "../core/AllEventMsg";
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigModel, EToggleType } from "../core/ConfigModel";
+import type { Controller } from "../core/Controller";
+import { ObjectPool } from "../core/ObjectPool";
+import { ResManager } from "../core/ResManager";
+import { TMessage } from "../core/TMessage";
+import { Utils } from "../core/Utils";
+import {
+  type Button,
+  collisionManager,
+  instantiate,
+  Node,
+  type Prefab,
+  registerComponent,
+  type Sprite,
+  view,
+} from "../engine";
+import { type BaseTowerModel, TowerType } from "../game/BaseTowerModel";
+import { BattleEnemyModel } from "../game/BattleEnemyModel";
+import { BattleTowerModel } from "../game/BattleTowerModel";
+import { CastleModel } from "../game/CastleModel";
+import GameManager from "../game/GameManager";
+import { gamePorts } from "../game/ports";
+import { HeroModel } from "../game/HeroModel";
+import { LevelModel } from "../game/LevelModel";
+import { PlayerModel } from "../game/PlayerModel";
+import { TowerModel } from "../game/TowerModel";
+import { NotifyViewType } from "../core/NotifyViewType";
 import { UIView } from "../ui/UIView";
+import { setBattleCollisionGroups } from "../units/CollisionGroups";
+import { HeroItem } from "./HeroItem";
+import { HeroItemController } from "./HeroItemController";
 
 const DESIGN_HEIGHT = 1334;
 
+/** The tutorial overlays loaded into the scene. */
+export const MAIN_GUIDE_PATH = "prefabs/scenes/MainGuide";
+
+/** The enemy id that cannot be hit until it attacks. */
+const PIG_ENEMY_ID = 1009;
+
+/** The view a castle view carries for the scene: the castle's hit node. */
+interface CastleItemLike {
+  node_parent_castles?: Node | null;
+}
+
 /**
- * The main scene as the start-up opens it: for now only the battlefield backdrop. The battle itself
- * (slots, spawning, the castle) lives here once it is built.
+ * The one scene of the game: the home screen and the running battle. It makes the hero slots and the
+ * castle, places the deployed heroes and towers, starts the player's level, spawns each wave's enemies
+ * one after another, follows pause and recovery, and opens the offers shown when the game is entered.
  */
 export class SceneMain extends UIView {
   static override className = "SceneMain";
   static override prefabUrl = "prefabs/scenes/SceneMain";
 
-  /** Times the scene was shown (a payload places a unit; the first show has none). */
-  showCount = 0;
+  // ---- editor fields ----
+  skill_load: Node | null = null;
+  btn_girl: Button | null = null;
+  ChangeBgComponent: { changeSceneBg?(type: EGameType): void } | null = null;
+  img_energy_progress: Sprite | null = null;
+  btn_touch: Node | null = null;
+  btn_auto_battle: Button | null = null;
+  BirdItem: Node | null = null;
+  node_parent_hero: Node | null = null;
+  heroItemPrefab: Prefab | null = null;
+  node_parent_battle_hero: Node | null = null;
+  battle_heroItemPrefab: Prefab | null = null;
+  node_parent_battle_enemy: Node | null = null;
+  battle_enemyItemPrefab: Prefab | null = null;
+  castleParent: Node | null = null;
+  castleItem: Prefab | null = null;
+  node_parent_effect_enemy: Node | null = null;
+  node_parent_castles: Node | null = null;
+  btn_downList: Button[] = [];
+  onbtn: Node | null = null;
+  offbtn: Node | null = null;
+
+  // ---- runtime ----
+  heroItem_objPool: ObjectPool | null = null;
+  battleEnemyItem_objPool: ObjectPool | null = null;
+  castlePool: ObjectPool | null = null;
+  heroPos: { x: number; y: number }[] = [
+    { x: -255, y: -140 },
+    { x: -175, y: -10 },
+    { x: 0, y: 50 },
+    { x: 175, y: -10 },
+    { x: 255, y: -140 },
+  ];
+  enemyIdParentMap: Map<string, Node> = new Map();
+  /** The pending spawn, or null when none is. */
+  createTimeEventId: number | null = null;
+  private spawnSerial = 0;
+  /** The tutorial overlays once loaded. */
+  guideNode: Node | null = null;
 
   override onLoad(): void {
     super.onLoad();
     // the backdrop covers screens taller than the design height
     const bg = this.content?.getChildByName("bg");
     if (bg) bg.scale = Math.max(1, view.getVisibleSize().height / DESIGN_HEIGHT);
+    collisionManager.enabled = true;
+    setBattleCollisionGroups();
+    if (!this.heroItem_objPool) {
+      this.node_parent_battle_hero?.removeAllChildren();
+      this.heroItem_objPool = new ObjectPool();
+      this.heroItem_objPool.InitPool(this.heroItemPrefab, this.node_parent_hero);
+      this.battleEnemyItem_objPool = new ObjectPool();
+      this.battleEnemyItem_objPool.InitPool(this.battle_enemyItemPrefab, this.node_parent_battle_enemy);
+      this.castlePool = new ObjectPool();
+      this.castlePool.InitPool(this.castleItem, this.castleParent);
+    }
+    GameManager.node_parent_battle_hero = this.node_parent_battle_hero;
+    this.loadGuide();
   }
+
+  /**
+   * The tutorial overlays. The resource service tries a failed load again 2 s later, three times; when
+   * that fails too the battle runs without the tutorial this run.
+   */
+  private loadGuide(): void {
+    CCSingleton.getInstance(ResManager)
+      .onLoadPrefab(MAIN_GUIDE_PATH)
+      .then(
+        (prefab) => {
+          if (!this.node.isValid) return;
+          this.guideNode = instantiate(prefab);
+          (this.content ?? this.node).addChild(this.guideNode);
+        },
+        () => console.error(`tutorial ${MAIN_GUIDE_PATH} could not be loaded; playing without it`),
+      );
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    TMessage.AddListener(EventUpdateBattleInfoMsg, this.battleStatus, this);
+    TMessage.AddListener(EventUpdateGameStatusMsg, this.gameStatus, this);
+    TMessage.AddListener(EventUpdateGameTypeMsg, this.updateSceneByGameType, this);
+    this.btn_downList.forEach((b, i) => {
+      this.AddButtonListener(b, "onBtnDownList", String(i));
+    });
+    this.AddButtonListener(this.birdButton(), "onBtnReward");
+    this.AddButtonListener(this.btn_auto_battle, "onBtnAutoEnergy");
+    this.btn_touch?.on(Node.EventType.TOUCH_START, this._onTouchStart, this);
+    this.btn_touch?.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+    this.btn_touch?.on(Node.EventType.TOUCH_CANCEL, this._onTouchCancel, this);
+    TMessage.AddListener(EventUpdateAutoBattleMsg, this.SetAutoBattle, this);
+    this.AddButtonListener(this.btn_girl, "onBtnOpenPanelGirl");
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    TMessage.RemoveListener(EventUpdateBattleInfoMsg, this.battleStatus, this);
+    TMessage.RemoveListener(EventUpdateGameStatusMsg, this.gameStatus, this);
+    TMessage.RemoveListener(EventUpdateGameTypeMsg, this.updateSceneByGameType, this);
+    for (const b of this.btn_downList) this.RemoveButtonListener(b, "onBtnDownList");
+    this.RemoveButtonListener(this.birdButton(), "onBtnReward");
+    this.RemoveButtonListener(this.btn_auto_battle, "onBtnAutoEnergy");
+    this.btn_touch?.off(Node.EventType.TOUCH_START, this._onTouchStart, this);
+    this.btn_touch?.off(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+    this.btn_touch?.off(Node.EventType.TOUCH_CANCEL, this._onTouchCancel, this);
+    TMessage.RemoveListener(EventUpdateAutoBattleMsg, this.SetAutoBattle, this);
+    this.RemoveButtonListener(this.btn_girl, "onBtnOpenPanelGirl");
+  }
+
+  override onDestroy(): void {
+    this.unscheduleAllCallbacks();
+    super.onDestroy();
+  }
+
+  private birdButton(): Button | null {
+    return (this.BirdItem?.getComponent("Button") as Button | null) ?? null;
+  }
+
+  // ================================================================ show and set-up
 
   override Show(msg: unknown = null): void {
     super.Show(msg);
-    this.showCount++;
+    console.log("刷新主场景");
+    if (msg != null) {
+      this.placeByMessage(msg as SceneMainMsg);
+      return;
+    }
+    this.lockHeroIndex();
+    GameManager.setGameType(EGameType.Level);
+    if (GameManager.gameType === EGameType.Level) this.initCastle();
+    this.initAllTowerList();
+    GameManager.changeGameByGameType();
+    GameManager.stageStart();
+    this.offerChain();
+    this.startRandomEvent();
+    this.scheduleOnce(() => TMessage.Notify("ScreenRecordEvent", true), 1);
   }
+
+  /** A deploy or withdraw request from the hero screens; anything but a hero or a tower is ignored. */
+  private placeByMessage(msg: SceneMainMsg): void {
+    const owner = msg.towerModel as TowerModel | null;
+    const type = owner?.heroModelInfo?.towerType;
+    const index = Number(msg.towerIndex ?? -1);
+    if (type === TowerType.HouseHero) this.updateHeroList(owner as TowerModel, index);
+    else if (type === TowerType.Tower) this.updateTowerList(owner as TowerModel, index);
+  }
+
+  /** The hero slots from the slot table, the energy bar's start and the boosts resumed. */
+  lockHeroIndex(): void {
+    for (const row of GameManager.ConfigMgr.getHeroLockCfg()) {
+      const i = Number(row.id) - 1;
+      if (HeroModel.GetAllList().some((s) => Number(s.index) === i)) continue;
+      const slot = new HeroModel();
+      slot.id = String(i);
+      slot.heroId = 0;
+      slot.index = i;
+      slot.battleIndex = -1;
+      slot.unlocked = 1;
+      slot.initModel(row);
+      const node = this.take(this.heroItem_objPool, "HeroItem");
+      if (node) {
+        (node.getComponent(HeroItemController) as HeroItemController | null)?.BindModel(slot);
+        const at = this.heroPos[i] ?? { x: 0, y: 0 };
+        node.setPosition(at.x, at.y);
+        slot.heroItem = node.getComponent(HeroItem);
+      }
+      slot.NotifyChange(NotifyViewType.show);
+    }
+    const first = HeroModel.GetAllList()[0];
+    if (first) PlayerModel.instance.SetUpdateTowerBattleIndex(first);
+    if (this.img_energy_progress) this.img_energy_progress.fillRange = 0.001;
+    if (this.btn_auto_battle) this.btn_auto_battle.node.active = false;
+    this.resumeBoosts();
+  }
+
+  /** Every timed boost that still has time runs again, with nothing added. */
+  private resumeBoosts(): void {
+    const p = PlayerModel.instance;
+    if (p.getLastTime(EEventTimeName.AutoBattleTime) > 0)
+      GameManager.SetBuffTimeByType(0, EEventTimeName.AutoBattleTime);
+    else this.startSlowAddEnergy2();
+    for (const kind of [EEventTimeName.FiveCoinsTime, EEventTimeName.BattleAddSpeedTime, EEventTimeName.GirlTime]) {
+      if (p.getLastTime(kind) > 0) GameManager.SetBuffTimeByType(0, kind);
+    }
+  }
+
+  /** The one castle record and its view. */
+  initCastle(): void {
+    if (CastleModel.GetAllList().some((c) => Number(c.id) === 0)) return;
+    const castle = new CastleModel();
+    castle.id = "0";
+    castle.heroId = 1;
+    castle.playerType = EPlayerType.First;
+    castle.initModel();
+    const node = this.take(this.castlePool, "BattleCastleItem");
+    if (node) {
+      (node.getComponent("BattleCastleItemController") as Controller | null)?.BindModel(castle);
+      castle.item = node.getComponent("BattleCastleItem");
+    }
+    castle.NotifyChange(NotifyViewType.show);
+  }
+
+  /**
+   * A new view from one of the scene's pools. Until the battlefield views ship their prefabs, a pool
+   * without one hands out a bare node of the view's name, so records still get their place.
+   */
+  private take(pool: ObjectPool | null, name: string): Node | null {
+    if (!pool) return null;
+    if (pool.objPrefab) return pool.getPrefab();
+    const bare = new Node(name);
+    pool.parent?.addChild(bare);
+    return bare;
+  }
+
+  /** The saved heroes and towers onto their slots. */
+  initAllTowerList(): void {
+    const speedUp = this.boostLeft(EEventTimeName.BattleAddSpeedTime);
+    for (const owner of TowerModel.GetAllList()) {
+      const unit = owner.heroModelInfo;
+      if (!unit || !(owner.battleIndex >= 0) || unit.towerType === TowerType.Castle) continue;
+      if (unit.towerType === TowerType.HouseHero) {
+        const slot = HeroModel.GetAllList().find((s) => Number(s.index) === Number(owner.battleIndex));
+        if (!slot) continue;
+        slot.unlocked = 1;
+        slot.gameStatus = GameManager.gameStatus ?? EGameStatus.None;
+        slot.battleStatus = EBattleStatus.idle;
+        this.seatHero(slot, owner, unit, speedUp);
+        slot.NotifyChange(NotifyViewType.update);
+      } else if (unit.towerType === TowerType.Tower) {
+        const slot = BattleTowerModel.GetAllList().find((s) => Number(s.index) === Number(owner.battleIndex));
+        if (!slot) continue;
+        slot.gameStatus = GameManager.gameStatus ?? EGameStatus.None;
+        slot.battleStatus = EBattleStatus.idle;
+        slot.battleIndex = owner.battleIndex;
+        slot.heroId = unit.towerId;
+        if (speedUp) slot.buff_battleAddSpeed = true;
+        slot.NotifyChange(NotifyViewType.update);
+      }
+    }
+  }
+
+  private seatHero(slot: HeroModel, owner: TowerModel, unit: BaseTowerModel, speedUp: boolean): void {
+    slot.battleIndex = owner.battleIndex;
+    slot.heroId = unit.towerId;
+    slot.towerEnergyCount = unit.towerEnergyCount;
+    slot.heroParentNode = this.node_parent_battle_hero;
+    unit.node = slot.node;
+    if (speedUp) slot.buff_battleAddSpeed = true;
+  }
+
+  private boostLeft(kind: EEventTimeName): boolean {
+    return PlayerModel.instance.getLastTime(kind) > 0;
+  }
+
+  /** Deploys the owner's hero onto its slot, or empties the slot it held. */
+  updateHeroList(owner: TowerModel, towerIndex: number): void {
+    const unit = owner.heroModelInfo;
+    if (owner.battleIndex >= 0) {
+      const slot = HeroModel.GetAllList().find((s) => Number(s.index) === Number(owner.battleIndex));
+      if (!slot || !unit) return;
+      slot.unlocked = 1;
+      this.seatHero(slot, owner, unit, this.boostLeft(EEventTimeName.BattleAddSpeedTime));
+      if (GameManager.gameStatus === EGameStatus.Start) slot.battleStatus = EBattleStatus.idle;
+      if (this.boostLeft(EEventTimeName.AutoBattleTime)) {
+        GameManager.roleStatus = EBattleStatus.attackThree;
+        slot.buff_auto = true;
+      }
+      slot.NotifyChange(NotifyViewType.update);
+      return;
+    }
+    const slot = HeroModel.GetAllList().find((s) => Number(s.index) === Number(towerIndex));
+    if (!slot) return;
+    const held = slot.heroModelInfo;
+    if (held) held.node = null;
+    slot.battleIndex = -1;
+    slot.heroId = 0;
+    slot.towerEnergyCount = 0;
+    slot.heroParentNode = null;
+    slot.buff_auto = false;
+    slot.buff_battleAddSpeed = false;
+    slot.NotifyChange(NotifyViewType.hide);
+  }
+
+  /** Deploys or withdraws a tower on its tower slot. */
+  updateTowerList(owner: TowerModel, towerIndex: number): void {
+    const unit = owner.heroModelInfo;
+    if (owner.battleIndex >= 0) {
+      const slot = BattleTowerModel.GetAllList().find((s) => Number(s.index) === Number(owner.battleIndex));
+      if (!slot || !unit) return;
+      slot.battleIndex = owner.battleIndex;
+      slot.heroId = unit.towerId;
+      slot.NotifyChange(NotifyViewType.update);
+      return;
+    }
+    const slot = BattleTowerModel.GetAllList().find((s) => Number(s.index) === Number(towerIndex));
+    if (!slot) return;
+    slot.battleIndex = -1;
+    slot.heroId = 0;
+    slot.NotifyChange(NotifyViewType.update);
+  }
+
+  /** The offers of the first show: the goddess, else today's sign-in, then the offline earnings. */
+  private offerChain(): void {
+    const p = PlayerModel.instance;
+    const offline = () => this.checkOffline();
+    if (!p.ContainGirl) this.openPanel("PanelGirl", { callBack: offline });
+    else if (p.getIsSignInByToday()) this.openPanel("PanelSignInFirst", { callBack: offline });
+    else offline();
+  }
+
+  private checkOffline(): void {
+    const p = PlayerModel.instance;
+    const on = ConfigModel.instance.getToggleByType(EToggleType.Offline, true);
+    if (!on || !p.offLineTime) return;
+    const minutes = Number(String(GameManager.ConfigMgr.getConstantCfg("offlineList") ?? "5,100").split(",")[0]);
+    const threshold = 60 * minutes;
+    const gap = Number(p.dateNow) - Number(p.offLineTime);
+    console.log("离线时长", gap, "/minTime", threshold);
+    if (gap >= threshold) this.openPanel("PanelOffline", { offtime: gap, callback: () => {} });
+  }
+
+  /** Opens a screen by its class name through the panel manager. */
+  openPanel(name: string, payload: unknown = null): void {
+    gamePorts.screens.showPanel(name, payload);
+  }
+
+  /** The background and the goddess button follow the game type. */
+  updateSceneByGameType(): void {
+    console.log("更新场景GameType======", GameManager.gameType);
+    this.ChangeBgComponent?.changeSceneBg?.(GameManager.gameType);
+    if (!this.btn_girl) return;
+    if (GameManager.gameType === EGameType.Level) this.btn_girl.node.active = true;
+    else if (GameManager.gameType === EGameType.Land) this.btn_girl.node.active = false;
+  }
+
+  // ================================================================ spawning
+
+  /** (Re)starts the spawn chain at the first enemy still to come. */
+  createStartEnemy(): void {
+    this.cancelSpawn();
+    const list = LevelModel.instance.enemyDataList;
+    if (list.length === 0) return;
+    this.createTimeEventId = ++this.spawnSerial;
+    this.scheduleOnce(this.createOneEnemy, Number(list[0].createTime) || 0);
+  }
+
+  private cancelSpawn(): void {
+    if (this.createTimeEventId == null) return;
+    this.unschedule(this.createOneEnemy);
+    this.createTimeEventId = null;
+  }
+
+  /** Brings the next enemy of the wave onto the field, then waits for the one after it. */
+  createOneEnemy(): void {
+    this.cancelSpawn();
+    const list = LevelModel.instance.enemyDataList;
+    list.sort((a, b) => Number(a.num) - Number(b.num));
+    const enemy = list[0];
+    if (!enemy) return;
+    const node = this.take(this.battleEnemyItem_objPool, "BattleEnemyItem");
+    if (node) {
+      const group = this.groupNode(enemy);
+      node.removeFromParent(false);
+      group?.addChild(node);
+      enemy.node = node as unknown as BattleEnemyModel["node"];
+    }
+    const castle = CastleModel.GetAllList().find((c) => c.playerType === EPlayerType.First);
+    enemy.node_parent_castles = (castle?.item as CastleItemLike | null)?.node_parent_castles ?? null;
+    enemy.gameStatus = GameManager.gameStatus ?? EGameStatus.None;
+    if (Number(enemy.enemyId) === PIG_ENEMY_ID) enemy.isCanAttacked = false;
+    if (this.boostLeft(EEventTimeName.BattleAddSpeedTime)) enemy.buff_battleAddSpeed = true;
+    if (this.boostLeft(EEventTimeName.FiveCoinsTime)) enemy.buff_fiveCoins = true;
+    (node?.getComponent("BattleEnemyItemController") as Controller | null)?.BindModel(enemy);
+    enemy.NotifyChange(NotifyViewType.show);
+    list.shift();
+    this.createStartEnemy();
+  }
+
+  /** One group node per enemy id; its drawing order is drawn once from the id's height range. */
+  private groupNode(enemy: BattleEnemyModel): Node | null {
+    const key = String(enemy.enemyId);
+    let group = this.enemyIdParentMap.get(key);
+    if (!group && this.node_parent_battle_enemy) {
+      const [low, high] = (enemy.getCfg()?.yPos ?? [0, 0]).map(Number);
+      group = new Node(key);
+      group.zIndex = -Utils.makeRandomInt(low, high);
+      this.node_parent_battle_enemy.addChild(group);
+      this.enemyIdParentMap.set(key, group);
+    }
+    return group ?? null;
+  }
+
+  /** A wave was built: in a territory battle the energy starts over; the chain restarts on the new list. */
+  battleStatus(): void {
+    if (GameManager.gameType === EGameType.Land) this.resetEnergyByLand();
+    this.createStartEnemy();
+  }
+
+  /** A screen paused or resumed the battle. */
+  gameStatus(msg: { gameStatus?: EGameStatus } | null): void {
+    const status = msg?.gameStatus;
+    if (status == null || status === GameManager.gameStatus) return;
+    GameManager.changeSceneByGameStatus(status);
+    if (status === EGameStatus.Pause) {
+      this.quitBattleStatus();
+      this.cancelSpawn();
+      console.log("暂停游戏");
+      this.itemByBattleStatus(EBattleStatus.pause);
+    } else if (status === EGameStatus.Recovery) {
+      this.quitBattleStatus();
+      this.itemByBattleStatus(EBattleStatus.recovery);
+      if (this.content && this.content.opacity === 0) this.content.opacity = 255;
+      PlayerModel.instance.UpdatePlayerModel();
+      this.createStartEnemy();
+      BattleEnemyModel.getEnemyEmpty();
+      console.log("恢复游戏");
+    }
+  }
+
+  // ================================================================ controls
+  // The energy bar, the hold, the frenzy, auto battle, the bottom buttons, the bird, the goddess
+  // button and the sound toggle: their handlers are bound here and filled in with the controls.
+
+  /** Passive refill of the shared energy bar. */
+  startSlowAddEnergy2(): void {}
+
+  /** Territory battle: the energy bar starts over. */
+  resetEnergyByLand(): void {}
+
+  /** Releases a running hold. */
+  quitBattleStatus(): void {}
+
+  /** The energy bar's reaction to pause and recovery. */
+  itemByBattleStatus(_status: EBattleStatus): void {}
+
+  _onTouchStart(_event?: unknown): void {}
+
+  _onTouchEnd(_event?: unknown): void {}
+
+  _onTouchCancel(_event?: unknown): void {}
+
+  onBtnAutoEnergy(): void {}
+
+  SetAutoBattle(): void {}
+
+  onBtnDownList(_event: unknown, _index: string): void {}
+
+  onBtnReward(): void {}
+
+  onBtnOpenPanelGirl(): void {}
+
+  /** The random-event bird's cycle. */
+  startRandomEvent(): void {}
+
+  clickSoundOff(): void {}
+
+  clickSoundOn(): void {}
 }
 
 registerComponent(SceneMain);

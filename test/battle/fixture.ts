@@ -52,6 +52,16 @@ export function battleTables(): unknown[] {
   for (const group of doc) {
     if (group.EnemyCfg) group.EnemyCfg = ENEMIES;
     if (group.MissionCfg) group.MissionCfg = [...group.MissionCfg, ...MISSIONS];
+    if (group.HeroPropertyCfg) {
+      group.HeroPropertyCfg = group.HeroPropertyCfg.map((r: Record<string, unknown>) => ({
+        ...r,
+        energy_max: 6000,
+        energy_add: 1500,
+        energy_remove: 1000,
+        energy_max_skill: 100,
+        energy_add_skill: 25,
+      }));
+    }
     if (group.SkillCfg)
       group.SkillCfg = [...group.SkillCfg, { id: 107, attack_value: 1 }, { id: 109, attack_value: 1 }];
   }

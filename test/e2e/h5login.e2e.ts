@@ -80,7 +80,11 @@ test("an H5 build logs in against the game server through the CORS preflight and
           const ctx = c?.getContext("2d");
           if (!c || !ctx) return false;
           const sky = ctx.getImageData(Math.round(c.width / 2), Math.round((10 * c.width) / 750), 1, 1).data;
-          return sky[0] > 90 && sky[0] < 150 && sky[1] > 160 && sky[2] > 210;
+          const light = sky[0] > 90 && sky[0] < 150 && sky[1] > 160 && sky[2] > 210;
+          // the same sky under the dimming of the offer a first start opens over the scene
+          const g = sky[1] / sky[0];
+          const b = sky[2] / sky[0];
+          return light || (sky[2] > 40 && g > 1.4 && g < 1.8 && b > 1.8 && b < 2.5);
         }),
       { timeout: 30_000 },
     )

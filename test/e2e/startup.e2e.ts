@@ -40,9 +40,13 @@ function installSampler(): void {
       ).data;
       let tip = 0;
       for (let i = 0; i < band.length; i += 4) if (band[i] > 225 && band[i + 1] > 225 && band[i + 2] > 170) tip++;
-      // main scene: its light sky at the top centre
+      // main scene: its light sky at the top centre, also as it shows through the dimming of the
+      // offer that a first start opens over it (the same hue, darker)
       const sky = ctx.getImageData(Math.round(c.width / 2), Math.round(10 * s), 1, 1).data;
-      const main = sky[0] > 90 && sky[0] < 150 && sky[1] > 160 && sky[2] > 210;
+      const light = sky[0] > 90 && sky[0] < 150 && sky[1] > 160 && sky[2] > 210;
+      const dimmed =
+        sky[2] > 40 && sky[1] / sky[0] > 1.4 && sky[1] / sky[0] < 1.8 && sky[2] / sky[0] > 1.8 && sky[2] / sky[0] < 2.5;
+      const main = light || dimmed;
       w.__samples.push({ t: performance.now(), bar: bar / Math.round(500 * s), tip, main });
     }
     requestAnimationFrame(tick);

@@ -91,6 +91,8 @@ describe("server-mode start-up", () => {
     const g = await startGame(EPlatformID.QQ, server);
     server.now = () => g.w.clock.now();
     await bootUntil(g, () => mainSceneShown(g));
+    // the battle held still, so that only the events below go out (a lost level would report too)
+    g.w.GameManager.changeSceneByGameStatus(g.w.m.msgs.EGameStatus.Pause);
     const ald = (await import("../../src/platform/AldSdk")).AldSdk;
     const syncs = server.requestsTo("/syncData").length;
     ald.stageStart();
@@ -98,8 +100,9 @@ describe("server-mode start-up", () => {
     await g.w.advance(20_000, 50);
     ald.stageEnd("complete", { desc: "过关" });
     await g.w.advance(100, 50);
-    // the loading report and the three events went out once each, and the record kept syncing
-    expect(server.requestsTo("/count").length).toBe(4);
+    // the loading report, the main scene's level start and the three events went out once each, and
+    // the record kept syncing
+    expect(server.requestsTo("/count").length).toBe(5);
     expect(server.requestsTo("/syncData").length).toBeGreaterThan(syncs);
     expect(mainSceneShown(g)).toBe(true);
   });

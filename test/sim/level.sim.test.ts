@@ -21,8 +21,7 @@ async function bootedWorld(opts: Parameters<typeof World.create>[0] = {}): Promi
 /** A first start up to level 1 being played, with the result screens mounted. */
 async function firstLevel(opts: Parameters<typeof World.create>[0] = {}): Promise<World> {
   const w = await bootedWorld(opts);
-  w.mountStandIns();
-  w.enterLevelAsMainScene();
+  await w.closeFirstOffers();
   return w;
 }
 
@@ -68,22 +67,28 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     expect(w.m.heroSlot.HeroModel.GetAllList()[0].heroModelInfo).toBe(hero);
 
     expect(GameManager.gameType).toBe(msgs.EGameType.Level);
-    expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Start);
+    // the main scene's first show offered the goddess, a layer-1 screen: closing it resumed the battle
+    expect(w.screens.get("PanelGirl")!.shows).toHaveLength(1);
+    expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Recovery);
     expect(GameManager.gameResult).toBe(msgs.EGameResult.Start);
     const lm = w.levelModel;
     expect([lm.level, lm.wave, lm.maxWave]).toEqual([1, 1, LEVEL_1.waves.length]);
     const wave1 = w.enemies();
-    expect(wave1).toEqual(lm.enemyDataList);
-    expect(wave1.map((e) => [e.id, e.num, e.enemyId, e.wave])).toEqual(
-      [0, 1, 2].map((n) => [String(n), n, LEVEL_1.enemyId, 1]),
-    );
+    // none came while the offer was open (those before it opened stand first); the chain starts again
+    // at its close: the next one at once when none came yet, else a full gap later
+    const before = wave1.filter((e) => e.node != null).length;
+    expect(lm.enemyDataList).toEqual(wave1.slice(before));
+    await w.advance(20);
+    const after = wave1.filter((e) => e.node != null).length;
+    expect(after).toBe(Math.max(1, before));
+    expect(wave1.slice(0, after).every((e) => e.node != null)).toBe(true);
     // full hit points from the enemy row and the level's factor (6 x 10.7), first spawn at once
     for (const e of wave1) expect(e.currentHp).toBeCloseTo(64.2, 9);
     expect(wave1.map((e) => e.createTime)).toEqual([0, expect.any(Number), expect.any(Number)]);
     for (const e of wave1.slice(1)) expect([0.3, 0.35]).toContain(e.createTime);
     // the status reached every battle record
     for (const e of wave1)
-      expect([e.gameStatus, e.battleStatus]).toEqual([msgs.EGameStatus.Start, msgs.EBattleStatus.idle]);
+      expect([e.gameStatus, e.battleStatus]).toEqual([msgs.EGameStatus.Recovery, msgs.EBattleStatus.recovery]);
   });
 
   it("a level won through the rules advances the level, pays the reward and saves the record", async () => {
@@ -154,7 +159,7 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     while (castle.getHp() > 0) {
       castleMod.CastleModel.RemoveHp(attacker, castle);
       hits++;
-      if (hits < 32) expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Start);
+      if (hits < 32) expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Recovery);
     }
     expect(hits).toBe(32);
     expect(castle.currentHp).toBe("0");
@@ -276,6 +281,8 @@ describe("the result screens after a won level (client mode)", () => {
     expect(w.stored().buffList).toEqual({ 1: 1 });
 
     await w.until(() => success.view() != null, 5000);
+    // the last kills' coins are still flying in: let them land
+    await w.advance(4000, 50);
     const reward = success.shows[0] as { diamond: number; coin: number };
     // 200 + 40 x the coin value of the level-4 row
     const row4 = GameManager.ConfigMgr.getLevelCfg().find((r) => Number(r.level) === 4)!;

@@ -10,8 +10,7 @@ async function level1(opts: Parameters<typeof World.create>[0] = {}): Promise<Wo
   const w = await World.create(opts);
   w.muteConsole();
   await w.boot();
-  w.mountStandIns();
-  w.enterLevelAsMainScene();
+  await w.closeFirstOffers();
   return w;
 }
 

@@ -47,7 +47,7 @@ export interface StandInScreen {
 
 /** The two modules a stand-in is made of (passed in, so a test's fresh module registry is used). */
 export interface StandInModules {
-  engine: Pick<typeof Engine, "registerComponent" | "resources" | "component" | "nodeRef">;
+  engine: Pick<typeof Engine, "registerComponent" | "getComponentClass" | "resources" | "component" | "nodeRef">;
   UIView: typeof UIView;
 }
 
@@ -61,10 +61,17 @@ export class StandInScreens {
     this.m = modules;
   }
 
-  /** Mounts every screen of the list (the default: all the battle opens). */
+  /** Mounts every screen of the list (the default: all the battle opens) that the game does not have yet. */
   mountAll(names: readonly string[] = STAND_IN_SCREENS, layer = 1): this {
-    for (const name of names) this.mount(name, layer);
+    for (const name of names) if (!this.isReal(name)) this.mount(name, layer);
     return this;
+  }
+
+  /** The game has this screen itself: its class is registered or its prefab is in the resource tree. */
+  isReal(name: string): boolean {
+    if (this.screens.has(name)) return false;
+    const { engine } = this.m;
+    return engine.getComponentClass(name) != null || engine.resources.exists(`prefabs/panels/${name}`);
   }
 
   get(name: string): StandInScreen {

@@ -1,24 +1,205 @@
 import { SceneMain } from "../../../src/battle/SceneMain";
-import { assetRef, component, nodeRef, type PrefabData } from "../../../src/engine";
-import { node, sprite } from "../../../src/ui/prefabKit";
+import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
+import { node, text } from "../../../src/ui/prefabKit";
+import { EffectManager } from "../../../src/battle/EffectManager";
+import { SkillManager } from "../../../src/units/SkillManager";
 
-// The main scene: the battlefield backdrop; the battle's own nodes join it as they are built.
+const frame = (name: string) => assetRef(`textures/main/${name}`, "SpriteFrame");
+const icon = (name: string) => assetRef(`textures/atlas/main_icons#${name}`, "SpriteFrame");
+const prefab = (path: string) => assetRef(path, "Prefab");
+
+function pic(name: string, texture: string, w: number, h: number, more: Record<string, unknown> = {}) {
+  const { sprite, components, ...opts } = more as { sprite?: Record<string, unknown>; components?: unknown[] };
+  return node(name, {
+    width: w,
+    height: h,
+    ...opts,
+    components: [
+      component("Sprite", { spriteFrame: frame(texture), sizeMode: 0, ...(sprite ?? {}) }),
+      ...((components ?? []) as ReturnType<typeof component>[]),
+    ],
+  });
+}
+
+/** A button whose clickEvents call a handler of the scene. */
+function sceneButton(handler?: string) {
+  return component("Button", {
+    transition: 3,
+    zoomScale: 0.92,
+    clickEvents: handler ? [{ target: nodeRef(""), component: "SceneMain", handler }] : [],
+  });
+}
+
+const BOTTOM = [
+  ["城堡", "icon_castle"],
+  ["英雄", "icon_hero"],
+  ["任务", "icon_mission"],
+  ["符文", "icon_rune"],
+  ["领地", "icon_land"],
+  ["商店", "icon_shop"],
+] as const;
+const BOTTOM_X = [-305, -183, -61, 61, 183, 305];
+
+/** Collider node of the battlefield's edges: the ground line and the right-hand walls. */
+function edge(name: string, group: string, x: number, y: number, w: number, h: number) {
+  return {
+    ...node(name, {
+      x,
+      y,
+      width: w,
+      height: h,
+      components: [component("BoxCollider", { size: { width: w, height: h } })],
+    }),
+    group,
+  };
+}
+
+// The main scene for the 750 x 1334 portrait screen. Every battle layer sits in "battle", whose origin
+// is the battlefield's: 100 above the screen centre, the castle at its left, the enemies' ground band
+// at y 60-90 and the fliers at 370-400, the check line at x 350 just inside the right edge.
 const data: PrefabData = node("SceneMain", {
   width: 750,
   height: 1334,
-  components: [component(SceneMain, { content: nodeRef("content") })],
+  components: [
+    component(SceneMain, {
+      content: nodeRef("content"),
+      skill_load: nodeRef("content/attack/skill_load"),
+      btn_girl: compRef("content/btn_girl", "Button"),
+      img_energy_progress: compRef("content/attack/img_energy_progress", "Sprite"),
+      btn_touch: nodeRef("content/attack/btn_touch"),
+      btn_auto_battle: compRef("content/attack/btn_frenzy", "Button"),
+      BirdItem: nodeRef("content/BirdItem"),
+      node_parent_hero: nodeRef("content/node_parent_hero"),
+      heroItemPrefab: prefab("prefabs/scenes/main/HeroItem"),
+      battle_heroItemPrefab: prefab("prefabs/scenes/main/BattleHeroItem"),
+      battle_enemyItemPrefab: prefab("prefabs/scenes/main/BattleEnemyItem"),
+      castleItem: prefab("prefabs/scenes/main/BattleCastleItem"),
+      node_parent_battle_hero: nodeRef("content/battle/node_parent_battle_hero"),
+      node_parent_battle_enemy: nodeRef("content/battle/node_parent_battle_enemy"),
+      castleParent: nodeRef("content/battle/castleParent"),
+      node_parent_effect_enemy: nodeRef("content/battle/node_parent_effect_enemy"),
+      node_parent_castles: nodeRef("content/battle/node_parent_castles"),
+      btn_downList: BOTTOM.map((_, i) => compRef(`content/bottom/btn_${i}`, "Button")),
+      onbtn: nodeRef("content/sound/onbtn"),
+      offbtn: nodeRef("content/sound/offbtn"),
+    }),
+  ],
   children: [
     node("content", {
       width: 750,
       height: 1334,
       children: [
-        sprite("bg", "battle_bg", { width: 750, height: 1334 }),
+        pic("bg", "scene_bg", 750, 1334),
+        node("battle", {
+          y: 100,
+          components: [
+            component(SkillManager, {
+              node_parent_skill: nodeRef("content/battle/node_parent_skill"),
+              node_parent_common: nodeRef("content/battle/node_parent_common"),
+            }),
+            component(EffectManager, {
+              node_parent_effectPoint: nodeRef("content/battle/node_parent_effectPoint"),
+              node_parent_money: nodeRef("content/node_parent_money"),
+              node_parent_effectHud: nodeRef("content/battle/node_parent_effectHud"),
+              node_parent_castle: nodeRef("content/battle/node_parent_castle"),
+              node_parent_castle_attacked: nodeRef("content/battle/node_parent_castle_attacked"),
+              node_coin: nodeRef("content/wallet/node_coin"),
+              node_diamond: nodeRef("content/wallet/node_diamond"),
+              node_magicRune: nodeRef("content/wallet/node_magicRune"),
+              effectHPItemPrefab: prefab("prefabs/scenes/main/EffectHpItem"),
+              goodItemPrefab: prefab("prefabs/scenes/main/GoodItem"),
+              enemyHPItemPrefab: prefab("prefabs/scenes/main/EnemyHpItem"),
+              node_parent_enemyHp: nodeRef("content/battle/node_parent_enemyHp"),
+            }),
+          ],
+          children: [
+            node("castleParent"),
+            node("node_parent_castles"),
+            node("node_parent_battle_enemy"),
+            node("node_parent_battle_hero"),
+            node("node_parent_effect_enemy"),
+            node("node_parent_skill"),
+            node("node_parent_common"),
+            node("node_parent_castle_attacked"),
+            node("node_parent_castle", { x: -230, y: 200 }),
+            node("node_parent_effectPoint", { y: 300 }),
+            node("node_parent_enemyHp"),
+            node("node_parent_effectHud"),
+            edge("floor", "floor", 0, -200, 1600, 40),
+            edge("wall_right", "wall", 420, 300, 60, 1200),
+          ],
+        }),
+        node("node_parent_hero", { y: -300 }),
+        node("attack", {
+          y: -450,
+          children: [
+            pic("energy_ring_bg", "energy_ring_bg", 240, 240),
+            pic("img_energy_progress", "energy_ring", 240, 240, {
+              sprite: { type: 3, fillType: 2, fillStart: 0, fillRange: 0.001 },
+            }),
+            pic("skill_load", "frenzy", 200, 200, { active: false }),
+            pic("btn_touch", "attack_btn", 150, 150),
+            node("btn_frenzy", {
+              x: 150,
+              y: 40,
+              width: 90,
+              height: 90,
+              active: false,
+              components: [sceneButton()],
+            }),
+          ],
+        }),
+        node("bottom", {
+          y: -600,
+          children: BOTTOM.map(([label, iconName], i) =>
+            pic(`btn_${i}`, "btn_bottom", 108, 108, {
+              x: BOTTOM_X[i],
+              components: [sceneButton()],
+              children: [
+                node("icon", {
+                  y: 10,
+                  width: 64,
+                  height: 64,
+                  components: [component("Sprite", { spriteFrame: icon(iconName), sizeMode: 0 })],
+                }),
+                text("lab", label, { y: -36, width: 108, height: 30, fontSize: 24, bold: true, color: "#fff6d8" }),
+              ],
+            }),
+          ),
+        }),
+        pic("btn_girl", "btn_girl", 100, 100, {
+          x: 305,
+          y: -190,
+          components: [sceneButton()],
+          children: [
+            text("lab", "女神", { y: -58, width: 100, height: 28, fontSize: 22, bold: true, color: "#fff6d8" }),
+          ],
+        }),
+        node("sound", {
+          x: -315,
+          y: -190,
+          children: [
+            pic("onbtn", "sound_on", 72, 72, { components: [sceneButton("clickSoundOn")] }),
+            pic("offbtn", "sound_off", 72, 72, { active: false, components: [sceneButton("clickSoundOff")] }),
+          ],
+        }),
+        pic("BirdItem", "bird", 120, 90, { x: 260, y: 420, active: false, components: [component("Button", {})] }),
         // the main overlay: top bar, wave strip, side buttons with the prop row
-        { name: "PanelPlayerInfo", y: 596, prefab: assetRef("prefabs/scenes/main/PanelPlayerInfo", "Prefab") },
-        { name: "PanelLevelInfo", y: 470, prefab: assetRef("prefabs/scenes/main/PanelLevelInfo", "Prefab") },
-        { name: "PanelMainBtn", prefab: assetRef("prefabs/scenes/main/PanelMainBtn", "Prefab") },
+        { name: "PanelPlayerInfo", y: 596, prefab: prefab("prefabs/scenes/main/PanelPlayerInfo") },
+        { name: "PanelLevelInfo", y: 470, prefab: prefab("prefabs/scenes/main/PanelLevelInfo") },
+        { name: "PanelMainBtn", prefab: prefab("prefabs/scenes/main/PanelMainBtn") },
         // the timed online box under the left side buttons
-        { name: "OnlineBox", x: -318, y: 95, prefab: assetRef("prefabs/scenes/main/OnlineBox", "Prefab") },
+        { name: "OnlineBox", x: -318, y: 95, prefab: prefab("prefabs/scenes/main/OnlineBox") },
+        // where the fly-in's icons land: on the top bar's currency icons
+        node("wallet", {
+          y: 598,
+          children: [
+            node("node_coin", { x: -334 }),
+            node("node_diamond", { x: -92 }),
+            node("node_magicRune", { x: 150 }),
+          ],
+        }),
+        node("node_parent_money"),
       ],
     }),
   ],

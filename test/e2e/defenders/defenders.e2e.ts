@@ -45,6 +45,16 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   }, KEY);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
+  // a player without the goddess is offered her first: closed as a player would
+  const offered = await page
+    .waitForFunction(() => window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (offered) {
+    await page.waitForTimeout(400);
+    await tapNode(page, "PanelGirl", "content/card/btn_closeUI");
+    await page.waitForFunction(() => !window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 });
+  }
 
   await openScreen(page, "PanelHero");
   await page.screenshot({ path: `${SHOTS}/hero-list.png` });

@@ -47,6 +47,12 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   await tap(page, "PanelMainBtn/node_layout/btn_auto_battle_video");
   expect(Math.abs((await stored(page)).buff_autoBattle_time - (t1 + 180_000))).toBeLessThan(5000);
 
+  // a prop used in the battle (before the rank button asks for a screen that is not built yet)
+  const props = (await stored(page)).propData;
+  await tap(page, "PanelMainBtn/node_prop/node_parent_prop/PropItem");
+  const used = (await stored(page)).propData;
+  expect(used[5]).toBe(props[5] - 1);
+
   // the side menu folds out
   await tap(page, "PanelMainBtn/node_layout/btn_menu");
   expect(await rect(page, "PanelMainBtn/node_layout/node_menu/btn_rank")).not.toBeNull();
@@ -67,10 +73,4 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
     Math.abs(b.rect.x + b.rect.width / 2 - mid) < Math.abs(a.rect.x + a.rect.width / 2 - mid) ? b : a,
   );
   expect(cells.indexOf(centre)).toBe(0);
-
-  // a prop used in the battle
-  const props = (await stored(page)).propData;
-  await tap(page, "PanelMainBtn/node_prop/node_parent_prop/PropItem");
-  const used = (await stored(page)).propData;
-  expect(used[5]).toBe(props[5] - 1);
 });

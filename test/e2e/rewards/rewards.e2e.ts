@@ -17,6 +17,17 @@ async function boot(page: Page, errors: string[]): Promise<void> {
   expect(await page.evaluate(() => window.__rewardsError ?? null)).toBeNull();
   // the loading screen fades out
   await page.waitForTimeout(800);
+  // a player without the goddess is offered her first: closed as a player would
+  const offered = await page
+    .waitForFunction(() => window.__rewards!.isOpen("PanelGirl"), null, { timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (offered) {
+    await page.waitForTimeout(400);
+    const p = await page.evaluate(() => window.__rewards!.pointOf("PanelGirl", "content/card/btn_closeUI"));
+    if (p) await page.mouse.click(p.x, p.y);
+    await page.waitForFunction(() => !window.__rewards!.isOpen("PanelGirl"), null, { timeout: 5_000 });
+  }
 }
 
 async function stored(page: Page): Promise<Record<string, any>> {

@@ -1,11 +1,14 @@
 // The real game in the browser, with a probe that opens screens by message as their openers do and
 // says where a screen's node stands on the page, so the tests tap it with the mouse.
 import { TMessage } from "../../../src/core/TMessage";
+import * as engine from "../../../src/engine";
 import { type Node, view } from "../../../src/engine";
 import { bootGame } from "../../../src/app/boot";
 import { PlayerModel } from "../../../src/game/PlayerModel";
 import { ELoadState } from "../../../src/ui/startup/ELoadState";
 import { UIManager } from "../../../src/ui/UIManager";
+import { UIView } from "../../../src/ui/UIView";
+import { StandInScreens } from "../../support/StandInScreens";
 
 export interface RewardsProbe {
   /** The load chain has finished. */
@@ -54,6 +57,9 @@ function screenNode(name: string, path: string): Node | null {
   for (const part of path.split("/")) n = n?.getChildByName(part) ?? null;
   return n;
 }
+
+// the main scene's first offers open screens that are not all built yet
+new StandInScreens({ engine, UIView }).mountAll();
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 bootGame(canvas)

@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 /** A running level with an empty prop 5, used from the prop row: the offer opens by itself. */
 async function emptyPropUsed() {
   const kit = await ScreenKit.start();
-  kit.world.enterLevelAsMainScene();
+  await kit.world.closeFirstOffers();
   const record = kit.m.shop.ShopModel.GetAllList().find((s) => Number(s.itemId) === 5);
   if (!record) throw new Error("no shop record 5");
   kit.m.shop.ShopModel.updateItemNum(5, -record.itemNum);

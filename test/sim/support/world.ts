@@ -35,8 +35,12 @@ async function loadModules() {
   const shop = await import("../../../src/game/ShopModel");
   const hooks = await import("../../../src/game/ports");
   const guide = await import("../../../src/battle/GuideModel");
+  const scene = await import("../../../src/battle/SceneMain");
+  const sceneManager = await import("../../../src/ui/SceneManager");
   const uiManager = await import("../../../src/ui/UIManager");
   return {
+    scene,
+    sceneManager,
     guide,
     hooks,
     host,
@@ -75,6 +79,9 @@ const PRELOAD = [
   "prefabs/panels/PanelGameDefeat",
   "prefabs/panels/PanelBuff",
 ];
+
+/** The offers the main scene's first show may open. */
+const FIRST_OFFERS = ["PanelGirl", "PanelSignInFirst", "PanelOffline"];
 
 /** Storage key of the player record in client mode. */
 export const RECORD_KEY = "quarrowyn_wx_PlayerModel";
@@ -135,6 +142,9 @@ export class World {
     });
     // the tables document is big: read it before the clock runs
     await m.engine.resources.load(PRELOAD, m.engine.Prefab);
+    // the screens the main scene's first show opens, where the game has them
+    const offers = FIRST_OFFERS.map((n) => `prefabs/panels/${n}`).filter((p) => m.engine.resources.exists(p));
+    await m.engine.resources.load(offers, m.engine.Prefab);
     await m.engine.resources.loadDir("configs");
     return w;
   }
@@ -214,8 +224,9 @@ export class World {
     return this.clock.now() - start;
   }
 
-  /** Boots the real start scene and runs its load chain to the end. */
+  /** Boots the real start scene (the stand-in screens mounted first) and runs its load chain to the end. */
   async boot(): Promise<void> {
+    this.mountStandIns();
     const game = await this.m.boot.bootStartScene();
     await this.until(() => game.appStart.currentState === this.m.states.ELoadState.Load_Complete, 20000);
     // the loading screen fades out
@@ -238,7 +249,10 @@ export class World {
   /** Every stand-in screen the battle opens; the result screens are the real ones. */
   mountStandIns(): void {
     this.standIns.mountAll(STAND_IN_SCREENS.filter((name) => !REAL_SCREENS.includes(name)));
-    for (const name of REAL_SCREENS) this.standIns.screens.set(name, this.realScreen(name));
+    // the screens the game has by now are watched as they are
+    for (const name of STAND_IN_SCREENS) {
+      if (!this.standIns.screens.has(name)) this.standIns.screens.set(name, this.realScreen(name));
+    }
   }
 
   /**
@@ -274,59 +288,30 @@ export class World {
           else press(v.btn_backmap);
         } else if (name === "PanelGameDefeat") v.onReviveGame();
         else if (name === "PanelBuff") press(v.btn_one);
+        else v.Hide();
         return true;
       },
     };
   }
 
   // ------------------------------------------------------------------------------------------------
-  // What the battle scene does, until it lands. Each step names the operation it stands in for.
+
+  /** The main scene the start chain opened. */
+  scene(): InstanceType<Modules["scene"]["SceneMain"]> {
+    const { SceneManager } = this.m.sceneManager;
+    const view = SceneManager.instance?.GetUIView("SceneMain");
+    if (!view) throw new Error("the main scene is not open");
+    return view as InstanceType<Modules["scene"]["SceneMain"]>;
+  }
 
   /**
-   * The main scene's first show: the hero slots from the slot table, the game type Level, the one
-   * castle record, the owned heroes placed in their slots, then the level entered through the game
-   * controller. Also the main scene's listener that turns a panel's pause and resume into the status.
+   * The offer the main scene's first show opens over the level (the goddess, for a player without
+   * her): waited for, then closed as a player would.
    */
-  enterLevelAsMainScene(): void {
-    const { GameManager, castle, heroSlot, owner, msgs, bus, defender } = this.m;
-    const p = this.player;
-    for (const row of GameManager.ConfigMgr.getHeroLockCfg()) {
-      const slot = new heroSlot.HeroModel();
-      slot.initModel({ ...row, index: Number(row.id) - 1, heroId: 0, battleIndex: -1, unlocked: 1 });
-      slot.NotifyChange();
-    }
-    const first = heroSlot.HeroModel.GetAllList()[0];
-    if (first) p.SetUpdateTowerBattleIndex(first);
-    GameManager.setGameType(msgs.EGameType.Level);
-    if (!castle.CastleModel.GetAllList().some((c) => String(c.id) === "0")) {
-      const c = new castle.CastleModel();
-      c.id = "0";
-      c.heroId = 1;
-      c.playerType = msgs.EPlayerType.First;
-      c.initModel();
-    }
-    for (const o of owner.TowerModel.GetAllList()) {
-      const hero = o.heroModelInfo;
-      if (!hero || hero.towerType !== defender.TowerType.HouseHero || !(o.battleIndex >= 0)) continue;
-      const slot = heroSlot.HeroModel.GetAllList().find((s) => Number(s.index) === Number(o.battleIndex));
-      if (!slot) continue;
-      slot.battleIndex = o.battleIndex;
-      slot.heroId = hero.towerId;
-      slot.unlocked = 1;
-      slot.towerEnergyCount = hero.towerEnergyCount;
-    }
-    bus.TMessage.AddListener(
-      msgs.EventUpdateGameStatusMsg,
-      (msg: { gameStatus?: number } | null) => {
-        const status = msg?.gameStatus;
-        if (status == null || status === GameManager.gameStatus) return;
-        GameManager.changeSceneByGameStatus(status);
-        if (status === msgs.EGameStatus.Recovery) this.m.enemy.BattleEnemyModel.getEnemyEmpty();
-      },
-      this,
-    );
-    GameManager.changeGameByGameType();
-    GameManager.stageStart();
+  async closeFirstOffers(): Promise<void> {
+    const girl = this.screens.get("PanelGirl");
+    if (girl && !this.player.ContainGirl) await this.until(() => girl.view() != null, 10_000);
+    for (const name of FIRST_OFFERS) this.screens.get(name)?.close();
   }
 
   /**
@@ -350,17 +335,17 @@ export class World {
   }
 
   /**
-   * The battle scene's spawning and the heroes' fight over the current wave: each record comes
-   * `createTime` seconds after the previous one and is fought down at once.
+   * The heroes' fight over the current wave: each enemy is fought down as soon as the main scene's
+   * spawn chain has brought it onto the field.
    */
   async clearWave(heroId = 1001): Promise<number> {
     const wave = this.levelModel.wave;
-    const list = this.levelModel.enemyDataList.slice();
+    const list = this.enemies().filter((e) => e.wave === wave);
     let hits = 0;
     for (const e of list) {
-      await this.advance(Number(e.createTime) * 1000);
+      await this.until(() => e.node != null || !this.enemies().includes(e), 10_000);
       // a record of an earlier wave left the list when that wave ended
-      if (this.levelModel.wave !== wave && !this.enemies().includes(e)) break;
+      if (!this.enemies().includes(e)) break;
       hits += this.killEnemy(e, heroId);
     }
     return hits;
