@@ -23,6 +23,7 @@ import { host, now } from "../host";
 import { SYNC_KEYS } from "./LastPlayerModel";
 import { MissionModel } from "./MissionModel";
 import { OnLineModel } from "./OnLineModel";
+import { PlayerRecordCheck } from "./PlayerRecordCheck";
 import { type AddMoneyPayload, gamePorts } from "./ports";
 import type {
   DefenderOwnerLike,
@@ -191,6 +192,11 @@ export class PlayerModel extends Model {
       if (!NOT_STORED.has(k)) out[k] = this[k as keyof this];
     }
     return JSON.stringify(out);
+  }
+
+  /** A stored record is outside input: each field is checked against its type before it is applied. */
+  protected override checkStored(data: Record<string, unknown>): Record<string, unknown> {
+    return PlayerRecordCheck.check(data);
   }
 
   protected override onSaveFailed(inARow: number): void {

@@ -7,6 +7,7 @@ import { BaseTowerModel } from "../game/BaseTowerModel";
 import { applyRecordToRules, buildGameRecords, isTowerOnHouse } from "../game/GameRules";
 import { LastPlayerModel } from "../game/LastPlayerModel";
 import { PlayerModel } from "../game/PlayerModel";
+import { PlayerRecordCheck } from "../game/PlayerRecordCheck";
 import { gamePorts } from "../game/ports";
 import { host, now } from "../host";
 import { clientSites } from "./ClientSites";
@@ -143,8 +144,10 @@ export class LoginManager {
   }
 
   /** Applies the login record, runs the start-up build and starts the record's tick. */
-  setPlayerModel(record: LoginRecord): void {
+  setPlayerModel(received: LoginRecord): void {
     const p = PlayerModel.instance;
+    // the server's record is outside input, checked as a stored one is (the kept record already was)
+    const record = received === p ? received : PlayerRecordCheck.check(received);
     let copied = false;
     if (!p.isLocalSave) {
       if (record.heroList?.[1001] != null) {

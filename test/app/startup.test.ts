@@ -222,6 +222,28 @@ describe("start-up load chain", () => {
     await time.until(() => chain.done());
   });
 
+  it.each<[string, "token" | "req", Error | string, string]>([
+    [
+      "a TypeError in the record step",
+      "req",
+      new TypeError("Cannot read properties of null (reading 'towerId')"),
+      "201",
+    ],
+    ["a thrown text in the record step", "req", "boom", "201"],
+    ["a server code in the record step", "req", new Error("500"), "500"],
+    ["a TypeError in the token step", "token", new TypeError("this.Save is not a function"), "登录token获取失败"],
+    ["the missing adapter in the token step", "token", new Error("请检查sdk是否创建!!!"), "请检查sdk是否创建!!!"],
+  ])("%s shows %s's own message, never the exception's text", async (_n, step, err, shown) => {
+    const failOnce = () => Promise.reject(err);
+    if (step === "req") chain.reqResults = [failOnce];
+    else chain.tokenResults = [failOnce];
+    await chain.boot();
+    await time.until(() => popupOpen());
+    expect(popup()?.lab_content?.string).toBe(shown);
+    clickOk();
+    await time.until(() => chain.done());
+  });
+
   it("the start-up statistic carries the main scene's own load time as decimal text", async () => {
     const Stat = mountView("SceneStat", 0, "prefabs/scenes/");
     chain.mainSceneClass = { prefabUrl: Stat.prefabUrl, className: Stat.className, getName: () => Stat.className };

@@ -119,3 +119,63 @@ describe("stored names of methods and bookkeeping", () => {
     expect(w.stored().offLineTime).toBeGreaterThan(first.clock.now() / 1000);
   });
 });
+
+type Rec = Record<string, any>;
+
+/** One wrong-typed field or entry, and what the started game holds there. */
+const WRONG_TYPES: [string, (r: Rec) => void, (p: Rec, before: Rec) => void][] = [
+  ["a null hero entry", (r) => (r.heroList["1001"] = null), (p) => expect(p.heroList["1001"].towerLevel).toBe(2)],
+  [
+    "a hero entry with a text level",
+    (r) => (r.heroList["1001"] = { ...r.heroList["1001"], towerLevel: "high" }),
+    (p) => expect(p.heroList["1001"]).toMatchObject({ towerId: 1001, towerLevel: 2 }),
+  ],
+  ["a roster of text", (r) => (r.heroList = "x"), (p) => expect(Object.keys(p.heroList).sort()).toEqual(["1", "1001"])],
+  ["online gifts of text", (r) => (r.onlineList = "x"), (p) => expect(typeof p.onlineList).toBe("object")],
+  ["a null online gift", (r) => (r.onlineList = { 1: null }), (p) => expect(p.onlineList[1] ?? null).toBeNull()],
+  ["today's counters of text", (r) => (r.everyDayData = "x"), (p) => expect(typeof p.everyDayData).toBe("object")],
+  [
+    "a null prop count",
+    (r) => (r.propData["5"] = null),
+    (p, b) => expect(p.propData).toEqual({ ...b.propData, 5: undefined }),
+  ],
+  ["props of text", (r) => (r.propData = "x"), (p) => expect(p.propData).toEqual({})],
+  ["a null mission", (r) => (r.missionList = { 1: null }), (p) => expect(p.missionList[1] ?? null).toBeNull()],
+  ["a null rune inscription", (r) => (r.magicRuneList = { 1: null }), (p) => expect(p.magicRuneList).toEqual({})],
+  ["a null territory", (r) => (r.landList = { 1: null }), (p) => expect(p.landList[1] ?? null).toBeNull()],
+  ["a null hero slot", (r) => (r.heroBattleList = { 5: null }), (p) => expect(p.heroBattleList[5]).toBeUndefined()],
+  ["buff grades of text", (r) => (r.buffList = "x"), (p) => expect(p.buffList).toEqual({})],
+  ["sign-in state of text", (r) => (r.signInData = "x"), (p) => expect(p.signInData).toMatchObject({ daySign: 1 })],
+  ["a negative coin balance", (r) => (r.coin = "-5"), (p) => expect(p.coin).toBe("100")],
+  ["a coin balance of text", (r) => (r.coin = "lots"), (p) => expect(p.coin).toBe("100")],
+  ["a negative diamond balance", (r) => (r.diamond = -3), (p) => expect(p.diamond).toBe(0)],
+  ["a rune-stone balance of text", (r) => (r.magicRune = "x"), (p) => expect(p.magicRune).toBe(0)],
+  ["a level of text", (r) => (r.level = "abc"), (p) => expect(p.level).toBe(1)],
+  ["a login date of text", (r) => (r.createTime = "yesterday"), (p) => expect(p.createTime).toBeUndefined()],
+  ["a day start of text", (r) => (r.loginDayFirstTime = "x"), (p) => expect(typeof p.loginDayFirstTime).toBe("number")],
+  ["a kept-record flag of text", (r) => (r.isLocalSave = "yes"), (p) => expect(p.isLocalSave).toBe(true)],
+  ["a token of a number", (r) => (r.token = 42), (p) => expect(typeof p.token).toBe("string")],
+];
+
+describe("a stored record with a wrong-typed field", () => {
+  it.each(WRONG_TYPES)("%s: the main scene, that field at its default, the rest kept", async (name, mutate, check) => {
+    const first = await playedDevice();
+    const before = first.stored();
+    const rec = first.stored();
+    mutate(rec);
+    first.store.setItem(RECORD_KEY, JSON.stringify(rec));
+    first.store.removeItem(`${RECORD_KEY}_sum`);
+    const { w } = await booted({ store: first.store, startMs: first.clock.now() + 60_000 });
+    expect(w.m.engine.director.getScene()).toBeTruthy();
+    const stored = w.stored();
+    check(stored, before);
+    if (!name.includes("coin")) expect(stored.coin).toBe("350");
+    if (!name.includes("hero")) expect(stored.heroList["1001"]).toEqual(before.heroList["1001"]);
+    if (!name.includes("token")) expect(stored.token).toBe(before.token);
+    // logged once, at the load
+    expect(w.lines().filter((l) => l.startsWith("error: player record:"))).toHaveLength(1);
+    // the record still earns and spends
+    w.player.setCurrencyValue(-20);
+    expect(Number(w.stored().coin)).toBe(Number(stored.coin) - 20);
+  });
+});

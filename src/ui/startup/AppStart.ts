@@ -33,6 +33,28 @@ function errorText(err: unknown): string {
   return String(err);
 }
 
+/** What the token step may tell the player; anything else failed inside the game. */
+const TOKEN_MESSAGES = new Set(["登录token获取失败", "登录sdk失败", "请检查sdk是否创建!!!"]);
+const TOKEN_FAILED = "登录token获取失败";
+/** The game-server client's code for a login record it could not read. */
+const RECORD_UNREADABLE = "201";
+
+/** The token step's message for the player: its own texts only, never an exception's. */
+function tokenMessage(err: unknown): string {
+  const text = errorText(err);
+  if (TOKEN_MESSAGES.has(text)) return text;
+  console.error("token step failed", text);
+  return TOKEN_FAILED;
+}
+
+/** The record step's message: the server client's code as text, or 201 for a record that could not be applied. */
+function recordMessage(err: unknown): string {
+  const text = errorText(err);
+  if (/^\d+$/.test(text)) return text;
+  console.error("login record step failed", text);
+  return RECORD_UNREADABLE;
+}
+
 /**
  * Root of the start scene: makes the panel and scene managers and runs the load chain behind the
  * progress bar (tables, platform adapter, token, login record, main scene), then fades the loading
@@ -198,7 +220,7 @@ export class AppStart extends Component {
         this.loadGame(ELoadState.Load_Server_Req);
       },
       // OK asks again at once, staying in this state
-      (err) => UIManager.instance?.showPopupWindow(errorText(err), () => this.loadServerToken()),
+      (err) => UIManager.instance?.showPopupWindow(tokenMessage(err), () => this.loadServerToken()),
     );
   }
 
@@ -210,7 +232,7 @@ export class AppStart extends Component {
         this.loadGame(ELoadState.Load_Asset);
       },
       (err) => {
-        const text = errorText(err);
+        const text = recordMessage(err);
         if (text === "402") {
           // the server refused the token (already cleared): make a new one
           this.scheduleOnce(() => this.loadGame(ELoadState.Load_Server_Token), 1);
