@@ -72,19 +72,12 @@ describe("side buttons", () => {
 
   it("opens each offer without payload and folds the menu out and in", async () => {
     const view = await sideButtons();
-    for (const b of [
-      view.btn_auto_battle,
-      view.btn_online_bag,
-      view.btn_five_coins,
-      view.btn_signIn_new,
-      view.btn_luckywheel,
-    ]) {
-      tap(b);
-    }
-    // the leaderboard sits in the fold-out menu: folded, it takes no tap
+    for (const b of [view.btn_auto_battle, view.btn_online_bag, view.btn_five_coins]) tap(b);
+    // sign-in, wheel and leaderboard sit in the fold-out menu: folded, they take no tap
+    tap(view.btn_signIn_new);
     tap(view.btn_rank);
     tap(view.btn_menu);
-    tap(view.btn_rank);
+    for (const b of [view.btn_signIn_new, view.btn_luckywheel, view.btn_rank]) tap(b);
     tap(view.btn_menu);
     expect(w.opened).toEqual(
       [

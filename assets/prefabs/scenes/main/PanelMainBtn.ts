@@ -7,8 +7,14 @@ import { EEventTimeName } from "../../../../src/core/AllEventMsg";
 
 const LEFT = -318;
 const RIGHT = 318;
-/** Side buttons' rows, top down: three in the sky above the road, one on the castle wall below it. */
-const ROWS = [450, 340, 230, -70];
+/**
+ * Where the side buttons stand: beside the wave strip in the sky, one more on the right above the road
+ * (the castle and the goddess take the left), and on the castle wall below the road.
+ */
+const SKY = 450;
+const SKY_RIGHT = 340;
+const WALL = 30;
+const WALL_LOW = -85;
 
 /** A badge with a fixed id that the player record feeds. */
 function fixedBadge(id: string) {
@@ -52,8 +58,8 @@ const data: PrefabData = node("PanelMainBtn", {
   components: [
     component(PanelMainBtn, {
       btn_online_bag: compRef(`${P}btn_online_bag`, "Button"),
-      btn_signIn_new: compRef(`${P}btn_signIn_new`, "Button"),
-      btn_luckywheel: compRef(`${P}btn_luckywheel`, "Button"),
+      btn_signIn_new: compRef(`${P}node_menu/btn_signIn_new`, "Button"),
+      btn_luckywheel: compRef(`${P}node_menu/btn_luckywheel`, "Button"),
       btn_menu: compRef(`${P}btn_menu`, "Button"),
       node_menu: nodeRef(`${P}node_menu`),
       btn_rank: compRef(`${P}node_menu/btn_rank`, "Button"),
@@ -80,36 +86,39 @@ const data: PrefabData = node("PanelMainBtn", {
       height: 1334,
       zIndex: 1,
       children: [
-        sideButton("btn_online_bag", "gift", "在线礼包", LEFT, ROWS[0], [badge()]),
-        sideButton("btn_signIn_new", "signin", "签到", LEFT, ROWS[1], [fixedBadge("3003")]),
-        sideButton("btn_luckywheel", "wheel", "转盘", LEFT, ROWS[2], [fixedBadge("2011")]),
-        sideButton("btn_menu", "menu", "更多", LEFT, ROWS[3]),
+        sideButton("btn_online_bag", "gift", "在线礼包", LEFT, SKY, [badge()]),
+        // the menu folds out along the castle wall; its badge covers the sign-in and the free spin
+        sideButton("btn_menu", "menu", "更多", LEFT, WALL_LOW, [fixedBadge("3003,2011")]),
         pic("node_menu", art("menu_panel"), {
-          x: LEFT + 128,
-          y: ROWS[3],
-          width: 130,
+          x: LEFT + 224,
+          y: WALL_LOW,
+          width: 320,
           height: 130,
           active: false,
-          children: [sideButton("btn_rank", "rank", "排行", 0, 8)],
+          children: [
+            sideButton("btn_signIn_new", "signin", "签到", -100, 8, [fixedBadge("3003")]),
+            sideButton("btn_luckywheel", "wheel", "转盘", 0, 8, [fixedBadge("2011")]),
+            sideButton("btn_rank", "rank", "排行", 100, 8),
+          ],
         }),
-        sideButton("btn_auto_battle", "auto", "自动战斗", RIGHT, ROWS[0], [
+        sideButton("btn_auto_battle", "auto", "自动战斗", RIGHT, SKY, [
           fixedBadge("2009"),
           boostTime("btn_auto_battle", EEventTimeName.AutoBattleTime),
         ]),
-        sideButton("btn_auto_battle_video", "play", "视频挂机", RIGHT, ROWS[1]),
-        sideButton("btn_five_coins", "five", "五倍金币", RIGHT, ROWS[2], [
+        sideButton("btn_auto_battle_video", "play", "视频挂机", RIGHT, SKY_RIGHT),
+        sideButton("btn_five_coins", "five", "五倍金币", RIGHT, WALL, [
           fixedBadge("2010"),
           boostTime("btn_five_coins", EEventTimeName.FiveCoinsTime),
         ]),
-        sideButton("btn_shop", "shop", "商店", RIGHT, ROWS[3]),
-        sideButton("btn_heros", "hero", "英雄", RIGHT, ROWS[3], [], { active: false }),
+        sideButton("btn_shop", "shop", "商店", RIGHT, WALL_LOW),
+        sideButton("btn_heros", "hero", "英雄", RIGHT, WALL_LOW, [], { active: false }),
         // the hero list of the main screen goes with the shop button; nothing fills it yet
-        node("HeroListScrollView", { x: RIGHT, y: ROWS[3], width: 10, height: 10 }),
+        node("HeroListScrollView", { x: RIGHT, y: WALL_LOW, width: 10, height: 10 }),
         // the recording mark (Douyin/Toutiao only; it hides itself elsewhere)
         {
           name: "ScreenRecording",
           x: RIGHT,
-          y: ROWS[2] - 110,
+          y: SKY_RIGHT - 110,
           prefab: assetRef("prefabs/components/platform/ScreenRecording", "Prefab"),
         },
       ],
