@@ -13,6 +13,7 @@ import { NotifyViewType } from "../core/NotifyViewType";
 import type { NumberSpriteComponent } from "../ui/widgets/NumberSpriteComponent";
 import { GuideModel } from "./GuideModel";
 import { HeroBaseItem } from "./HeroBaseItem";
+import { easeCircleActionOut, repeatForever, scaleTo, sequence } from "../engine";
 
 /** Energy timers tick this often (seconds). */
 const TICK = 0.04;
@@ -328,17 +329,186 @@ export class HeroItem extends HeroBaseItem {
   }
 
   // ================================================================ the slot's own energy
-  // The slot's own hold area and frenzy button, a copy of the shared bar's mechanics.
+  // The slot's own hold area and frenzy button: a copy of the shared bar's mechanics for one hero.
 
-  _onTouchStart(_event?: unknown): void {}
+  /** The slot's own hold area: five pulses first, then the frenzy and the skill fill. */
+  _onTouchStart(event?: { getLocation?(): { x: number; y: number } }): void {
+    const guide = GuideModel.instance;
+    if (guide.guideIndex === 1) {
+      GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
+      guide.SetGuideNextStep(2);
+    }
+    const slot = this._model;
+    if (!slot || this.isAutoBattle || slot.battleStatus === EBattleStatus.attackThree || this._isTouching) return;
+    const area = this.btn_touch;
+    const at = event?.getLocation?.();
+    if (!area || !at || !area.getBoundingBoxToWorld().contains(at)) return;
+    this._isTouching = true;
+    this.publishOneTouch();
+    this.unschedule(this._touchCounterCallback);
+    this.schedule(this._touchCounterCallback, this.touchInterval);
+  }
 
-  _onTouchEnd(_event?: unknown): void {}
+  _touchCounterCallback(): void {
+    if (this._isTouching) this.publishOneTouch();
+    else this.unschedule(this._touchCounterCallback);
+  }
 
-  _onTouchCancel(_event?: unknown): void {}
+  publishOneTouch(): void {
+    const slot = this._model;
+    if (!this._isTouching || !slot) return;
+    this._touchCounter++;
+    if (this._touchCounter > 5) {
+      if (slot.battleStatus !== EBattleStatus.attackThree) {
+        slot.battleStatus = EBattleStatus.attackThree;
+        slot.NotifyChange(NotifyViewType.update);
+      }
+      this.startAddSkillEnery();
+    }
+    this.areaPulse(false);
+    this.startSlowAddEnergy();
+  }
 
-  onBtnAutoEnergy(): void {}
+  private areaPulse(forever: boolean): void {
+    const area = this.btn_touch;
+    if (!area) return;
+    area.stopAllActions();
+    const half = forever ? 0.035 : 0.055;
+    const pulse = sequence(scaleTo(half, 0.92), scaleTo(half, 1).easing(easeCircleActionOut()));
+    area.runAction(forever ? repeatForever(pulse) : pulse);
+  }
 
-  slowRemoveEnergy(): void {}
+  startSlowAddEnergy(): void {
+    const hero = this.hero;
+    if (!hero || this.isEnergying || this.startAddEnergy) return;
+    this.startAddEnergy = true;
+    this.startAddEnergyValue = Number(hero.cfg?.energy_add ?? 0) * this.timeT;
+    this.unschedule(this.slowAddEnergy);
+    this.schedule(this.slowAddEnergy, this.timeT);
+  }
+
+  slowAddEnergy(): void {
+    const hero = this.hero;
+    if (!hero || this.isEnergying || this.isContainsEnergy) return;
+    const max = Number(hero.cfg?.energy_max ?? 0);
+    this.energyValue += this.startAddEnergyValue;
+    if (this.energyValue >= max) {
+      this.energyValue = max;
+      this.isContainsEnergy = true;
+      if (this.img_bg_gray) this.img_bg_gray.active = false;
+      this.unschedule(this.slowAddEnergy);
+    }
+    this.showOwnEnergy(max);
+  }
+
+  private showOwnEnergy(max: number): void {
+    if (this.img_energy_progress) this.img_energy_progress.fillRange = max > 0 ? this.energyValue / max : 0;
+  }
+
+  _onTouchEnd(_event?: unknown): void {
+    this.quitBattleStatus();
+  }
+
+  _onTouchCancel(_event?: unknown): void {
+    this.quitBattleStatus();
+  }
+
+  quitBattleStatus(): void {
+    if (this.isAutoBattle) return;
+    this._isTouching = false;
+    this.unschedule(this._touchCounterCallback);
+    this._touchCounter = 0;
+    this.onBattleStatusIdle();
+    this.startAddEnergy = false;
+    this.unschedule(this.slowAddEnergy);
+  }
+
+  /** The slot's own frenzy button: a full own bar sends this hero into the frenzy and drains. */
+  onBtnAutoEnergy(): void {
+    const slot = this._model;
+    if (!slot || this.isAutoBattle || !this.isContainsEnergy || slot.battleStatus === EBattleStatus.attackThree) return;
+    slot.battleStatus = EBattleStatus.attackThree;
+    slot.NotifyChange(NotifyViewType.update);
+    if (this.img_bg_gray) this.img_bg_gray.active = true;
+    this.startSlowRemoveEnergy();
+  }
+
+  startSlowRemoveEnergy(): void {
+    const hero = this.hero;
+    if (!hero) {
+      console.log("英雄不存在");
+      return;
+    }
+    this.isEnergying = true;
+    this.isContainsEnergy = false;
+    this.startAddEnergyValue = Number(hero.cfg?.energy_remove ?? 0) * this.timeT;
+    this.areaPulse(true);
+    this.unschedule(this.slowRemoveEnergy);
+    this.schedule(this.slowRemoveEnergy, this.timeT);
+  }
+
+  slowRemoveEnergy(): void {
+    this.energyValue -= this.startAddEnergyValue;
+    this.startAddSkillEnery();
+    const max = Number(this.hero?.cfg?.energy_max ?? 0);
+    if (this.energyValue <= 0) {
+      this.energyValue = 0;
+      this._touchCounter = 0;
+      this.unschedule(this.slowRemoveEnergy);
+      this.isEnergying = false;
+      const slot = this._model;
+      if (slot) {
+        slot.battleStatus = EBattleStatus.idle;
+        slot.NotifyChange(NotifyViewType.update);
+      }
+      if (this.btn_touch) {
+        this.btn_touch.stopAllActions();
+        this.btn_touch.scale = 1;
+      }
+      this.startAddEnergy = false;
+      this.stopAddSkillEnergy();
+    }
+    this.showOwnEnergy(max);
+  }
+
+  /** Follows the slot's auto-battle flag; nothing calls it. */
+  SetAutoBattle(slot: HeroModel): void {
+    if (!slot.heroModelInfo) return;
+    if (slot.buff_auto) {
+      this.isAutoBattle = true;
+      slot.battleStatus = EBattleStatus.attackThree;
+      this._isTouching = true;
+      this.unschedule(this._touchCounterCallback);
+      this.schedule(this._touchCounterCallback, this.touchInterval);
+      this.isStartAddSkillEnergy = false;
+      this.startAddEnergy = false;
+      this.unschedule(this.slowRemoveEnergy);
+    } else {
+      this._isTouching = false;
+      this.isAutoBattle = false;
+      slot.battleStatus = EBattleStatus.idle;
+      this.unschedule(this._touchCounterCallback);
+    }
+  }
+
+  /** Pause and recovery of the slot's own ticks; nothing calls it. */
+  itemByBattleStatus(slot: HeroModel): void {
+    if (slot.battleStatus === EBattleStatus.pause) {
+      this.unschedule(this.addSkillEnery);
+      this.unschedule(this.slowAddEnergy);
+      this.unschedule(this.slowRemoveEnergy);
+      this.unschedule(this._touchCounterCallback);
+    } else if (slot.battleStatus === EBattleStatus.recovery) {
+      if (this.isEnergying) {
+        this.unschedule(this.slowRemoveEnergy);
+        this.schedule(this.slowRemoveEnergy, this.timeT);
+      }
+      if (this._isTouching) {
+        this.unschedule(this._touchCounterCallback);
+        this.schedule(this._touchCounterCallback, this.touchInterval);
+      }
+    }
+  }
 }
 
 registerComponent(HeroItem);

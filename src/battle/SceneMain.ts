@@ -42,6 +42,24 @@ import { UIView } from "../ui/UIView";
 import { setBattleCollisionGroups } from "../units/CollisionGroups";
 import { HeroItem } from "./HeroItem";
 import { HeroItemController } from "./HeroItemController";
+import {
+  type ActionInterval,
+  Component,
+  easeCircleActionOut,
+  macro,
+  repeatForever,
+  scaleTo,
+  sequence,
+} from "../engine";
+import { EGameResult, ERoleStatus, PanelMagicMsg } from "../core/AllEventMsg";
+import { AudioManager } from "../core/AudioManager";
+import { EAldEvent } from "../core/GameEnums";
+import { stringFormat } from "../core/Utils";
+import { LandModel } from "../game/LandModel";
+import { Enum_Magic_LockStatus, MagicModel } from "../game/MagicModel";
+import { SdkManager } from "../platform/SdkManager";
+import { UIManager } from "../ui/UIManager";
+import { GuideModel } from "./GuideModel";
 
 const DESIGN_HEIGHT = 1334;
 
@@ -485,43 +503,480 @@ export class SceneMain extends UIView {
   }
 
   // ================================================================ controls
-  // The energy bar, the hold, the frenzy, auto battle, the bottom buttons, the bird, the goddess
-  // button and the sound toggle: their handlers are bound here and filled in with the controls.
+  // The shared energy bar with the hold, the frenzy and auto battle; the bottom buttons, the goddess
+  // button, the random-event bird and the sound toggle.
 
-  /** Passive refill of the shared energy bar. */
-  startSlowAddEnergy2(): void {}
+  timeT = 0.04;
+  touchInterval = 0.1;
+  energyValue = 0;
+  isContainsEnergy = false;
+  isEnergying = false;
+  startAddEnergy = false;
+  startAddEnergyValue2 = 0;
+  startAddEnergyValue = 0;
+  _isTouching = false;
+  isAutoBattle = false;
+  /** The bird's flight steps (per frame) and direction. */
+  private birdDx = 1;
+  private birdDy = 1;
 
-  /** Territory battle: the energy bar starts over. */
-  resetEnergyByLand(): void {}
+  /** The first row of the hero property table: the passive refill's maximum. */
+  private firstPropertyRow(): { energy_max?: number } | undefined {
+    return GameManager.ConfigMgr.getHeroPropertyCfg()[0];
+  }
 
-  /** Releases a running hold. */
-  quitBattleStatus(): void {}
+  /** The hero whose rates drive the hold refill and the drain: on the first slot (by id) that holds one. */
+  private leadHero(): BaseTowerModel | undefined {
+    for (const slot of HeroModel.GetAllList()) {
+      const hero = slot.heroModelInfo;
+      if (hero) return hero;
+    }
+    return undefined;
+  }
 
-  /** The energy bar's reaction to pause and recovery. */
-  itemByBattleStatus(_status: EBattleStatus): void {}
+  /** Slots with a hero and a view, in id order. */
+  private heroSlots(): { slot: HeroModel; item: HeroItem }[] {
+    const out: { slot: HeroModel; item: HeroItem }[] = [];
+    for (const slot of HeroModel.GetAllList()) {
+      const item = slot.heroItem as HeroItem | null;
+      if (slot.heroModelInfo && item) out.push({ slot, item });
+    }
+    return out;
+  }
 
-  _onTouchStart(_event?: unknown): void {}
+  /** Half the ratio: a full bar fills half the ring. */
+  private showEnergy(max: number): void {
+    if (!this.img_energy_progress) return;
+    this.img_energy_progress.fillRange = max > 0 ? (Math.min(this.energyValue, max) / max) * 0.5 : 0;
+  }
 
-  _onTouchEnd(_event?: unknown): void {}
+  private hideIndicator(): void {
+    if (this.skill_load?.active) this.skill_load.active = false;
+  }
 
-  _onTouchCancel(_event?: unknown): void {}
+  private static pulse(half: number): ActionInterval {
+    return sequence(scaleTo(half, 0.92), scaleTo(half, 1).easing(easeCircleActionOut()));
+  }
 
-  onBtnAutoEnergy(): void {}
+  /** The attack area's pulse at each hold tick. */
+  private holdPulse(): void {
+    const area = this.btn_touch;
+    if (!area) return;
+    area.stopAllActions();
+    area.runAction(SceneMain.pulse(0.055));
+  }
 
-  SetAutoBattle(): void {}
+  /** The endless pulse of a frenzy. */
+  private frenzyPulse(node: Node | null | undefined): void {
+    if (!node) return;
+    node.stopAllActions();
+    node.runAction(repeatForever(SceneMain.pulse(0.035)));
+  }
 
-  onBtnDownList(_event: unknown, _index: string): void {}
+  /** The frenzy button's pulse runs only while the button is shown; otherwise it rests at scale 1. */
+  private autoButtonPulse(run: boolean): void {
+    const btn = this.btn_auto_battle?.node;
+    if (!btn) return;
+    if (run && btn.active) {
+      this.frenzyPulse(btn);
+      return;
+    }
+    btn.stopAllActions();
+    btn.scale = 1;
+  }
 
-  onBtnReward(): void {}
+  /** Passive refill: "energySpeed" per second up to the first property row's maximum. */
+  startSlowAddEnergy2(): void {
+    if (!this.firstPropertyRow() || this.isEnergying || this.startAddEnergy) return;
+    this.startAddEnergy = true;
+    this.startAddEnergyValue2 = Number(GameManager.ConfigMgr.getConstantCfg("energySpeed") ?? 0) * this.timeT;
+    this.unschedule(this.slowAddEnergy2);
+    this.schedule(this.slowAddEnergy2, this.timeT);
+  }
 
-  onBtnOpenPanelGirl(): void {}
+  slowAddEnergy2(): void {
+    const row = this.firstPropertyRow();
+    if (!row || this.isEnergying || this.isContainsEnergy) return;
+    const max = Number(row.energy_max ?? 0);
+    this.energyValue += this.startAddEnergyValue2;
+    this.hideIndicator();
+    if (this.energyValue >= max) {
+      this.energyValue = max;
+      this.isContainsEnergy = true;
+      this.autoButtonPulse(GameManager.buff_auto);
+      this.unschedule(this.slowAddEnergy2);
+      this.onBtnAutoEnergy();
+    }
+    this.showEnergy(max);
+  }
 
-  /** The random-event bird's cycle. */
-  startRandomEvent(): void {}
+  /** Frenzy check: a full bar sends every hero into the frenzy and drains. */
+  onBtnAutoEnergy(): void {
+    if (this.isEnergying || this.isAutoBattle || !this.isContainsEnergy) return;
+    if (GameManager.roleStatus === EBattleStatus.attackThree) return;
+    // no hero anywhere: the bar waits, full
+    if (!this.leadHero()) return;
+    GameManager.roleStatus = EBattleStatus.attackThree;
+    if (this.btn_auto_battle) this.btn_auto_battle.node.active = false;
+    for (const slot of HeroModel.GetAllList()) {
+      if (slot.battleStatus === EBattleStatus.attackThree) continue;
+      slot.battleStatus = EBattleStatus.attackThree;
+      slot.NotifyChange(NotifyViewType.update);
+    }
+    this.startSlowRemoveEnergy();
+  }
 
-  clickSoundOff(): void {}
+  startSlowRemoveEnergy(): void {
+    const hero = this.leadHero();
+    if (!hero) return;
+    this.isEnergying = true;
+    this.isContainsEnergy = false;
+    this.startAddEnergyValue = Number(hero.cfg?.energy_remove ?? 0) * this.timeT;
+    this.frenzyPulse(this.btn_touch);
+    if (this.skill_load) this.skill_load.active = true;
+    this.unschedule(this.slowRemoveEnergy);
+    this.schedule(this.slowRemoveEnergy, this.timeT);
+  }
 
-  clickSoundOn(): void {}
+  slowRemoveEnergy(): void {
+    for (const { slot, item } of this.heroSlots()) {
+      if (slot.heroModelInfo?.roleStatus === ERoleStatus.battleing) item.startAddSkillEnery();
+    }
+    this.energyValue -= this.startAddEnergyValue;
+    if (this.skill_load) this.skill_load.angle += 0.45;
+    const max = Number(this.leadHero()?.cfg?.energy_max ?? this.firstPropertyRow()?.energy_max ?? 0);
+    if (this.energyValue <= 0) {
+      if (this.skill_load) {
+        this.skill_load.angle = -75;
+        this.skill_load.active = false;
+      }
+      this.energyValue = 0;
+      this.unschedule(this.slowRemoveEnergy);
+      this.isEnergying = false;
+      if (this.btn_touch) {
+        this.btn_touch.stopAllActions();
+        this.btn_touch.scale = 1;
+      }
+      this.startAddEnergy = false;
+      GameManager.roleStatus = EBattleStatus.idle;
+      for (const { item } of this.heroSlots()) item.onBattleStatusIdle();
+      for (const slot of HeroModel.GetAllList()) {
+        slot.battleStatus = EBattleStatus.idle;
+        slot.NotifyChange(NotifyViewType.update);
+      }
+      this.startSlowAddEnergy2();
+    }
+    this.showEnergy(max);
+  }
+
+  _onTouchStart(event?: { getLocation?(): { x: number; y: number } }): void {
+    const guide = GuideModel.instance;
+    if (guide.guideIndex === 1) {
+      GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
+      guide.SetGuideNextStep(2);
+    }
+    if (this.isAutoBattle || GameManager.roleStatus === EBattleStatus.attackThree || this._isTouching) return;
+    const area = this.btn_touch;
+    const at = event?.getLocation?.();
+    if (!area || !at || !area.getBoundingBoxToWorld().contains(at)) return;
+    this._isTouching = true;
+    PlayerModel.instance.setEveryDayData(EAldEvent.QQ_HandLongNum);
+    this.publishOneTouch();
+    this.unschedule(this._touchCounterCallback);
+    this.schedule(this._touchCounterCallback, this.touchInterval);
+  }
+
+  _touchCounterCallback(): void {
+    if (this._isTouching) this.publishOneTouch();
+    else this.unschedule(this._touchCounterCallback);
+  }
+
+  publishOneTouch(): void {
+    if (!this._isTouching) return;
+    if (GameManager.gameResult !== EGameResult.Start) {
+      this.unschedule(this._touchCounterCallback);
+      this._isTouching = false;
+      return;
+    }
+    if (!GameManager.buff_auto) CCSingleton.getInstance(SdkManager).getSdk()?.virbrateShort();
+    GameManager.roleStatus = EBattleStatus.attackThree;
+    for (const { slot, item } of this.heroSlots()) {
+      if (slot.battleStatus !== EBattleStatus.attackThree) {
+        slot.battleStatus = EBattleStatus.attackThree;
+        slot.NotifyChange(NotifyViewType.update);
+      }
+      item.startAddSkillEnery();
+    }
+    this.holdPulse();
+    this.startSlowAddEnergy();
+  }
+
+  /** Hold refill: the lead hero's `energy_add` per second up to its maximum. */
+  startSlowAddEnergy(): void {
+    const hero = this.leadHero();
+    if (!hero || this.isEnergying || this.startAddEnergy) return;
+    this.startAddEnergy = true;
+    this.startAddEnergyValue = Number(hero.cfg?.energy_add ?? 0) * this.timeT;
+    this.unschedule(this.slowAddEnergy);
+    this.schedule(this.slowAddEnergy, this.timeT);
+  }
+
+  slowAddEnergy(): void {
+    const hero = this.leadHero();
+    if (!hero || this.isEnergying || this.isContainsEnergy) return;
+    const max = Number(hero.cfg?.energy_max ?? 0);
+    this.energyValue += this.startAddEnergyValue;
+    this.hideIndicator();
+    if (this.energyValue >= max) {
+      this.energyValue = max;
+      this.isContainsEnergy = true;
+      this.autoButtonPulse(GameManager.buff_auto);
+      this.unschedule(this.slowAddEnergy);
+    }
+    this.showEnergy(max);
+  }
+
+  _onTouchEnd(_event?: unknown): void {
+    this.quitBattleStatus();
+  }
+
+  _onTouchCancel(_event?: unknown): void {
+    this.quitBattleStatus();
+  }
+
+  /** Releases a running hold; a bar that filled meanwhile starts its frenzy now. */
+  quitBattleStatus(): void {
+    if (this.isAutoBattle) return;
+    this._isTouching = false;
+    this.unschedule(this._touchCounterCallback);
+    this.onBattleStatusIdle();
+    this.startAddEnergy = false;
+    this.unschedule(this.slowAddEnergy);
+    this.onBtnAutoEnergy();
+  }
+
+  onBattleStatusIdle(): void {
+    if (GameManager.roleStatus !== EBattleStatus.attackThree || this.isEnergying) return;
+    GameManager.roleStatus = EBattleStatus.idle;
+    for (const { item } of this.heroSlots()) item.onBattleStatusIdle();
+  }
+
+  /** Auto battle: a hold the player does not make, while the boost runs. */
+  SetAutoBattle(): void {
+    if (GameManager.buff_auto && !this.isAutoBattle) {
+      this.isAutoBattle = true;
+      for (const slot of HeroModel.GetAllList()) {
+        slot.battleStatus = EBattleStatus.attackThree;
+        const item = slot.heroItem as HeroItem | null;
+        if (item) item.isStartAddSkillEnergy = false;
+      }
+      this._isTouching = true;
+      this.isEnergying = false;
+      this.startAddEnergy = false;
+      this.unschedule(this.slowRemoveEnergy);
+      this.unschedule(this._touchCounterCallback);
+      this.schedule(this._touchCounterCallback, this.touchInterval);
+      this.autoButtonPulse(true);
+      this.onBtnAutoEnergy();
+    } else if (!GameManager.buff_auto && this.isAutoBattle) {
+      this.unschedule(this.slowAddEnergy);
+      this.unschedule(this.slowRemoveEnergy);
+      for (const slot of HeroModel.GetAllList()) {
+        const item = slot.heroItem as HeroItem | null;
+        if (item) {
+          item.isStartAddSkillEnergy = false;
+          item.unschedule(item.addSkillEnery);
+        }
+        slot.battleStatus = EBattleStatus.idle;
+      }
+      this.startAddEnergy = false;
+      this._isTouching = false;
+      this.isAutoBattle = false;
+      this.unschedule(this._touchCounterCallback);
+      this.autoButtonPulse(false);
+      this.onBtnAutoEnergy();
+    }
+  }
+
+  /** Pause keeps the energy and every mark; recovery resumes the drain or the passive refill. */
+  itemByBattleStatus(status: EBattleStatus): void {
+    if (status === EBattleStatus.pause) {
+      this.unschedule(this.slowAddEnergy);
+      this.unschedule(this.slowRemoveEnergy);
+      this.unschedule(this.slowAddEnergy2);
+      for (const slot of HeroModel.GetAllList()) {
+        const item = slot.heroItem as HeroItem | null;
+        if (!item) continue;
+        item.isStartAddSkillEnergy = false;
+        item.unschedule(item.addSkillEnery);
+      }
+      if (this.isAutoBattle) {
+        this._isTouching = false;
+        this.unschedule(this._touchCounterCallback);
+        this.autoButtonPulse(false);
+      }
+    } else if (status === EBattleStatus.recovery) {
+      if (this.isEnergying) {
+        this.startSlowRemoveEnergy();
+        this.onBtnAutoEnergy();
+      } else {
+        this.startSlowAddEnergy2();
+      }
+      if (this.isAutoBattle) {
+        this._isTouching = true;
+        this.startAddEnergy = false;
+        for (const slot of HeroModel.GetAllList()) {
+          const item = slot.heroItem as HeroItem | null;
+          if (item) item.isStartAddSkillEnergy = false;
+        }
+        this.unschedule(this._touchCounterCallback);
+        this.schedule(this._touchCounterCallback, this.touchInterval);
+        this.autoButtonPulse(true);
+      }
+    }
+  }
+
+  /** Territory battle: the bar starts over empty (the full mark stays as it was). */
+  resetEnergyByLand(): void {
+    this.unschedule(this.slowRemoveEnergy);
+    this.energyValue = 0;
+    this.isEnergying = false;
+    this.startAddEnergy = false;
+    if (this.img_energy_progress) this.img_energy_progress.fillRange = 0;
+    this.startSlowAddEnergy2();
+    this.onBtnAutoEnergy();
+  }
+
+  // ---------------------------------------------------------------- buttons
+
+  onBtnDownList(_event: unknown, index: string): void {
+    const guide = GuideModel.instance;
+    const step = guide.guideIndex;
+    switch (Number(index)) {
+      case 0:
+        if (step === 3) guide.SetGuideNextStep(4);
+        else if (step === 12 && guide.getGuideIng()) guide.CompleteGuide(12);
+        this.openPanel("PanelCastles");
+        break;
+      case 1:
+        this.openPanel("PanelHero");
+        break;
+      case 2:
+        this.openPanel("PanelMission");
+        break;
+      case 3: {
+        const slot = MagicModel.GetAllList()[0];
+        let payload: PanelMagicMsg | null = null;
+        if (slot?.status === Enum_Magic_LockStatus.unlock) {
+          payload = new PanelMagicMsg();
+          payload.magicModel = slot;
+        } else if (slot?.status === Enum_Magic_LockStatus.magic) {
+          payload = new PanelMagicMsg();
+          payload.magicModel = slot;
+          payload.isShowMagicRune = true;
+        }
+        TMessage.NotifyShowUI(panelRef("PanelMagic"), payload, null, () => {
+          if (this.content) this.content.opacity = 0;
+          if (Number(PlayerModel.instance.level) >= 6) GuideModel.instance.CompleteGuide(5);
+        });
+        break;
+      }
+      case 4:
+        if (!LandModel.getUnLockLand()) {
+          UIManager.instance?.showContent(stringFormat("通过第{0}关,解锁领地", LandModel.getUnlockLandLevel()));
+          break;
+        }
+        this.openPanel("PanelLand");
+        if (step === 10) guide.CompleteGuide(10);
+        break;
+      case 5:
+        if (!UIManager.instance?.GetUIViewIsShow(panelRef("PanelShop"))) this.openPanel("PanelShop");
+        break;
+      default:
+        break;
+    }
+  }
+
+  onBtnOpenPanelGirl(): void {
+    this.openPanel("PanelGirl");
+  }
+
+  // ---------------------------------------------------------------- the random-event bird
+
+  startRandomEvent(): void {
+    const interval = Number(String(GameManager.ConfigMgr.getConstantCfg("randomCfg") ?? "30").split(",")[0]);
+    this.unschedule(this.showRandomEvent);
+    this.schedule(this.showRandomEvent, interval, macro.REPEAT_FOREVER, interval);
+  }
+
+  showRandomEvent(): void {
+    const bird = this.BirdItem;
+    if (!bird) return;
+    if (PlayerModel.instance.getWatchVideoBool()) {
+      if (!bird.active) this.showBtnAction();
+    } else {
+      bird.active = false;
+    }
+  }
+
+  /** One flight across the sky, turning at the edges and bobbing between y 400 and 500. */
+  showBtnAction(): void {
+    const bird = this.BirdItem;
+    const mover = bird?.getComponents(Component)[0];
+    if (!bird || !mover) return;
+    bird.active = true;
+    const right = Utils.makeRandomInt(0, 2) === 0;
+    bird.scaleX = right ? Math.abs(bird.scaleX) || 1 : -(Math.abs(bird.scaleX) || 1);
+    const t = Math.floor(view.getVisibleSize().width / 2 - 50);
+    bird.setPosition(right ? -t : t, 450);
+    this.birdDx = right ? 1 : -1;
+    this.birdDy = 1;
+    mover.unscheduleAllCallbacks();
+    mover.schedule(() => {
+      bird.x += this.birdDx;
+      if (bird.x <= -t) {
+        this.birdDx = 1;
+        bird.scaleX = Math.abs(bird.scaleX);
+      } else if (bird.x >= t) {
+        this.birdDx = -1;
+        bird.scaleX = -Math.abs(bird.scaleX);
+      }
+      bird.y += this.birdDy;
+      if (bird.y < 400) this.birdDy = 1;
+      else if (bird.y > 500) this.birdDy = -1;
+    }, 0);
+  }
+
+  onBtnReward(): void {
+    const bird = this.BirdItem;
+    bird?.getComponents(Component)[0]?.unscheduleAllCallbacks();
+    if (bird) bird.active = false;
+    this.unschedule(this.showRandomEvent);
+    this.openPanel("PanelRandomEvent", { callBack: () => this.startRandomEvent() });
+  }
+
+  // ---------------------------------------------------------------- sound
+
+  /** Turns the sound on: effects and numbers back, the battle music starts. */
+  clickSoundOff(): void {
+    AudioManager.pause = false;
+    if (this.onbtn) this.onbtn.active = true;
+    if (this.offbtn) this.offbtn.active = false;
+    GameManager.playMusic();
+  }
+
+  /** Turns the sound off: no effects, no damage numbers, no music. */
+  clickSoundOn(): void {
+    AudioManager.pause = true;
+    if (this.onbtn) this.onbtn.active = false;
+    if (this.offbtn) this.offbtn.active = true;
+    GameManager.stopMusic();
+  }
+}
+
+/** A panel class as the panel manager reads it: its name and prefab path. */
+function panelRef(name: string) {
+  return { className: name, prefabUrl: `prefabs/panels/${name}`, getName: () => name };
 }
 
 registerComponent(SceneMain);
