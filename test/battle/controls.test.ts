@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeroItem } from "../../src/battle/HeroItem";
+import { ChangeBgComponent } from "../../src/battle/ChangeBgComponent";
 import { GuideModel } from "../../src/battle/GuideModel";
 import { EBattleStatus, EEventTimeName, EGameStatus, EventUpdateGameStatusMsg } from "../../src/core/AllEventMsg";
 import { AudioManager } from "../../src/core/AudioManager";
@@ -203,6 +204,19 @@ describe("shared energy bar", () => {
     press();
     await w.advance(1000);
     expect(skill()).toBeGreaterThan(half);
+  });
+});
+
+describe("the scene's background", () => {
+  it("is wired to the scene, the currency bar and both layers, and shows the level frame after the first show", async () => {
+    await start();
+    const bg = scene().ChangeBgComponent as ChangeBgComponent;
+    expect(bg).toBeInstanceOf(ChangeBgComponent);
+    expect(bg.PanelPlayerInfo).toBeTruthy();
+    expect(bg.gameType).toBe(0);
+    expect(bg.background_sprite.map((l) => l?.node.opacity)).toEqual([255, 0]);
+    expect(bg.land_spriteFrameList.filter(Boolean)).toHaveLength(3);
+    expect(bg.lab_land_time?.node.parent?.active).toBe(false);
   });
 });
 

@@ -3,6 +3,22 @@ import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../..
 import { node, text } from "../../../src/ui/prefabKit";
 import { EffectManager } from "../../../src/battle/EffectManager";
 import { SkillManager } from "../../../src/units/SkillManager";
+import { AutoBattleTimeComponent } from "../../../src/battle/AutoBattleTimeComponent";
+import { ChangeBgComponent } from "../../../src/battle/ChangeBgComponent";
+
+const battleFrame = (name: string) => assetRef(`textures/battle/${name}`, "SpriteFrame");
+
+/** A countdown label of one timed boost (its number in `EEventTimeName`), hidden until the boost runs. */
+function boostTime(name: string, kind: number, x: number, y: number) {
+  return node(name, {
+    x,
+    y,
+    components: [
+      component(AutoBattleTimeComponent, { EEvent_Name: kind, lab_time: compRef(`content/${name}/lab_time`, "Label") }),
+    ],
+    children: [text("lab_time", "00:00", { width: 120, height: 32, fontSize: 24, bold: true, color: "#fff6d8" })],
+  });
+}
 
 const frame = (name: string) => assetRef(`textures/main/${name}`, "SpriteFrame");
 const icon = (name: string) => assetRef(`textures/atlas/main_icons#${name}`, "SpriteFrame");
@@ -82,6 +98,7 @@ const data: PrefabData = node("SceneMain", {
       btn_downList: BOTTOM.map((_, i) => compRef(`content/bottom/btn_${i}`, "Button")),
       onbtn: nodeRef("content/sound/onbtn"),
       offbtn: nodeRef("content/sound/offbtn"),
+      ChangeBgComponent: compRef("content/changeBg", "ChangeBgComponent"),
     }),
   ],
   children: [
@@ -89,7 +106,12 @@ const data: PrefabData = node("SceneMain", {
       width: 750,
       height: 1334,
       children: [
-        pic("bg", "scene_bg", 750, 1334),
+        // the two background layers; the background component sets their frames by mode
+        node("bg", {
+          width: 750,
+          height: 1334,
+          children: [pic("bg0", "scene_bg", 750, 1334), pic("bg1", "scene_bg", 750, 1334, { opacity: 0 })],
+        }),
         node("battle", {
           y: 100,
           components: [
@@ -190,6 +212,43 @@ const data: PrefabData = node("SceneMain", {
         { name: "PanelMainBtn", prefab: prefab("prefabs/scenes/main/PanelMainBtn") },
         // the timed online box under the left side buttons
         { name: "OnlineBox", x: -318, y: 95, prefab: prefab("prefabs/scenes/main/OnlineBox") },
+        // territory countdown and the battle-start banner
+        node("land_time", {
+          y: 380,
+          width: 220,
+          height: 70,
+          active: false,
+          components: [component("Sprite", { spriteFrame: battleFrame("time_box"), sizeMode: 0 })],
+          children: [
+            text("lab_land_time", "60", { x: 20, width: 150, height: 48, fontSize: 36, bold: true, color: "#fff6d8" }),
+          ],
+        }),
+        node("img_battlestart", {
+          y: 150,
+          width: 420,
+          height: 120,
+          active: false,
+          components: [component("Sprite", { spriteFrame: battleFrame("battle_start"), sizeMode: 0 })],
+          children: [
+            text("lab", "战斗开始", { y: 10, width: 300, height: 60, fontSize: 46, bold: true, color: "#fff6d8" }),
+          ],
+        }),
+        node("changeBg", {
+          components: [
+            component(ChangeBgComponent, {
+              background_sprite: [compRef("content/bg/bg0", "Sprite"), compRef("content/bg/bg1", "Sprite")],
+              background_spriteFrameList: [frame("scene_bg")],
+              land_spriteFrameList: [battleFrame("bg_land_0"), battleFrame("bg_land_1"), battleFrame("bg_land_2")],
+              lab_land_time: compRef("content/land_time/lab_land_time", "Label"),
+              img_battlestart: nodeRef("content/img_battlestart"),
+              node_layout: nodeRef("content/PanelLevelInfo"),
+              PanelPlayerInfo: compRef("content/PanelPlayerInfo", "PanelPlayerInfo"),
+            }),
+          ],
+        }),
+        // the running boosts: auto battle beside the attack area, the goddess under her button
+        boostTime("autoBattleTime", 1, 150, -380),
+        boostTime("girlTime", 6, 305, -276),
         // where the fly-in's icons land: on the top bar's currency icons
         node("wallet", {
           y: 598,
