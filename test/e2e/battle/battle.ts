@@ -25,6 +25,11 @@ export interface BattleProbe {
   shown(path: string): boolean;
   /** Each hero slot: the hero on it, the face shown (0 locked, 1 open, 2 hero) and its page point. */
   slots(): { heroId: number; face: number; point: { x: number; y: number } | null }[];
+  /** A screen registered by the panel manager (a real one, or a stand-in) is open; `hide` closes it. */
+  panelOpen(name: string): boolean;
+  hide(name: string): void;
+  /** The shared energy bar: its fill range, energy, and whether a frenzy drains it. */
+  energy(): { fill: number; value: number; draining: boolean; full: boolean };
 }
 
 declare global {
@@ -108,6 +113,22 @@ bootGame(canvas)
             point: pagePoint(item?.node ?? null),
           };
         }),
+      panelOpen: (name) => !!UIManager.instance?.GetUIView(name),
+      hide: (name) => UIManager.instance?.GetUIView(name)?.Hide(),
+      energy: () => {
+        const scene = SceneManager.instance?.GetUIView("SceneMain") as unknown as {
+          img_energy_progress: { fillRange: number } | null;
+          energyValue: number;
+          isEnergying: boolean;
+          isContainsEnergy: boolean;
+        };
+        return {
+          fill: scene?.img_energy_progress?.fillRange ?? -1,
+          value: scene?.energyValue ?? -1,
+          draining: !!scene?.isEnergying,
+          full: !!scene?.isContainsEnergy,
+        };
+      },
     };
   })
   .catch((e) => {

@@ -92,13 +92,13 @@ const data: PrefabData = node("BattleCastleItem", {
         node("debris2", { x: 80, y: 0, width: 140, height: 160, components: [display("tuita", "play")] }),
       ],
     }),
+    // the level above the bar, both over the castle's wall, clear of the screen's left-hand buttons
     node("hp", {
-      x: -215,
-      y: 370,
+      x: -170,
+      y: 300,
       children: [
-        text("lab_level", "Lv1", { x: -112, y: 0, width: 76, height: 36, fontSize: 26, bold: true, color: "#7a2e12" }),
+        text("lab_level", "Lv1", { x: 0, y: 28, width: 90, height: 32, fontSize: 24, bold: true, color: "#7a2e12" }),
         sprite("bar_bg", "progress_bg", {
-          x: 34,
           width: 200,
           height: 22,
           components: [

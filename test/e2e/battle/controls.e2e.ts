@@ -1,0 +1,82 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DEV_URL } from "../playwright.config";
+
+const SHOTS = "test-results/screens/controls";
+
+async function boot(page: Page, errors: string[]): Promise<void> {
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !/资源加载错误prefabs\/(hero|tower)\//.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(`${DEV_URL}/test/e2e/battle/index.html`);
+  await page.waitForFunction(() => window.__battle?.ready() === true || !!window.__battleError, null, {
+    timeout: 30_000,
+  });
+  expect(await page.evaluate(() => window.__battleError ?? null)).toBeNull();
+  // the goddess offer opens over a fresh start; close it as a player would
+  await expect.poll(() => panelOpen(page, "PanelGirl"), { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(800);
+  await page.evaluate(() => window.__battle!.hide("PanelGirl"));
+  await expect.poll(() => panelOpen(page, "PanelGirl"), { timeout: 5000 }).toBe(false);
+}
+
+/** A screen is open: the stand-in's, or the real one the panel manager registered. */
+function panelOpen(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => window.__battle!.isOpen(n) || window.__battle!.panelOpen(n), name);
+}
+
+const energy = (page: Page) => page.evaluate(() => window.__battle!.energy());
+const point = async (page: Page, path: string) => {
+  const p = await page.evaluate((at) => window.__battle!.pointOf(at), path);
+  if (!p) throw new Error(`${path} is not shown`);
+  return p;
+};
+
+test("holding the attack area fills the half ring, which stays full while held and drains after the release", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  await page.waitForTimeout(1200);
+  const charging = await energy(page);
+  expect(charging.fill).toBeGreaterThan(0);
+  expect(charging.fill).toBeLessThan(0.5);
+  await page.screenshot({ path: `${SHOTS}/1-charging.png` });
+
+  const area = await point(page, "content/attack/btn_touch");
+  await page.mouse.move(area.x, area.y);
+  await page.mouse.down();
+  await expect.poll(async () => (await energy(page)).full, { timeout: 8000 }).toBe(true);
+  await page.waitForTimeout(800);
+  const held = await energy(page);
+  expect(held.fill).toBe(0.5);
+  expect(held.draining).toBe(false);
+  await page.screenshot({ path: `${SHOTS}/2-full-held.png` });
+
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  const draining = await energy(page);
+  expect(draining.draining).toBe(true);
+  expect(draining.fill).toBeLessThan(0.5);
+  expect(await page.evaluate(() => window.__battle!.shown("content/attack/skill_load"))).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/3-draining.png` });
+
+  // the sound toggle swaps its faces
+  const on = await point(page, "content/sound/onbtn");
+  await page.mouse.click(on.x, on.y);
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => window.__battle!.shown("content/sound/offbtn"))).toBe(true);
+  expect(await page.evaluate(() => window.__battle!.shown("content/sound/onbtn"))).toBe(false);
+  await page.screenshot({ path: `${SHOTS}/4-sound-off.png` });
+  const off = await point(page, "content/sound/offbtn");
+  await page.mouse.click(off.x, off.y);
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => window.__battle!.shown("content/sound/onbtn"))).toBe(true);
+
+  // a bottom button opens its screen
+  const shop = await point(page, "content/bottom/btn_5");
+  await page.mouse.click(shop.x, shop.y);
+  await expect.poll(() => panelOpen(page, "PanelShop"), { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/5-shop.png` });
+  expect(errors).toEqual([]);
+});
