@@ -321,7 +321,7 @@ describe("buttons, bird and sound", () => {
     expect(reward).toBeTruthy();
     await w.advance(61_000);
     expect(bird.active).toBe(false);
-    (reward?.payload as { callBack: () => void }).callBack();
+    (reward?.payload as { callBack: () => void } | undefined)?.callBack();
     await w.advance(30_000);
     expect(bird.active).toBe(true);
   });
