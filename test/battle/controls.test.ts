@@ -266,7 +266,8 @@ describe("the slot's own hold area", () => {
     const area = own.btn_touch as Node;
     area.active = true;
     const box = area.getBoundingBoxToWorld();
-    own._onTouchStart({ getLocation: () => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }) });
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(input.dispatchTouch("start", at.x, at.y)).toBe(area);
     await w.advance(410);
     expect(own._touchCounter).toBe(5);
     expect(slots()[0].battleStatus).not.toBe(EBattleStatus.attackThree);
@@ -275,7 +276,7 @@ describe("the slot's own hold area", () => {
     expect(slots()[0].battleStatus).toBe(EBattleStatus.attackThree);
     await w.advance(400);
     expect(own.skillEnergyValue).toBeGreaterThan(0);
-    own._onTouchEnd();
+    input.dispatchTouch("end", at.x, at.y);
     expect(slots()[0].battleStatus).toBe(EBattleStatus.idle);
   });
 });
