@@ -25,9 +25,6 @@ export interface BattleProbe {
   shown(path: string): boolean;
   /** Each hero slot: the hero on it, the face shown (0 locked, 1 open, 2 hero) and its page point. */
   slots(): { heroId: number; face: number; point: { x: number; y: number } | null }[];
-  /** A screen registered by the panel manager (a real one, or a stand-in) is open; `hide` closes it. */
-  panelOpen(name: string): boolean;
-  hide(name: string): void;
   /** The shared energy bar: its fill range, energy, and whether a frenzy drains it. */
   energy(): { fill: number; value: number; draining: boolean; full: boolean };
 }
@@ -113,8 +110,6 @@ bootGame(canvas)
             point: pagePoint(item?.node ?? null),
           };
         }),
-      panelOpen: (name) => !!UIManager.instance?.GetUIView(name),
-      hide: (name) => UIManager.instance?.GetUIView(name)?.Hide(),
       energy: () => {
         const scene = SceneManager.instance?.GetUIView("SceneMain") as unknown as {
           img_energy_progress: { fillRange: number } | null;

@@ -16,13 +16,13 @@ async function boot(page: Page, errors: string[]): Promise<void> {
   // the goddess offer opens over a fresh start; close it as a player would
   await expect.poll(() => panelOpen(page, "PanelGirl"), { timeout: 10_000 }).toBe(true);
   await page.waitForTimeout(800);
-  await page.evaluate(() => window.__battle!.hide("PanelGirl"));
+  expect(await page.evaluate(() => window.__battle!.close("PanelGirl"))).toBe(true);
   await expect.poll(() => panelOpen(page, "PanelGirl"), { timeout: 5000 }).toBe(false);
 }
 
-/** A screen is open: the stand-in's, or the real one the panel manager registered. */
+/** A screen is open, stand-in or real. */
 function panelOpen(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((n) => window.__battle!.isOpen(n) || window.__battle!.panelOpen(n), name);
+  return page.evaluate((n) => window.__battle!.isOpen(n), name);
 }
 
 const energy = (page: Page) => page.evaluate(() => window.__battle!.energy());
