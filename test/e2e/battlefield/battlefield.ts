@@ -189,10 +189,11 @@ async function build(): Promise<void> {
   installServices(appPorts);
   await CCSingleton.getInstance(ConfigManager).onLoadConfig(null, EPlatformID.H5_4399);
   await resources.load(["textures/ui/btn_blue", "textures/battle/bg_level"], SpriteFrame);
+  // the stand-in units before the start-up build fills the unit pools
+  mountUnits();
   GameManager.initModel();
   GameManager.initGameModel();
   LevelModel.initLevelCfg(1);
-  mountUnits();
 
   const scene = new Scene("Battlefield");
   director.runScene(scene);
