@@ -112,6 +112,8 @@ test("rune screen: make, reselect, keep or take, buy a slot, totals, dismantle, 
     const rec = JSON.parse(localStorage.getItem(key) as string);
     Object.assign(rec, { level: 30, diamond: 300, magicRune: 3000 });
     localStorage.setItem(key, JSON.stringify(rec));
+    // edited by hand: no checksum, as an older game saved it
+    localStorage.removeItem(`${key}_sum`);
   }, KEY);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
@@ -214,6 +216,8 @@ test("territory map: a countdown ends, a harvest, details with the monster, batt
       3: { id: 3, eLandType: 1, startTime: null },
     };
     localStorage.setItem(key, JSON.stringify(rec));
+    // edited by hand: no checksum, as an older game saved it
+    localStorage.removeItem(`${key}_sum`);
   }, KEY);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
