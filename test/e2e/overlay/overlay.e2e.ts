@@ -12,9 +12,8 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   page.on("pageerror", (e) => errors.push(e.message));
   await seeded(page, "rec.diamond = 20; rec.coin = '12345';");
   // the main scene offers the goddess at start while she is not owned
-  await page.waitForTimeout(1500);
-  if (!(await requested(page)).includes("PanelGirl")) await page.evaluate(() => window.__probe!.timeOpen("PanelGirl"));
   await waitShown(page, "PanelGirl");
+  expect(await requested(page)).toContain("PanelGirl");
   await page.screenshot({ path: `${SHOTS}/goddess.png` });
   expect(await labels(page, "PanelGirl/content/card/bgItemLayout")).toEqual(["50", "2", "1", "1", "5"]);
 
@@ -65,8 +64,6 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   // the strip: wave 1 in the middle, the boss wave's marker without number
   const strip = (await rect(page, "PanelLevelInfo/strip"))!;
   const cells = await page.evaluate(() => window.__probe!.children("PanelLevelInfo/strip/content"));
-  // the markers and the running battle come with the main scene's level start (the stand-in scene starts none)
-  test.skip(cells.length === 0, "the main scene starts no level yet");
   expect(cells.at(-1)!.active).toBe(false);
   const mid = strip.x + strip.width / 2;
   const centre = cells.reduce((a, b) =>
