@@ -35,7 +35,8 @@ const data: PrefabData = node("PanelUnLockHero", {
             atlasSprite("glow", "panel_hero", "glow", { y: 20, width: 420, height: 420, opacity: 220 }),
             atlasSprite("img_title", "hero_name", null, { y: 230, width: 264, height: 72 }),
             node("hero", {
-              y: -110,
+              y: -175,
+              scale: 1.8,
               width: 300,
               height: 300,
               components: [component("ArmatureDisplay"), component(DragonBonesComponent)],

@@ -57,13 +57,24 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   }
 
   await openScreen(page, "PanelHero");
+  // the loading screen fades out over the first panel
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: `${SHOTS}/hero-list.png` });
 
-  // hire hero 1002 (1300 coins), then raise it to level 2
+  // hire hero 1002 (1300 coins): it takes the first free slot; its portrait takes it off and back on
+  const coins = Number((await stored(page)).coin);
   await tapNode(page, "PanelHero", "row:1/node_unlock/btn_unlock");
   let rec = await stored(page);
   expect(rec.heroList["1002"].towerLevel).toBe(1);
-  expect(rec.coin).toBe("18700");
+  expect(Number(rec.coin)).toBe(coins - 1300);
+  expect(rec.heroList["1002"]).toMatchObject({ towerStatus: 3 });
+  expect(rec.heroList["1002"].battleIndex).toBeGreaterThanOrEqual(0);
+  await tapNode(page, "PanelHero", "row:1/img_icon_bg");
+  rec = await stored(page);
+  expect(rec.heroList["1002"]).toMatchObject({ towerStatus: 2, battleIndex: -1 });
+  await tapNode(page, "PanelHero", "row:1/img_icon_bg");
+  rec = await stored(page);
+  expect(rec.heroList["1002"].towerStatus).toBe(3);
   await tapNode(page, "PanelHero", "row:1/node_unlock/btn_unlock");
   rec = await stored(page);
   expect(rec.heroList["1002"].towerLevel).toBe(2);
