@@ -18,6 +18,18 @@ async function tapNode(page: Page, screen: string, path: string): Promise<void> 
   await page.waitForTimeout(150);
 }
 
+/** A player without the goddess is offered her when the game starts: closed as a player would. */
+async function closeGoddessOffer(page: Page): Promise<void> {
+  const offered = await page
+    .waitForFunction(() => window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!offered) return;
+  await page.waitForTimeout(400);
+  await tapNode(page, "PanelGirl", "content/card/btn_closeUI");
+  await page.waitForFunction(() => !window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 });
+}
+
 async function openScreen(page: Page, name: string, heroId?: number): Promise<void> {
   await page.evaluate(([n, id]) => window.__defenders.open(n as string, id as number | undefined), [name, heroId]);
   await page.waitForFunction((n) => window.__defenders.shown(n), name);
@@ -45,16 +57,7 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   }, KEY);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
-  // a player without the goddess is offered her first: closed as a player would
-  const offered = await page
-    .waitForFunction(() => window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (offered) {
-    await page.waitForTimeout(400);
-    await tapNode(page, "PanelGirl", "content/card/btn_closeUI");
-    await page.waitForFunction(() => !window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 });
-  }
+  await closeGoddessOffer(page);
 
   await openScreen(page, "PanelHero");
   // the loading screen fades out over the first panel
@@ -128,6 +131,7 @@ test("rune screen: make, reselect, keep or take, buy a slot, totals, dismantle, 
   }, KEY);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
+  await closeGoddessOffer(page);
   const G = "content/MagicScrollView";
   const DETAIL = `${G}/scrollview/view/content/node_magic`;
 
@@ -232,6 +236,7 @@ test("territory map: a countdown ends, a harvest, details with the monster, batt
   }, KEY);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
+  await closeGoddessOffer(page);
 
   await openScreen(page, "PanelLand");
   // the loading screen fades out over the first panel
