@@ -1,7 +1,15 @@
+import { component } from "../../../src/engine";
 import { DemaHeroSkill } from "../../../src/units/hero/DemaHeroSkill";
-import { effectPrefab } from "../../../src/units/effectPrefab";
 
-const data = effectPrefab("1005_skill", "eff_1005_skill");
-// the sweep is a DemaHeroSkill: the same fields on its own class
-data.components = [data.components![0], { ...data.components![1], type: DemaHeroSkill.className }];
-export default data;
+// the sweep spins around the hero's feet while it runs its course
+export default {
+  name: "eff_1005_skill",
+  components: [
+    component("ArmatureDisplay", {}),
+    component(DemaHeroSkill, {
+      dragonBonesFileName: "eff_1005_skill",
+      armatureName: "eff_1005_skill",
+      animationName: "play",
+    }),
+  ],
+};
