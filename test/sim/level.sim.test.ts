@@ -82,8 +82,8 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     const after = wave1.filter((e) => e.node != null).length;
     expect(after).toBe(Math.max(1, before));
     expect(wave1.slice(0, after).every((e) => e.node != null)).toBe(true);
-    // full hit points from the enemy row and the level's factor (6 x 10.7), first spawn at once
-    for (const e of wave1) expect(e.currentHp).toBeCloseTo(64.2, 9);
+    // full hit points from the enemy row and the level's factor (6 x 18.2), first spawn at once
+    for (const e of wave1) expect(e.currentHp).toBeCloseTo(109.2, 9);
     expect(wave1.map((e) => e.createTime)).toEqual([0, expect.any(Number), expect.any(Number)]);
     for (const e of wave1.slice(1)) expect([0.3, 0.35]).toContain(e.createTime);
     // the status reached every battle record
@@ -152,16 +152,16 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     const defeat = w.screens.get("PanelGameDefeat")!;
     const castle = w.castleInfo();
     const attacker = w.enemies()[0];
-    // one goblin hit: attack 10 x the level's factor 5 x skill factor 1
-    expect(attacker.getCurrentAttack().damageValue).toBe(50);
+    // one goblin hit: attack 10 x the level's factor 2 x skill factor 1
+    expect(attacker.getCurrentAttack().damageValue).toBe(20);
 
     let hits = 0;
     while (castle.getHp() > 0) {
       castleMod.CastleModel.RemoveHp(attacker, castle);
       hits++;
-      if (hits < 32) expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Recovery);
+      if (hits < 80) expect(GameManager.gameStatus).toBe(msgs.EGameStatus.Recovery);
     }
-    expect(hits).toBe(32);
+    expect(hits).toBe(80);
     expect(castle.currentHp).toBe("0");
     expect(GameManager.gameResult).toBe(msgs.EGameResult.Fail);
     // every enemy record was told the battle is over

@@ -95,8 +95,10 @@ export function designSquad(level: number): Squad {
   return level <= 3 ? starterSquad() : expectedSquad(level);
 }
 
-/** Hits of a common enemy (attack factor 10) that fell the design squad's first hero: 16, down to 10 by level 40. */
+/** Hits of a common enemy (attack factor 10) that fell the design squad's first hero: 40 in levels 1-3, then 16 down to 10 by level 40. */
 export function hitsToFell(level: number): number {
+  // the new player's first levels: the shield warrior alone must outlast a wave of four
+  if (level <= 3) return 40;
   return 16 - 6 * Math.min(1, (level - 1) / 39);
 }
 
