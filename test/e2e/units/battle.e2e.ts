@@ -1,0 +1,31 @@
+import { expect, test } from "@playwright/test";
+import { DEV_URL } from "../playwright.config";
+
+const SHOTS = "test-results/screens/units-battle";
+
+test("a battle on the real main scene: goblins walk in from the right, run in and strike; hero 1001 fights them", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !/资源加载错误prefabs\/tower\//.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(`${DEV_URL}/test/e2e/battle/index.html`);
+  await page.waitForFunction(() => window.__battle?.ready() === true || !!window.__battleError, null, {
+    timeout: 30_000,
+  });
+  expect(await page.evaluate(() => window.__battleError ?? null)).toBeNull();
+  // the goddess offer of a fresh start, closed as a player would
+  await page.waitForFunction(() => window.__battle!.isOpen("PanelGirl"), null, { timeout: 10_000 }).catch(() => {});
+  if (!(await page.evaluate(() => window.__battle!.close("PanelGirl")))) {
+    // the real offer: its close button
+    await page.waitForTimeout(1200);
+    await page.mouse.click(396, 149);
+  }
+  for (const [i, ms] of [300, 900, 1200, 1500, 2500].entries()) {
+    await page.waitForTimeout(ms);
+    await page.screenshot({ path: `${SHOTS}/${i + 1}.png` });
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { World } from "./support/world";
+
+/*
+ * Levels fought by the real units on the real main scene: the goblins walk in and strike, hero 1001
+ * finds them and hits them; the test deals no hit itself. The attack area's hold is the slot's
+ * frenzy command (what a hold writes) and the skill is fired at the rate a hold charges it.
+ */
+
+/** What the first levels show, loaded before the clock runs, as a warm game has them. */
+const UNIT_PREFABS = [
+  "prefabs/enemy/SmallEnemy",
+  "prefabs/hero/CombatHero",
+  ...["hit", "dead", "hero_dead", "nvshen_skill", "1001_attack", "1001_attack_loop", "1001_skill"].map(
+    (k) => `prefabs/skill/eff_${k}`,
+  ),
+];
+const UNIT_SETS = [
+  "enemy_goblin",
+  "tongdaolao",
+  ...["hit", "dead", "hero_dead", "nvshen_skill", "1001_attack", "1001_attack_loop", "1001_skill"].map(
+    (k) => `eff_${k}`,
+  ),
+];
+
+async function firstLevel(opts: Parameters<typeof World.create>[0] = {}): Promise<World> {
+  const w = await World.create(opts);
+  w.muteConsole();
+  const { resources, Prefab } = w.m.engine;
+  await resources.load(UNIT_PREFABS, Prefab);
+  for (const set of UNIT_SETS) await resources.loadDir(`animations/${set}`);
+  await w.boot();
+  await w.closeFirstOffers();
+  return w;
+}
+
+/** The first start's offers, and whatever else opens over the battle but the result screens, closed as a player would. */
+const RESULTS = ["PanelGameSuccess", "PanelGameDefeat", "PanelAutoBuff", "PanelBuff"];
+function closeOffers(w: World): void {
+  for (const name of ["PanelGirl", "PanelSignInFirst", "PanelOffline"]) w.screens.get(name)?.close();
+  const mgr = w.m.uiManager.UIManager.instance as unknown as {
+    _collectionMap: Map<string, { content?: { active: boolean } | null; Hide(): void }>;
+  } | null;
+  for (const [name, view] of mgr?._collectionMap ?? [])
+    if (!RESULTS.includes(name) && view.content?.active) view.Hide();
+}
+
+/** One log line per spawn, hit, kill and coin credit, in the order they happen. */
+function battleLog(w: World): string[] {
+  const log: string[] = [];
+  const seen = new Map<unknown, number>();
+  const coins = () => Number(w.player.coin);
+  let coin = coins();
+  w.m.engine.director.getScheduler().schedule(
+    () => {
+      for (const e of w.enemies()) {
+        const hp = Math.round(e.currentHp * 100) / 100;
+        if (!seen.has(e)) {
+          if (!e.node) continue;
+          seen.set(e, hp);
+          log.push(`spawn ${e.wave}/${e.id} ${e.enemyId}`);
+        } else if (seen.get(e) !== hp) {
+          log.push(`${hp > 0 ? "hit" : "kill"} ${e.wave}/${e.id} ${hp}`);
+          seen.set(e, hp);
+        }
+      }
+      if (coins() !== coin) {
+        log.push(`credit ${coins() - coin}`);
+        coin = coins();
+      }
+    },
+    w,
+    0,
+  );
+  return log;
+}
+
+/** Plays on, half a second at a time, holding the attack area and firing the skill when it has charged and enemies are in reach. */
+async function fight(w: World, until: () => boolean, seconds: number, hold = true): Promise<void> {
+  const slot = w.m.heroSlot.HeroModel.GetAllList()[0];
+  const { EBattleStatus } = w.m.msgs;
+  const row = w.unit(1001).cfg;
+  const charge = Number(row.energy_max_skill) / Number(row.energy_add_skill);
+  let nextSkill = charge;
+  for (let t = 0; t < seconds && !until(); t += 0.5) {
+    closeOffers(w);
+    if (hold && slot.heroModelInfo && w.GameManager.gameStatus !== w.m.msgs.EGameStatus.Pause) {
+      // a player fires a ready skill once enemies are in reach
+      const inReach = w.m.enemy.BattleEnemyModel.getBattleEnemyList().length;
+      if (t >= nextSkill && inReach > 0) {
+        nextSkill = t + charge;
+        slot.battleStatus = EBattleStatus.skill;
+        slot.NotifyChange();
+      } else if (slot.battleStatus !== EBattleStatus.attackThree && slot.battleStatus !== EBattleStatus.skill) {
+        slot.battleStatus = EBattleStatus.attackThree;
+        slot.NotifyChange();
+      }
+    }
+    await w.advance(500, 20);
+  }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("levels fought by the units", () => {
+  it("a fresh record wins levels 1 to 3: hero 1001 holds the goblins off the castle", async () => {
+    const w = await firstLevel();
+    const success = w.screens.get("PanelGameSuccess")!;
+    const buff = w.screens.get("PanelBuff");
+    for (let level = 1; level <= 3; level++) {
+      expect(w.levelModel.level).toBe(level);
+      await fight(w, () => success.shows.length >= level || !!buff?.view(), 120);
+      // level 3 offers its buffs first
+      if (buff?.view()) {
+        await w.until(() => buff.view() != null, 5000);
+        buff.close();
+        await w.until(() => success.shows.length >= level, 5000);
+      }
+      expect(success.shows.length).toBe(level);
+      expect(w.castleInfo().getHp()).toBeGreaterThan(0);
+      await w.until(() => success.view() != null, 5000);
+      success.close(1);
+      await w.until(
+        () => w.levelModel.level === level + 1 && w.GameManager.gameResult === w.m.msgs.EGameResult.Start,
+        5000,
+      );
+    }
+  });
+
+  it("a level is lost to the goblins' strikes alone: 1001 withdrawn, no hold, 20 a strike until the castle's 1600 are gone", async () => {
+    const w = await firstLevel();
+    const { msgs } = w.m;
+    const owner = w.m.owner.TowerModel.GetAllList().find((o) => Number(o.heroModelInfo.towerId) === 1001)!;
+    owner.battleIndex = -1;
+    w.scene().Show({ towerModel: owner, towerIndex: 0 });
+    const castle = w.castleInfo();
+    const hits: number[] = [];
+    let hp = castle.getHp();
+    const defeat = w.screens.get("PanelGameDefeat")!;
+    for (let t = 0; t < 120 && castle.getHp() > 0; t += 0.02) {
+      closeOffers(w);
+      await w.advance(20, 20);
+      if (castle.getHp() !== hp) {
+        hits.push(hp - castle.getHp());
+        hp = castle.getHp();
+      }
+    }
+    expect(castle.getHp()).toBe(0);
+    // goblins side by side often strike in the same frame: every change is whole strikes of 20
+    expect(hits.every((d) => d > 0 && d % 20 === 0)).toBe(true);
+    expect(hits.reduce((a, b) => a + b, 0) / 20).toBe(80);
+    expect(w.GameManager.gameResult).toBe(msgs.EGameResult.Fail);
+    await w.until(() => defeat.shows.length > 0, 5000);
+    await w.advance(2000);
+    expect(defeat.shows).toHaveLength(1);
+    expect(typeof (defeat.shows[0] as { restartFunc?: unknown }).restartFunc).toBe("function");
+  });
+
+  it("two runs on one seed give the same log of spawns, hits, kills and credits", async () => {
+    const logs: string[][] = [];
+    for (let run = 0; run < 2; run++) {
+      const w = await firstLevel({ seed: 777 });
+      const log = battleLog(w);
+      const success = w.screens.get("PanelGameSuccess")!;
+      await fight(w, () => success.shows.length > 0, 40);
+      logs.push(log);
+    }
+    expect(logs[0].length).toBeGreaterThan(10);
+    expect(logs[1]).toEqual(logs[0]);
+  });
+});
