@@ -7,9 +7,10 @@ import { World } from "./support/world";
  * frenzy command (what a hold writes) and the skill is fired at the rate a hold charges it.
  */
 
-/** What the first levels show, loaded before the clock runs, as a warm game has them. */
+/** What levels 1-3 show (goblins, goats, hero 1001 and their effects), loaded before the clock runs, as a warm game has them. */
 const UNIT_PREFABS = [
   "prefabs/enemy/SmallEnemy",
+  "prefabs/enemy/SheepEnemy",
   "prefabs/hero/CombatHero",
   ...["hit", "dead", "hero_dead", "nvshen_skill", "1001_attack", "1001_attack_loop", "1001_skill"].map(
     (k) => `prefabs/skill/eff_${k}`,
@@ -17,6 +18,7 @@ const UNIT_PREFABS = [
 ];
 const UNIT_SETS = [
   "enemy_goblin",
+  "enemy_goat",
   "tongdaolao",
   ...["hit", "dead", "hero_dead", "nvshen_skill", "1001_attack", "1001_attack_loop", "1001_skill"].map(
     (k) => `eff_${k}`,
