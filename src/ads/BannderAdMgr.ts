@@ -6,6 +6,7 @@ import { Component, registerComponent } from "../engine";
 import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 import { UIManager } from "../ui/UIManager";
+import { PanelNative } from "./PanelNative";
 
 /** Which ad a panel's opening asks for on the native-ad platforms. */
 export enum ELoadOrder {
@@ -20,12 +21,6 @@ export interface BannerLike {
   showBanner(): void;
   hiderBanner(): void;
 }
-
-const PANEL_NATIVE = {
-  prefabUrl: "prefabs/panels/PanelNative",
-  className: "PanelNative",
-  getName: () => "PanelNative",
-};
 
 /**
  * The banner manager: follows the panels' show and hide reports and puts the bottom banner up or down.
@@ -100,7 +95,7 @@ export class BannderAdMgr extends Component {
     if (this.excluded(name) || this.isShowBanner) return;
     this.isShowBanner = true;
     if (Utils.checkUsePlat(this.usePlat)) {
-      if (this.loadOrderType === ELoadOrder.NativeBanner) TMessage.NotifyShowUI(PANEL_NATIVE);
+      if (this.loadOrderType === ELoadOrder.NativeBanner) TMessage.NotifyShowUI(PanelNative);
       else this.onShowBannerAd();
       return;
     }
@@ -112,7 +107,7 @@ export class BannderAdMgr extends Component {
     if (this.excluded(name)) return;
     this.isShowBanner = false;
     const ui = UIManager.instance;
-    if (ui?.GetUIViewIsShow(PANEL_NATIVE)) ui.HideUIView(PANEL_NATIVE);
+    if (ui?.GetUIViewIsShow(PanelNative)) ui.HideUIView(PanelNative);
     else this.onHideBannerAd();
   }
 
@@ -120,7 +115,7 @@ export class BannderAdMgr extends Component {
   checkCloseUI(): void {
     if (!Utils.checkUsePlat(this.usePlat) || !GameManager.getIsShowNativeAd()) return;
     const ui = UIManager.instance;
-    if (ui?.GetUIViewIsShow(PANEL_NATIVE)) ui.HideUIView(PANEL_NATIVE);
+    if (ui?.GetUIViewIsShow(PanelNative)) ui.HideUIView(PanelNative);
     else this.onHideBannerAd();
   }
 
