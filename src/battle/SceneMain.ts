@@ -396,10 +396,11 @@ export class SceneMain extends UIView {
   private checkOffline(): void {
     const p = PlayerModel.instance;
     const on = ConfigModel.instance.getToggleByType(EToggleType.Offline, true);
-    if (!on || !p.offLineTime) return;
+    // this start's gap: saves made since the login (a synced claim, the tenth tick) move offLineTime
+    const gap = p.getOffLineSeconds();
+    if (!on || gap == null) return;
     const minutes = Number(String(GameManager.ConfigMgr.getConstantCfg("offlineList") ?? "5,100").split(",")[0]);
     const threshold = 60 * minutes;
-    const gap = Number(p.dateNow) - Number(p.offLineTime);
     console.log("离线时长", gap, "/minTime", threshold);
     if (gap >= threshold) this.openPanel("PanelOffline", { offtime: gap, callback: () => {} });
   }

@@ -210,8 +210,8 @@ const data: PrefabData = node("SceneMain", {
         { name: "PanelPlayerInfo", y: 596, prefab: prefab("prefabs/scenes/main/PanelPlayerInfo") },
         { name: "PanelLevelInfo", y: 470, prefab: prefab("prefabs/scenes/main/PanelLevelInfo") },
         { name: "PanelMainBtn", prefab: prefab("prefabs/scenes/main/PanelMainBtn") },
-        // the timed online box under the left side buttons
-        { name: "OnlineBox", x: -318, y: 95, prefab: prefab("prefabs/scenes/main/OnlineBox") },
+        // the timed online box on the ground before the castle, above the menu button
+        { name: "OnlineBox", x: -318, y: 22, scale: 0.8, prefab: prefab("prefabs/scenes/main/OnlineBox") },
         // territory countdown and the battle-start banner
         node("land_time", {
           y: 380,

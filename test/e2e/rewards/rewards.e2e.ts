@@ -321,3 +321,40 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   await page.screenshot({ path: `${SHOTS}/boosts-on.png` });
   expect(errors).toEqual([]);
 });
+
+test("the start chain: today's sign-in opens by itself, then an hour away opens the offline earnings once", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  await boot(page, errors);
+  // the goddess is won and the last play was an hour ago; today's sign-in is still open
+  const hourAgo = Date.now() / 1000 - 3600;
+  await reloadWith(page, `rec.isGirl = 1; rec.offLineTime = ${hourAgo};`, errors);
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelSignInFirst"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/chain-signin.png` });
+  const first = await stored(page);
+  await tap(page, SIGN, `${REWARD}/ButtonTypeComponent`);
+  const claimed = await stored(page);
+  expect(claimed.signInData).toMatchObject({ daySign: 1, isDaySign: false });
+  expect(claimed.everyDayData.keySignInFirst).toBe(1);
+  expect(claimed.diamond - (first.diamond ?? 0)).toBe(40);
+  // the diamond day synced the record; the offline screen still sees the hour of this start
+  await tap(page, SIGN, "content/frame/btn_close_ui");
+  await page.waitForFunction(() => window.__rewards!.isOpen("PanelOffline"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/chain-offline.png` });
+  // an hour and the seconds the start took
+  expect(await label(page, "PanelOffline", `${FRAME}/lab_offlinetime`)).toMatch(/^1小时(1分钟)?$/);
+  const coins = Number((await stored(page)).coin);
+  await tap(page, "PanelOffline", `${FRAME}/ButtonTypeComponent`);
+  await page.waitForTimeout(2500);
+  const paid = Number((await stored(page)).coin) - coins;
+  expect(paid).toBeGreaterThan(0);
+  page.removeAllListeners("pageerror");
+  page.removeAllListeners("console");
+  await boot(page, errors);
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => window.__rewards!.isOpen("PanelOffline"))).toBe(false);
+  expect(errors).toEqual([]);
+});
