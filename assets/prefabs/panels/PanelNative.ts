@@ -38,6 +38,7 @@ const data: PrefabData = node("PanelNative", {
               x: 110,
               y: 40,
               width: 420,
+              height: 44,
               fontSize: 32,
               bold: true,
               color: "#5a3b12",

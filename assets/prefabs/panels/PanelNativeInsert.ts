@@ -33,7 +33,15 @@ const data: PrefabData = node("PanelNativeInsert", {
           components: [sprite("native_insert_card")],
           children: [
             node("icon", { y: 100, width: 540, height: 300, components: [sprite("native_insert_card")] }),
-            text("lab_title", "", { y: -90, width: 540, fontSize: 34, bold: true, color: "#5a3b12", overflow: 2 }),
+            text("lab_title", "", {
+              y: -90,
+              width: 540,
+              height: 50,
+              fontSize: 34,
+              bold: true,
+              color: "#5a3b12",
+              overflow: 2,
+            }),
             text("lab_dec", "", { y: -150, width: 540, height: 70, fontSize: 24, color: "#7a5a32", overflow: 1 }),
             node("btn_look", {
               y: -225,

@@ -1,0 +1,36 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DEV_URL } from "../playwright.config";
+
+async function click(page: Page, x: number, y: number): Promise<void> {
+  const at = await page.evaluate(([wx, wy]) => window.__native!.clientOf(wx, wy), [x, y]);
+  await page.mouse.click(at.x, at.y);
+}
+
+test("the native-ad panels filled from a sample ad; real clicks on the body and on 关闭 close them", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto(`${DEV_URL}/test/e2e/gallery/native-panels.html`);
+  await page.waitForFunction(() => window.__nativeReady === true || !!window.__nativeError, null, { timeout: 30_000 });
+  expect(await page.evaluate(() => window.__nativeError ?? null)).toBeNull();
+
+  await page.evaluate(() => window.__native!.open("banner"));
+  await page.waitForFunction(() => window.__native!.bodyShown("banner"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/screens/native-banner.png" });
+  // the ad body at the foot of the screen: a click reports and closes
+  await click(page, 375 + 100, 667 - 540);
+  await page.waitForFunction(() => !window.__native!.shown("banner"), null, { timeout: 5_000 });
+  expect(await page.evaluate(() => window.__native!.clicks())).toBe(1);
+
+  await page.evaluate(() => window.__native!.open("insert"));
+  await page.waitForFunction(() => window.__native!.bodyShown("insert"), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/screens/native-insert.png" });
+  await click(page, 375, 667 - 360);
+  await page.waitForFunction(() => !window.__native!.shown("insert"), null, { timeout: 5_000 });
+  expect(await page.evaluate(() => window.__native!.clicks())).toBe(1);
+  expect(errors).toEqual([]);
+});
