@@ -7,6 +7,7 @@ import {
   SceneMainMsg,
 } from "../../src/core/AllEventMsg";
 import { TMessage } from "../../src/core/TMessage";
+import { ChangeBgComponent } from "../../src/battle/ChangeBgComponent";
 import { HeroItem } from "../../src/battle/HeroItem";
 import { type Asset, type Node, resources } from "../../src/engine";
 import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
@@ -442,5 +443,20 @@ describe("the tutorial overlays", () => {
   it("a prefab that loads is put under the content", async () => {
     const w = await sceneWorld();
     expect(w.scene.guideNode?.parent).toBe(w.scene.content);
+  });
+});
+
+describe("the overlay in territory mode", () => {
+  it("the level-only side buttons hide with the territory background while the prop row stays", async () => {
+    const w = await sceneWorld();
+    const bg = w.scene.node.getComponentInChildren(ChangeBgComponent) as ChangeBgComponent;
+    const mainBtn = w.scene.node.getChildByPath("content/PanelMainBtn") as Node;
+    GameManager.gameType = EGameType.Land;
+    bg.changeSceneBg(EGameType.Land);
+    expect(mainBtn.getChildByName("node_layout")?.active).toBe(false);
+    expect(mainBtn.getChildByName("node_prop")?.active).toBe(true);
+    GameManager.gameType = EGameType.Level;
+    bg.changeSceneBg(EGameType.Level);
+    expect(mainBtn.getChildByName("node_layout")?.active).toBe(true);
   });
 });

@@ -241,7 +241,7 @@ const data: PrefabData = node("SceneMain", {
               land_spriteFrameList: [battleFrame("bg_land_0"), battleFrame("bg_land_1"), battleFrame("bg_land_2")],
               lab_land_time: compRef("content/land_time/lab_land_time", "Label"),
               img_battlestart: nodeRef("content/img_battlestart"),
-              node_layout: nodeRef("content/PanelLevelInfo"),
+              node_layout: nodeRef("content/PanelMainBtn/node_layout"),
               PanelPlayerInfo: compRef("content/PanelPlayerInfo", "PanelPlayerInfo"),
             }),
           ],
