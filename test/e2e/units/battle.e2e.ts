@@ -27,5 +27,15 @@ test("a battle on the real main scene: goblins walk in from the right, run in an
     await page.waitForTimeout(ms);
     await page.screenshot({ path: `${SHOTS}/${i + 1}.png` });
   }
+  // held: hero 1001 in his frenzy, dashing at the goblins
+  const area = await page.evaluate(() => window.__battle!.pointOf("content/attack/btn_touch"));
+  expect(area).not.toBeNull();
+  await page.mouse.move(area!.x, area!.y);
+  await page.mouse.down();
+  for (const i of [6, 7]) {
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS}/${i}-held.png` });
+  }
+  await page.mouse.up();
   expect(errors).toEqual([]);
 });
