@@ -1,9 +1,10 @@
+import { AutoBattleTimeComponent } from "../../../../src/battle/AutoBattleTimeComponent";
+import { EEventTimeName } from "../../../../src/core/AllEventMsg";
 import { assetRef, component, compRef, nodeRef, type PrefabData } from "../../../../src/engine";
+import { AddAppToDesktop } from "../../../../src/platform/AddAppToDesktop";
 import { PanelMainBtn } from "../../../../src/screens/progression/PanelMainBtn";
 import { art, badge, pic, sideButton } from "../../../../src/screens/progression/progressionKit";
 import { node, text } from "../../../../src/ui/prefabKit";
-import { AutoBattleTimeComponent } from "../../../../src/battle/AutoBattleTimeComponent";
-import { EEventTimeName } from "../../../../src/core/AllEventMsg";
 
 const LEFT = -318;
 const RIGHT = 318;
@@ -114,6 +115,21 @@ const data: PrefabData = node("PanelMainBtn", {
         sideButton("btn_heros", "hero", "英雄", RIGHT, WALL_LOW, [], { active: false }),
         // the hero list of the main screen goes with the shop button; nothing fills it yet
         node("HeroListScrollView", { x: RIGHT, y: WALL_LOW, width: 10, height: 10 }),
+        // the desktop shortcut (OPPO only; shown while the runtime has no shortcut of the game)
+        node("btn_addDesk", {
+          x: LEFT,
+          y: SKY - 110,
+          width: 150,
+          height: 56,
+          components: [
+            component("Sprite", {
+              spriteFrame: assetRef("textures/platform/native_button", "SpriteFrame"),
+              sizeMode: 0,
+            }),
+            component(AddAppToDesktop),
+          ],
+          children: [text("lab_addDesk", "添加桌面", { fontSize: 24, bold: true, color: "#ffffff" })],
+        }),
         // the recording mark (Douyin/Toutiao only; it hides itself elsewhere)
         {
           name: "ScreenRecording",
