@@ -29,7 +29,12 @@ export function ruleEffect(effect: SkillEffect): RuleSkillEffect {
     node: effect.node,
     offsetX: effect.offsetX,
     offsetY: effect.offsetY,
-    playAnimation: (done?: () => void) => effect.playOneAnimation(done ?? null),
+    // an effect with a sequence of its own (the props) plays that instead of its one animation
+    playAnimation: (done?: () => void) => {
+      const own = (effect as { playAnimation?: (d: (() => void) | null) => void }).playAnimation;
+      if (own) own.call(effect, done ?? null);
+      else effect.playOneAnimation(done ?? null);
+    },
     playCurrentLoopAnimation: () => effect.playCurrentLoopAnimation(),
     PutPool: () => effect.PutPool(),
     scheduleOnce: (cb: () => void, delay: number) => effect.scheduleOnce(cb, delay),
