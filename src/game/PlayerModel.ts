@@ -55,6 +55,9 @@ const UNREADABLE_TEXT = "存档已损坏无法读取，游戏重新开始";
 const TICK_MS = 1000;
 const BOX_TIME_KEY = String(EEventTimeName.OnLineBoxTime);
 
+/** Records whose saves note the unacknowledged synchronised keys (kept off the record itself). */
+const syncTracked = new WeakSet<object>();
+
 function tables(): ConfigManager {
   return CCSingleton.getInstance(ConfigManager);
 }
@@ -151,6 +154,8 @@ export class PlayerModel extends Model {
   declare avatarUrl: string;
   declare bindState: number;
   declare sites: Record<string, unknown>;
+  /** Server mode: the synchronised keys the server has not acknowledged yet, as of the last save. */
+  declare syncPendingKeys: string[] | undefined;
 
   // ---- transient: these initialisers run after the stored copy is loaded ----
   time = 0;
@@ -187,6 +192,11 @@ export class PlayerModel extends Model {
 
   /** The whole record as JSON, without the credential. */
   protected override storedText(): string {
+    if (syncTracked.has(this) && !GameConfig.IsClient) {
+      const service = gamePorts.platform.gameServer();
+      // what the server still lacks goes with the record, so a later start sends it
+      if (service) this.syncPendingKeys = changedKeys(SYNC_KEYS, service.lastPlayerModel, this as never);
+    }
     const out: Record<string, unknown> = {};
     for (const k of Object.keys(this)) {
       if (!NOT_STORED.has(k)) out[k] = this[k as keyof this];
@@ -208,6 +218,14 @@ export class PlayerModel extends Model {
   protected override onStorageNotice(notice: StorageNotice): void {
     if (notice === "restored") PlayerModel.tellOnce(notice, RESTORED_TEXT);
     else PlayerModel.tellOnce(notice, UNREADABLE_TEXT);
+  }
+
+  /**
+   * Server mode, once the login has set this run's base: from now on every save notes the keys the
+   * server has not acknowledged.
+   */
+  startSyncTracking(): void {
+    syncTracked.add(this);
   }
 
   /** The toasts about the record's storage already shown in this run. */

@@ -157,16 +157,24 @@ export class LoginManager {
       if (record !== p) p.initModel(record);
       copied = true;
     }
+    // keys a previous run changed but never got acknowledged (absent in records saved before this was kept)
+    const pending = copied ? null : p.syncPendingKeys;
     buildGameRecords();
     const service = CCSingleton.getInstance(ServerManager).gameServer;
     const snapshot = LastPlayerModel.cloneObj(p as any);
-    service?.SetLastPlayerModel(snapshot);
-    if (copied && !GameConfig.IsClient && service) {
-      service.reqSyncData({ ...snapshot }, p).catch((e) => {
-        console.error("first sync failed", (e as Error)?.message);
-        // an empty base makes the next sync send every field again
-        service.SetLastPlayerModel({});
-      });
+    const server = !GameConfig.IsClient && service != null;
+    let base: Record<string, unknown> = snapshot;
+    if (server && copied) {
+      // a new record: an empty base sends every key, retried as any sync until it is acknowledged
+      base = {};
+    } else if (server && Array.isArray(pending) && pending.length > 0) {
+      base = { ...snapshot };
+      for (const k of pending) delete base[k];
+    }
+    service?.SetLastPlayerModel(base);
+    if (server) {
+      p.startSyncTracking();
+      if (base !== snapshot) p.UpdatePlayerModel();
     }
     gamePorts.tutorial.setGuideState(p.guideIndex, p.guideEventIdList);
     p.SetModel(record);
