@@ -69,7 +69,9 @@ export class OnLineItem extends UIView {
     if (toggle?.isChecked) {
       // the record tapped, paid only if it is still waiting when the video pays
       VideoAdMgr.instance.onShowVideoAd(() => {
-        if (m.status === ECompleteStatus.Complete) this.pay(m, 2);
+        if (m.status !== ECompleteStatus.Complete) return;
+        this.pay(m, 2);
+        this.videoPaid();
       });
     } else {
       this.getRewardByBet(1);
@@ -81,7 +83,7 @@ export class OnLineItem extends UIView {
     if (m) this.pay(m, bet);
   }
 
-  private pay(m: OnLineModel, bet: number): void {
+  protected pay(m: OnLineModel, bet: number): void {
     const currency = Number(m.itemId) === 2 ? Enum_Currency.DIMAOND : Enum_Currency.COIN;
     const amount = bet * Number(m.itemNum);
     UIManager.instance?.showTip(`x${amount}`, currency);
@@ -89,8 +91,16 @@ export class OnLineItem extends UIView {
     p.setCurrencyValue(amount, () => p.UpdatePlayerModel(), currency);
     m.setStatus(ECompleteStatus.Reviced);
     p.Save();
+    this.paid();
+  }
+
+  /** After a claim: the list redraws. */
+  protected paid(): void {
     TMessage.NotifyMessage(EventUpdatePanelOnLineMsg);
   }
+
+  /** After a doubled claim that a video paid. */
+  protected videoPaid(): void {}
 }
 
 registerComponent(OnLineItem);
