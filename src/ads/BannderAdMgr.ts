@@ -1,11 +1,17 @@
 import { EventPanelHideBannerMsg, EventPanelShowBannerMsg } from "../core/AllEventMsg";
+import { CCSingleton } from "../core/CCSingleton";
 import { EPlatformID } from "../core/GameConfig";
+import { SdkManager } from "../platform/SdkManager";
 import { TMessage } from "../core/TMessage";
 import { Utils } from "../core/Utils";
 import { Component, registerComponent } from "../engine";
 import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 import { UIManager } from "../ui/UIManager";
+import { BannerBase } from "./BannerBase";
+import { BannerLy } from "./BannerLy";
+import { BannerQtt } from "./BannerQtt";
+import { BannerWx } from "./BannerWx";
 import { PanelNative } from "./PanelNative";
 
 /** Which ad a panel's opening asks for on the native-ad platforms. */
@@ -15,12 +21,14 @@ export enum ELoadOrder {
 }
 
 /** The least of a platform banner object the manager calls. */
-export interface BannerLike {
-  setBannerAdId(ids: string): void;
-  getBannerAdIdNull(): boolean;
-  showBanner(): void;
-  hiderBanner(): void;
-}
+export type BannerLike = Pick<BannerBase, "setBannerAdId" | "getBannerAdIdNull" | "showBanner" | "hiderBanner">;
+
+/** The banner object of each platform, whether it takes the manager's node, and the order it sets. */
+const BANNERS: Partial<Record<EPlatformID, { make: () => BannerBase; node: boolean; order?: ELoadOrder }>> = {
+  [EPlatformID.WE_CHAT]: { make: () => new BannerWx(), node: true },
+  [EPlatformID.QTT]: { make: () => new BannerQtt(), node: false },
+  [EPlatformID.LY]: { make: () => new BannerLy(), node: true },
+};
 
 /**
  * The banner manager: follows the panels' show and hide reports and puts the bottom banner up or down.
@@ -56,9 +64,17 @@ export class BannderAdMgr extends Component {
     TMessage.AddListener(EventPanelHideBannerMsg, this.onHideBannerAdByPanel, this);
   }
 
-  /** The platform banner object; none is built for the web builds. */
+  /** The platform banner object, made on first need; none for the web portal and unknown platforms. */
   getBanner(): BannerLike | null {
-    return this._banner;
+    if (this._banner) return this._banner;
+    const id = CCSingleton.getInstance(SdkManager).platformId;
+    const entry = id === null ? undefined : BANNERS[id as EPlatformID];
+    if (!entry) return null;
+    const banner = entry.make();
+    if (entry.node) banner.bannerNode = this.node;
+    if (entry.order !== undefined) this.loadOrderType = entry.order;
+    this._banner = banner;
+    return banner;
   }
 
   setBannerAdCfg(ids: string): void {

@@ -139,6 +139,8 @@ const CHANNEL: Record<string, CallStyle> = {
   onlyShowBannerAd: "sync",
   onlyHideBannerAd: "sync",
   showInsertAd: "callback",
+  openAd: "sync",
+  closeAd: "sync",
   ...pair("PauseMusic"),
   ...pair("ResumeMusic"),
 };
