@@ -4,6 +4,7 @@ import { breathChildren, breathFields, enemyPrefab } from "../../../src/units/en
 export default enemyPrefab("DragonEnemy", {
   unit: DragonEnemy,
   set: "enemy_dragon",
+  missionScale: 0.45,
   width: 200,
   height: 150,
   xPosDistance: 130,
