@@ -34,16 +34,15 @@ const probe = (page: Page) =>
 test("the castle, its heroes and towers, and enemies that take hits, drop coins and fall", async ({ page }) => {
   const errors: string[] = [];
   await open(page, errors);
+  // each enemy's bar comes with its unit, which loads on its own
+  await expect.poll(async () => (await probe(page)).bars.length, { timeout: 10_000 }).toBe(4);
   await page.screenshot({ path: `${SHOTS}/1-field.png` });
   const start = await probe(page);
-  expect(start.bars.length).toBe(4);
   expect(start.bars.every((b) => b === 1)).toBe(true);
 
   await tap(page, "enemy0");
-  await page.waitForTimeout(200);
-  const hit = await probe(page);
-  expect(hit.numbers).toBe(1);
-  expect(Math.min(...hit.bars)).toBeLessThan(1);
+  await expect.poll(async () => (await probe(page)).numbers, { timeout: 5000 }).toBe(1);
+  await expect.poll(async () => Math.min(...(await probe(page)).bars), { timeout: 5000 }).toBeLessThan(1);
   await page.screenshot({ path: `${SHOTS}/2-hit.png` });
 
   // hits until the first enemy falls; its coins hop beside it and then fly to the counter
