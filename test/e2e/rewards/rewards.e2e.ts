@@ -80,6 +80,7 @@ test("daily sign-in: the video claim pays twice the day's diamonds; a later day 
   await open(page, SIGN);
   await page.screenshot({ path: `${SHOTS}/signin-open.png` });
   await tap(page, SIGN, `${REWARD}/ButtonTypeComponent`);
+  await expect.poll(async () => (await stored(page)).everyDayData?.keySignInFirst).toBe(1);
   const claimed = await stored(page);
   expect(claimed.signInData).toMatchObject({ daySign: 1, isDaySign: false });
   expect(claimed.everyDayData.keySignInFirst).toBe(1);
@@ -87,7 +88,7 @@ test("daily sign-in: the video claim pays twice the day's diamonds; a later day 
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/signin-claimed.png` });
   await tap(page, SIGN, "content/frame/btn_close_ui");
-  expect(await page.evaluate((n) => window.__rewards!.isOpen(n), SIGN)).toBe(false);
+  await expect.poll(() => page.evaluate((n) => window.__rewards!.isOpen(n), SIGN)).toBe(false);
 
   // the next day: the claim was yesterday
   const yesterday = Date.now() / 1000 - 86400;
@@ -105,6 +106,7 @@ test("daily sign-in: the video claim pays twice the day's diamonds; a later day 
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/signin-chooser.png` });
   await tap(page, "PanelDoubleReward", "content/frame/btn_one");
+  await expect.poll(async () => (await stored(page)).signInData?.isDaySign).toBe(false);
   const after = await stored(page);
   expect(after.signInData).toMatchObject({ daySign: 2, isDaySign: false });
   expect((after.propData?.["5"] ?? 0) - (before.propData?.["5"] ?? 0)).toBe(2);
@@ -138,22 +140,23 @@ test("lucky wheel: a free spin and its prize, a bought spin for 20 diamonds, a v
     afterFree.diamond - 100 + Object.values(afterFree.propData ?? {}).reduce((a: number, b) => a + Number(b), 0);
   expect(won).toBeGreaterThan(0);
   await tap(page, "PanelReward", `${FRAME}/btn_close`);
-  expect(await page.evaluate(() => window.__rewards!.isOpen("PanelReward"))).toBe(false);
+  await expect.poll(() => page.evaluate(() => window.__rewards!.isOpen("PanelReward"))).toBe(false);
   expect(await label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x20");
   await page.screenshot({ path: `${SHOTS}/wheel-diamond.png` });
 
   const beforeBuy = await stored(page);
   await tap(page, WHEEL, `${FRAME}/btn_diamond`);
+  await expect.poll(async () => (await stored(page)).everyDayData?.keyLuckyWheelDiamondNum).toBe(1);
   const bought = await stored(page);
   expect(bought.diamond).toBe(beforeBuy.diamond - 20);
   expect(bought.everyDayData.keyLuckyWheelDiamondNum).toBe(1);
   await page.waitForFunction(() => window.__rewards!.isOpen("PanelReward"), null, { timeout: 10_000 });
   await tap(page, "PanelReward", `${FRAME}/btn_close`);
-  expect(await label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x30");
+  await expect.poll(() => label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x30");
 
   await tap(page, WHEEL, `${FRAME}/ButtonTypeComponent`);
-  expect((await stored(page)).everyDayData.keyLuckyWheelNum).toBe(3);
-  expect(await label(page, WHEEL, `${FRAME}/lab_remain_count`)).toBe("剩余3次");
+  await expect.poll(async () => (await stored(page)).everyDayData.keyLuckyWheelNum).toBe(3);
+  await expect.poll(() => label(page, WHEEL, `${FRAME}/lab_remain_count`)).toBe("剩余3次");
   await page.screenshot({ path: `${SHOTS}/wheel-video.png` });
   expect(errors).toEqual([]);
 });
@@ -169,17 +172,17 @@ test("offers: not enough diamonds, the prop offer, the diamond welfare and the b
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/addmoney.png` });
   await tap(page, "PanelAddMoney", `${FRAME}/ButtonTypeComponent`);
-  expect((await stored(page)).diamond).toBe(60);
-  expect(await isOpen("PanelAddMoney")).toBe(false);
+  await expect.poll(async () => (await stored(page)).diamond).toBe(60);
+  await expect.poll(() => isOpen("PanelAddMoney")).toBe(false);
 
   await open(page, "PanelProp", { itemInfo: { itemId: 8, itemNum: 5 } });
   await page.screenshot({ path: `${SHOTS}/prop.png` });
   const props = (await stored(page)).propData?.["8"] ?? 0;
   await tap(page, "PanelProp", `${FRAME}/ButtonTypeComponent`);
-  expect((await stored(page)).propData["8"]).toBe(props + 5);
+  await expect.poll(async () => (await stored(page)).propData["8"]).toBe(props + 5);
   await tap(page, "PanelProp", `${FRAME}/btn_buy`);
-  expect((await stored(page)).propData["8"]).toBe(props + 6);
-  expect((await stored(page)).diamond).toBe(40);
+  await expect.poll(async () => (await stored(page)).propData["8"]).toBe(props + 6);
+  await expect.poll(async () => (await stored(page)).diamond).toBe(40);
   await tap(page, "PanelProp", `${FRAME}/btn_close`);
 
   await open(page, "PanelDiamond");
@@ -188,7 +191,7 @@ test("offers: not enough diamonds, the prop offer, the diamond welfare and the b
   while (await page.evaluate(() => window.__rewards!.pointOf("PanelDiamond", "content/frame/btn_add") !== null)) {
     await tap(page, "PanelDiamond", `${FRAME}/btn_add`);
     taps++;
-    expect((await stored(page)).diamond).toBe(40 + 3 * taps);
+    await expect.poll(async () => (await stored(page)).diamond).toBe(40 + 3 * taps);
   }
   expect(taps).toBeGreaterThanOrEqual(7);
   expect(taps).toBeLessThanOrEqual(11);
@@ -252,7 +255,7 @@ test("online box started an hour ago: ready at the start, a tap credits its diam
   expect(await page.evaluate(() => window.__rewards!.pointOfScene("status_complete"))).not.toBeNull();
   await page.screenshot({ path: `${SHOTS}/box-ready.png` });
   await tapScene(page, "btn_online_box");
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await stored(page)).onlineList?.["6"]?.status).toBe(1);
   const after = await stored(page);
   expect(after.diamond - before).toBe(5);
   expect(after.onlineList["6"].status).toBe(1);
@@ -275,6 +278,7 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   const props = (await stored(page)).propData?.["5"] ?? 0;
   // the first row is the coin bag at 10 diamonds
   await tap(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_buy");
+  await expect.poll(async () => (await stored(page)).diamond).toBe(0);
   let rec = await stored(page);
   expect(rec.diamond).toBe(0);
   expect(rec.propData["5"]).toBe(props + 1);
@@ -287,17 +291,18 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/shop-short.png` });
   await tap(page, "PanelAddMoney", `${FRAME}/ButtonTypeComponent`);
-  expect((await stored(page)).diamond).toBe(50);
+  await expect.poll(async () => (await stored(page)).diamond).toBe(50);
   await tap(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_buy");
-  expect((await stored(page)).diamond).toBe(40);
+  await expect.poll(async () => (await stored(page)).diamond).toBe(40);
   await tap(page, "PanelShop", `${FRAME}/btn_close`);
-  expect(await isOpen("PanelShop")).toBe(false);
+  await expect.poll(() => isOpen("PanelShop")).toBe(false);
 
   await tapScene(page, "btn_online_bag");
   await page.waitForFunction(() => window.__rewards!.isOpen("PanelOnLineBag"), null, { timeout: 10_000 });
   await page.waitForTimeout(400);
   const coins = Number((await stored(page)).coin);
   await tap(page, "PanelOnLineBag", `${FRAME}/OnLineListScrollView/view/content/OnLineItem/row/btn_normal`);
+  await expect.poll(async () => (await stored(page)).onlineList?.["1"]?.status).toBe(1);
   rec = await stored(page);
   expect(Number(rec.coin)).toBe(coins + 1000);
   expect(rec.onlineList["1"].status).toBe(1);
@@ -313,7 +318,7 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
     await page.waitForFunction((n) => window.__rewards!.isOpen(n), screen, { timeout: 10_000 });
     await page.waitForTimeout(400);
     await tap(page, screen, `${FRAME}/ButtonTypeComponent`);
-    expect(await isOpen(screen)).toBe(false);
+    await expect.poll(() => isOpen(screen)).toBe(false);
     const end = (await stored(page))[field];
     expect(end - Date.now()).toBeGreaterThan(170_000);
     expect(end - Date.now()).toBeLessThan(181_000);
@@ -335,6 +340,7 @@ test("the start chain: today's sign-in opens by itself, then an hour away opens 
   await page.screenshot({ path: `${SHOTS}/chain-signin.png` });
   const first = await stored(page);
   await tap(page, SIGN, `${REWARD}/ButtonTypeComponent`);
+  await expect.poll(async () => (await stored(page)).everyDayData?.keySignInFirst).toBe(1);
   const claimed = await stored(page);
   expect(claimed.signInData).toMatchObject({ daySign: 1, isDaySign: false });
   expect(claimed.everyDayData.keySignInFirst).toBe(1);
@@ -349,8 +355,7 @@ test("the start chain: today's sign-in opens by itself, then an hour away opens 
   const coins = Number((await stored(page)).coin);
   await tap(page, "PanelOffline", `${FRAME}/ButtonTypeComponent`);
   await page.waitForTimeout(2500);
-  const paid = Number((await stored(page)).coin) - coins;
-  expect(paid).toBeGreaterThan(0);
+  await expect.poll(async () => Number((await stored(page)).coin) - coins).toBeGreaterThan(0);
   page.removeAllListeners("pageerror");
   page.removeAllListeners("console");
   await boot(page, errors);
