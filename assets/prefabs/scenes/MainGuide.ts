@@ -29,6 +29,7 @@ interface Overlay {
   maskNeedButtonEvent?: boolean;
   isBlockinputEvents?: boolean;
   isNeedGuideBgButtonEvent?: boolean;
+  isShadowBlockinputEvents?: boolean;
 }
 
 function overlay(name: string, o: Overlay) {
@@ -63,6 +64,7 @@ const data: PrefabData = node("MainGuide", {
       content_vec2: { x: 0, y: -200 },
       isBlockinputEvents: true,
       isNeedGuideBgButtonEvent: true,
+      isShadowBlockinputEvents: false,
     }),
     overlay("guide_1", {
       guideIndex: 1,
@@ -84,6 +86,7 @@ const data: PrefabData = node("MainGuide", {
       content_vec2: ABOVE_BAR,
       isBlockinputEvents: true,
       isNeedGuideBgButtonEvent: true,
+      isShadowBlockinputEvents: false,
     }),
     overlay("guide_3", {
       guideIndex: 3,
