@@ -77,6 +77,23 @@ function battleLog(w: World): string[] {
   return log;
 }
 
+/** A new player's first two tutorial steps: a tap on the step-0 overlay, then a touch on the attack area. */
+function passTutorial(w: World): void {
+  const guide = w.m.guide.GuideModel.instance;
+  const input = w.m.engine.input;
+  const scene = w.scene();
+  const centre = (n: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } }) => {
+    const b = n.getBoundingBoxToWorld();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const touch = (p: { x: number; y: number }) => {
+    input.dispatchTouch("start", p.x, p.y);
+    input.dispatchTouch("end", p.x, p.y);
+  };
+  if (guide.guideIndex === 0 && guide.getGuideIng()) touch({ x: 375, y: 667 + 400 });
+  else if (guide.guideIndex === 1 && scene.btn_touch) touch(centre(scene.btn_touch));
+}
+
 /** Plays on, half a second at a time, holding the attack area and firing the skill when it has charged and enemies are in reach. */
 async function fight(w: World, until: () => boolean, seconds: number, hold = true): Promise<void> {
   const slot = w.m.heroSlot.HeroModel.GetAllList()[0];
@@ -86,6 +103,7 @@ async function fight(w: World, until: () => boolean, seconds: number, hold = tru
   let nextSkill = charge;
   for (let t = 0; t < seconds && !until(); t += 0.5) {
     closeOffers(w);
+    passTutorial(w);
     if (hold && slot.heroModelInfo && w.GameManager.gameStatus !== w.m.msgs.EGameStatus.Pause) {
       // a player fires a ready skill once enemies are in reach
       const inReach = w.m.enemy.BattleEnemyModel.getBattleEnemyList().length;
@@ -109,8 +127,9 @@ afterEach(() => {
 describe("levels fought by the units", () => {
   // Unit loads still settle in real time while the game clock runs, so on a loaded machine a late load can
   // shift a fight; retried until the harness waits for pending loads before each step.
-  it("a fresh record wins levels 1 to 3: hero 1001 holds the goblins off the castle", { retry: 2 }, async () => {
+  it("a fresh record passes the first tutorial steps and wins levels 1 to 3: hero 1001 holds the goblins off the castle", { retry: 2 }, async () => {
     const w = await firstLevel();
+    const guide = w.m.guide.GuideModel.instance;
     const success = w.screens.get("PanelGameSuccess")!;
     const buff = w.screens.get("PanelBuff");
     for (let level = 1; level <= 3; level++) {
@@ -123,6 +142,7 @@ describe("levels fought by the units", () => {
         await w.until(() => success.shows.length >= level, 5000);
       }
       expect(success.shows.length).toBe(level);
+      if (level === 1) expect(guide.guideIndex).toBe(2);
       expect(w.castleInfo().getHp()).toBeGreaterThan(0);
       await w.until(() => success.view() != null, 5000);
       success.close(1);
@@ -135,6 +155,9 @@ describe("levels fought by the units", () => {
 
   it("a level is lost to the goblins' strikes alone: 1001 withdrawn, no hold, 20 a strike until the castle's 1600 are gone", async () => {
     const w = await firstLevel();
+    const guide = w.m.guide.GuideModel.instance;
+    guide.SetGuideNextStep(14);
+    for (const prop of [6, 8]) guide.addGuideEventIdList(prop);
     const { msgs } = w.m;
     const owner = w.m.owner.TowerModel.GetAllList().find((o) => Number(o.heroModelInfo.towerId) === 1001)!;
     owner.battleIndex = -1;
