@@ -142,7 +142,12 @@ describe("levels fought by the units", () => {
         await w.until(() => success.shows.length >= level, 5000);
       }
       expect(success.shows.length).toBe(level);
-      if (level === 1) expect(guide.guideIndex).toBe(2);
+      if (level === 1) {
+        expect(guide.guideIndex).toBe(2);
+        // the rest of the tutorial leads through screens of its own; the levels go on without it
+        guide.SetGuideNextStep(14);
+        for (const prop of [6, 8]) guide.addGuideEventIdList(prop);
+      }
       expect(w.castleInfo().getHp()).toBeGreaterThan(0);
       await w.until(() => success.view() != null, 5000);
       success.close(1);
