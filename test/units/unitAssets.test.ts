@@ -17,6 +17,23 @@ async function setOf(player: BaseDragonBonesComponent): Promise<AnimationSet | u
   return assets.find((a): a is AnimationSet => a instanceof AnimationSet);
 }
 
+/** Every skeletal player on an effect's root and children finds its armature and animation in its set. */
+async function expectPlayersHold(key: string): Promise<void> {
+  const node = instantiate(await resources.load(`prefabs/skill/eff_${key}`, Prefab));
+  expect(node.name).toBe(`eff_${key}`);
+  const players = [node, ...node.children]
+    .map((n) => n.getComponent("BaseDragonBonesComponent") as BaseDragonBonesComponent | null)
+    .filter((p): p is BaseDragonBonesComponent => !!p && !!p.dragonBonesFileName);
+  expect(players.length).toBeGreaterThan(0);
+  for (const p of players) {
+    const set = await setOf(p);
+    expect(
+      set?.getArmature(p.armatureName)?.animations.has(p.animationName),
+      `${p.armatureName} ${p.animationName}`,
+    ).toBe(true);
+  }
+}
+
 beforeEach(() => {
   freshWorld();
 });
@@ -102,19 +119,32 @@ describe("every hero row's prefab", () => {
     "1004_skill",
     "1004_juqi",
     "1005_skill",
-  ])("eff_%s loads with the sets of its players", async (key) => {
+  ])("eff_%s loads with the sets of its players", expectPlayersHold);
+});
+
+describe("every tower row's prefab", () => {
+  const rows = table("TowerPropertyCfg").map((r) => [r.towerId, r.prefab] as [number, string]);
+  it.each(rows)("tower %i: prefabs/tower/%s loads with its unit and a set holding what it plays", async (id, name) => {
+    const node = instantiate(await resources.load(`prefabs/tower/${name}`, Prefab));
+    expect(node.name).toBe(name);
+    expect((node.getComponent("BaseTower") as any)?.constructor.className).toBe(`${name}Tower`);
+    const player = node.getComponent("DragonBonesComponent") as BaseDragonBonesComponent;
+    const arm = (await setOf(player))?.getArmature(player.armatureName);
+    expect(arm, `armature ${player.armatureName}`).toBeTruthy();
+    // the crossbow aims low or high; the others have one attack
+    const anims = ["idle", ...(id === 2000 ? ["attack_up", "attack_down"] : ["attack"])];
+    for (const a of anims) expect(arm?.animations.has(a), a).toBe(true);
+  });
+
+  it.each([
+    ["2000_attack", "bullet"],
+    ["2001_attack", "bullet"],
+    ["2001_hit", "default"],
+    ["2002_attack", "default"],
+    ["2002_hit", "default"],
+  ])("eff_%s loads with the sets of its players (group %j)", async (key, group) => {
+    await expectPlayersHold(key);
     const node = instantiate(await resources.load(`prefabs/skill/eff_${key}`, Prefab));
-    expect(node.name).toBe(`eff_${key}`);
-    const players = [node, ...node.children]
-      .map((n) => n.getComponent("BaseDragonBonesComponent") as BaseDragonBonesComponent | null)
-      .filter((p): p is BaseDragonBonesComponent => !!p && !!p.dragonBonesFileName);
-    expect(players.length).toBeGreaterThan(0);
-    for (const p of players) {
-      const set = await setOf(p);
-      expect(
-        set?.getArmature(p.armatureName)?.animations.has(p.animationName),
-        `${p.armatureName} ${p.animationName}`,
-      ).toBe(true);
-    }
+    expect(node.group).toBe(group);
   });
 });
