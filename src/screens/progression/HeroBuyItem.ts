@@ -1,73 +1,36 @@
 import { EventUpdatePanelHeroMsg, SceneMainMsg } from "../../core/AllEventMsg";
 import { EAldEvent, ERoleStatus } from "../../core/GameEnums";
-import { NotifyViewType } from "../../core/NotifyViewType";
 import { TMessage } from "../../core/TMessage";
-import { type Button, type Label, type Node, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
+import { type Button, type Node, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
 import { BaseTowerModel, TowerStatus } from "../../game/BaseTowerModel";
 import { HeroModel } from "../../game/HeroModel";
 import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
 import { gamePorts } from "../../game/ports";
-import type { TowerModel } from "../../game/TowerModel";
 import { AldSdk } from "../../platform/AldSdk";
-import { UIView } from "../../ui/UIView";
-import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
-import type { RedPointComponent } from "../../ui/widgets/RedPointComponent";
-import { cell, lightStars, numText, setFrame, setQuickUpgrade, setText, show } from "./defenderRow";
+import { DefenderBuyItem } from "./DefenderBuyItem";
+import { cell, numText, setFrame, setQuickUpgrade, setText, show } from "./defenderRow";
 
 /** One hero of the hero list: hire, level up, quick upgrade, star-up, and deploy by its portrait. */
-export class HeroBuyItem extends UIView {
+export class HeroBuyItem extends DefenderBuyItem {
   static override className = "HeroBuyItem";
   static override prefabUrl = "prefabs/panels/main/HeroBuyItem";
 
-  // editor fields
+  // editor fields of a hero row
   img_bg: Sprite | null = null;
-  img_icon_bg: Sprite | null = null;
-  img_icon: Sprite | null = null;
-  img_name: Sprite | null = null;
   img_battle_status: Node | null = null;
-  node_star: Node | null = null;
-  lab_tower_level: Label | null = null;
-  lab_value: Label | null = null;
-  lab_attack: Label | null = null;
-  lab_buy: Label | null = null;
-  lab_lock_value: Label | null = null;
-  lab_diamond_buy: Label | null = null;
-  node_unlock: Node | null = null;
-  btn_unlock: Button | null = null;
-  buttonTypeComponent: ButtonTypeComponent | null = null;
-  btn_lock: Button | null = null;
-  node_levelUpStar: Node | null = null;
-  btn_levelUpStar: Button | null = null;
   btn_hero_icon_battle: Button | null = null;
   btn_bg: Button | null = null;
   node_finger: Node | null = null;
-  redPointComponent: RedPointComponent | null = null;
   atlas_common: SpriteAtlas | null = null;
-  atlas_hero_icon: SpriteAtlas | null = null;
-  atlas_hero_name: SpriteAtlas | null = null;
-
-  _model: TowerModel | null = null;
 
   override onEnable(): void {
     super.onEnable();
-    this.AddButtonListener(this.btn_unlock, "onBtnUnlockHero");
-    this.AddButtonListener(this.btn_lock, "onBtnlockHero");
     this.AddButtonListener(this.btn_hero_icon_battle, "onBtnHeroIconBattle");
-    this.AddButtonListener(this.btn_levelUpStar, "onBtnLevelUpStar");
   }
 
   override onDisable(): void {
     super.onDisable();
-    this.RemoveButtonListener(this.btn_unlock, "onBtnUnlockHero");
-    this.RemoveButtonListener(this.btn_lock, "onBtnlockHero");
     this.RemoveButtonListener(this.btn_hero_icon_battle, "onBtnHeroIconBattle");
-    this.RemoveButtonListener(this.btn_levelUpStar, "onBtnLevelUpStar");
-  }
-
-  override UpdateViewByType(data: unknown, type: NotifyViewType): void {
-    if (type !== NotifyViewType.show && type !== NotifyViewType.update) return;
-    this._model = data as TowerModel;
-    this.updateModel();
   }
 
   updateModel(): void {
@@ -116,15 +79,10 @@ export class HeroBuyItem extends UIView {
       setText(this.lab_value, numText(a * cell(now?.attack) * s));
     } else {
       setText(this.lab_value, numText(a * cell(info.getHeroAttackCfgByMaxLevel()?.attack) * s));
-      show(this.btn_lock?.node, false);
-      show(this.node_unlock, false);
+      this.hideBuying();
     }
     setText(this.lab_tower_level, `Lv${level === 0 ? 1 : level}`);
     this.showStar(info.towerStar);
-  }
-
-  showStar(count = 0): void {
-    lightStars(this.node_star, count);
   }
 
   /** Hire at level 0, else one level; paid first, in coins. */
@@ -140,14 +98,6 @@ export class HeroBuyItem extends UIView {
       price = info.getLevelUpCostCoin(info.getCfg()?.coin ?? 0);
     }
     PlayerModel.instance.setCurrencyValue(-price, () => model.UnlockHero(), Enum_Currency.COIN);
-  }
-
-  onBtnlockHero(): void {
-    gamePorts.screens.showContent("解锁条件不满足");
-  }
-
-  onBtnLevelUpStar(): void {
-    this._model?.starUp();
   }
 
   /** The portrait puts a bought hero on the first free open slot, or takes it off. */

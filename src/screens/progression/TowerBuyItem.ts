@@ -1,70 +1,24 @@
 import { GuideModel } from "../../battle/GuideModel";
 import { EAldEvent } from "../../core/GameEnums";
-import { NotifyViewType } from "../../core/NotifyViewType";
-import { type Button, type Label, type Node, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
+import { registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
 import { TowerStatus, TowerType } from "../../game/BaseTowerModel";
 import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
-import { gamePorts } from "../../game/ports";
-import type { TowerModel } from "../../game/TowerModel";
 import { AldSdk } from "../../platform/AldSdk";
-import { UIView } from "../../ui/UIView";
-import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
-import type { RedPointComponent } from "../../ui/widgets/RedPointComponent";
-import { cell, lightStars, numText, setFrame, setQuickUpgrade, setText, show } from "./defenderRow";
+import { DefenderBuyItem } from "./DefenderBuyItem";
+import { cell, numText, setFrame, setQuickUpgrade, setText, show } from "./defenderRow";
 
 /** The castle's tutorial steps that point at the level-up button: hire the archer tower, raise the castle. */
 const GUIDE_HIRE_TOWER = 4;
 const GUIDE_CASTLE_HP = 13;
 
 /** One row of the castle screen: the castle itself or a defence tower. */
-export class TowerBuyItem extends UIView {
+export class TowerBuyItem extends DefenderBuyItem {
   static override className = "TowerBuyItem";
   static override prefabUrl = "prefabs/panels/main/TowerBuyItem";
 
-  // editor fields
-  img_icon_bg: Sprite | null = null;
-  img_icon: Sprite | null = null;
-  img_name: Sprite | null = null;
+  // editor fields of a castle-screen row
   img_text: Sprite | null = null;
-  node_star: Node | null = null;
-  lab_tower_level: Label | null = null;
-  lab_value: Label | null = null;
-  lab_attack: Label | null = null;
-  lab_buy: Label | null = null;
-  lab_lock_value: Label | null = null;
-  lab_diamond_buy: Label | null = null;
-  node_unlock: Node | null = null;
-  btn_unlock: Button | null = null;
-  buttonTypeComponent: ButtonTypeComponent | null = null;
-  btn_lock: Button | null = null;
-  node_levelUpStar: Node | null = null;
-  btn_levelUpStar: Button | null = null;
-  redPointComponent: RedPointComponent | null = null;
-  atlas_hero_icon: SpriteAtlas | null = null;
-  atlas_hero_name: SpriteAtlas | null = null;
   atlas_common_text: SpriteAtlas | null = null;
-
-  _model: TowerModel | null = null;
-
-  override onEnable(): void {
-    super.onEnable();
-    this.AddButtonListener(this.btn_unlock, "onBtnUnlockHero");
-    this.AddButtonListener(this.btn_lock, "onBtnlockHero");
-    this.AddButtonListener(this.btn_levelUpStar, "onBtnLevelUpStar");
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.RemoveButtonListener(this.btn_unlock, "onBtnUnlockHero");
-    this.RemoveButtonListener(this.btn_lock, "onBtnlockHero");
-    this.RemoveButtonListener(this.btn_levelUpStar, "onBtnLevelUpStar");
-  }
-
-  override UpdateViewByType(data: unknown, type: NotifyViewType): void {
-    if (type !== NotifyViewType.show && type !== NotifyViewType.update) return;
-    this._model = data as TowerModel;
-    this.updateModel();
-  }
 
   updateModel(): void {
     const model = this._model;
@@ -137,15 +91,6 @@ export class TowerBuyItem extends UIView {
     setText(this.lab_value, numText(cell(now?.hp) * s));
   }
 
-  private hideBuying(): void {
-    show(this.btn_lock?.node, false);
-    show(this.node_unlock, false);
-  }
-
-  showStar(count = 0): void {
-    lightStars(this.node_star, count);
-  }
-
   /** Hire a tower at level 0, else one level of the tower or the castle; paid first, in coins. */
   onBtnUnlockHero(): void {
     GuideModel.instance.CompleteGuide(GUIDE_HIRE_TOWER);
@@ -161,14 +106,6 @@ export class TowerBuyItem extends UIView {
       price = info.getLevelUpCostCoin(info.getCfg()?.coin ?? 0);
     }
     PlayerModel.instance.setCurrencyValue(-price, () => model.SetTowerLevelUp(), Enum_Currency.COIN);
-  }
-
-  onBtnlockHero(): void {
-    gamePorts.screens.showContent("解锁条件不满足");
-  }
-
-  onBtnLevelUpStar(): void {
-    this._model?.starUp();
   }
 }
 
