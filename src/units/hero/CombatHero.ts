@@ -1,10 +1,8 @@
 import { moveBy, moveTo, type Node, registerComponent, scaleTo, spawn, sys } from "../../engine";
-import { type BattleEnemyModel, Enum_Attack_Type } from "../../game/BattleEnemyModel";
+import { Enum_Attack_Type } from "../../game/BattleEnemyModel";
 import GameManager from "../../game/GameManager";
-import { BaseMoveTargetComponent } from "../BaseMoveTargetComponent";
 import { Enum_Animation_Name } from "../DragonBonesComponent";
 import { UnitEffects } from "../UnitEffects";
-import { BaseHero } from "./BaseHero";
 import type { CombatHeroSkill } from "./CombatHeroSkill";
 import { StateAttacked } from "./states/StateAttacked";
 import { StateAttackThree } from "./states/StateAttackThree";
@@ -14,6 +12,7 @@ import { StatePause } from "./states/StatePause";
 import { StateSkill } from "./states/StateSkill";
 import { StateSkillComplete } from "./states/StateSkillComplete";
 import { StateWalk } from "./states/StateWalk";
+import { WalkingHero } from "./WalkingHero";
 
 /** How close the hero walks to its target, and how far short of it a frenzy dash ends. */
 const REACH = 55;
@@ -22,18 +21,12 @@ const REACH = 55;
  * Hero 1001, the shield fighter: walks to the front-most floor enemy and strikes it, dashes at it in
  * a frenzy, and sends a shock wave along the ground as its skill.
  */
-export class CombatHero extends BaseHero {
+export class CombatHero extends WalkingHero {
   static override className = "CombatHero";
 
   enemyAttackedMaxNum = 1;
-  baseMoveTargetComponent: BaseMoveTargetComponent | null = null;
-  protected override targetsAll = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.baseMoveTargetComponent =
-      this.node.getComponent(BaseMoveTargetComponent) ?? this.node.addComponent(BaseMoveTargetComponent);
-  }
+  protected readonly reach = REACH;
+  protected readonly walkPace = 1000;
 
   protected override stateClasses() {
     return [
@@ -50,70 +43,6 @@ export class CombatHero extends BaseHero {
 
   protected override staysInFrenzy(): boolean {
     return this.isInState(StateAttackThree);
-  }
-
-  /** Its own row's period: neither the boost nor the buff changes the walk's and strike's animation pace. */
-  private get tablePeriod(): number {
-    return Number(this.getCfg()?.attack_speed ?? 1000) || 1000;
-  }
-
-  override enterIdle(): void {
-    this.unschedule(this.findTick);
-    this.timeScale(1);
-    this.playLoop(Enum_Animation_Name.idle);
-    this.combatHeroIdleTime = this.getAttackSpeed() / 1000;
-    this.schedule(this.findTick, 0);
-  }
-
-  override FindItem(): void {
-    if (this.findTarget()) this.changeState(StateWalk);
-  }
-
-  override enterWalk(): void {
-    this.timeScale(1000 / this.tablePeriod);
-    this.playLoop(Enum_Animation_Name.walk);
-    this.startWalk();
-  }
-
-  override exitWalk(): void {
-    this.baseMoveTargetComponent?.setNullData();
-    this.timeScale(1);
-  }
-
-  startWalk(): void {
-    const target = this.findTarget();
-    const node = target?.node as Node | null;
-    if (!target || !node) {
-      this.changeState(StateIdle);
-      return;
-    }
-    this.setZIndex(target);
-    this.baseMoveTargetComponent?.setData({
-      moveSpeed: this.getSpeed(),
-      attackDistance: REACH,
-      battleEnemyModel: target,
-      runNode: this.item,
-      target: node,
-      type: 1,
-      success: () => this.changeState(StateAttacked),
-      fail: () => this.changeState(StateIdle),
-    });
-  }
-
-  /** The hero joins the enemy's container group, drawn over the enemy it fights. */
-  setZIndex(target: BattleEnemyModel): void {
-    const node = target.node as Node | null;
-    const parent = node?.parent;
-    if (!node || !parent) return;
-    const item = this.item;
-    if (item.parent !== parent) {
-      const world = item.parent ? item.parent.convertToWorldSpaceAR(item.getPosition()) : item.getPosition();
-      const at = parent.convertToNodeSpaceAR(world);
-      item.removeFromParent(false);
-      parent.addChild(item);
-      item.setPosition(at.x, at.y);
-    }
-    item.zIndex = node.zIndex + 1;
   }
 
   override enterAttacked(): void {

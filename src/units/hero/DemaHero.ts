@@ -1,10 +1,8 @@
 import { EBattleStatus, EnemyCheckPoint } from "../../core/AllEventMsg";
 import { moveTo, type Node, registerComponent } from "../../engine";
 import { BattleEnemyModel, Enum_Attack_Type } from "../../game/BattleEnemyModel";
-import { BaseMoveTargetComponent } from "../BaseMoveTargetComponent";
 import { Enum_Animation_Name } from "../DragonBonesComponent";
 import { UnitEffects } from "../UnitEffects";
-import { BaseHero } from "./BaseHero";
 import type { DemaHeroSkill } from "./DemaHeroSkill";
 import { StateAttacked } from "./states/StateAttacked";
 import { StateAttackThree } from "./states/StateAttackThree";
@@ -14,6 +12,7 @@ import { StatePause } from "./states/StatePause";
 import { StateSkill } from "./states/StateSkill";
 import { StateSkillComplete } from "./states/StateSkillComplete";
 import { StateWalk } from "./states/StateWalk";
+import { WalkingHero } from "./WalkingHero";
 
 /** Walk reach, frenzy dash offset, strike cadence while the attack animation plays. */
 const REACH = 65;
@@ -27,7 +26,7 @@ const SWEEP_NEAR = -120;
  * Hero 1005, the great-sword knight: walks to the front floor enemy and strikes everything around
  * it; its skill is a sweep out to x 300, back to -120 and home.
  */
-export class DemaHero extends BaseHero {
+export class DemaHero extends WalkingHero {
   static override className = "DemaHero";
 
   // editor field: the sweep's speed, px/s
@@ -37,16 +36,10 @@ export class DemaHero extends BaseHero {
   speedType = 0;
   skillPos: { x: number; y: number } | null = null;
   demaHeroSkill: DemaHeroSkill | null = null;
-  baseMoveTargetComponent: BaseMoveTargetComponent | null = null;
-  protected override targetsAll = false;
+  protected readonly reach = REACH;
+  protected readonly walkPace = 850;
 
   readonly sweepTick = (): void => this.demageFunc();
-
-  override onLoad(): void {
-    super.onLoad();
-    this.baseMoveTargetComponent =
-      this.node.getComponent(BaseMoveTargetComponent) ?? this.node.addComponent(BaseMoveTargetComponent);
-  }
 
   protected override stateClasses() {
     return [
@@ -94,68 +87,6 @@ export class DemaHero extends BaseHero {
         this.commonStatus(slot.battleStatus);
         break;
     }
-  }
-
-  private get tablePeriod(): number {
-    return Number(this.getCfg()?.attack_speed ?? 1000) || 1000;
-  }
-
-  override enterIdle(): void {
-    this.timeScale(1);
-    this.playLoop(Enum_Animation_Name.idle);
-    this.combatHeroIdleTime = this.getAttackSpeed() / 1000;
-    this.unschedule(this.findTick);
-    this.schedule(this.findTick, 0);
-  }
-
-  override FindItem(): void {
-    if (this.findTarget()) this.changeState(StateWalk);
-  }
-
-  override enterWalk(): void {
-    this.timeScale(850 / this.tablePeriod);
-    this.playLoop(Enum_Animation_Name.walk);
-    this.startWalk();
-  }
-
-  override exitWalk(): void {
-    this.baseMoveTargetComponent?.setNullData();
-    this.timeScale(1);
-  }
-
-  startWalk(): void {
-    const target = this.findTarget();
-    const node = target?.node as Node | null;
-    if (!target || !node) {
-      this.changeState(StateIdle);
-      return;
-    }
-    this.setZIndex(target);
-    this.baseMoveTargetComponent?.setData({
-      moveSpeed: this.getSpeed(),
-      attackDistance: REACH,
-      battleEnemyModel: target,
-      runNode: this.item,
-      target: node,
-      type: 1,
-      success: () => this.changeState(StateAttacked),
-      fail: () => this.changeState(StateIdle),
-    });
-  }
-
-  setZIndex(target: BattleEnemyModel): void {
-    const node = target.node as Node | null;
-    const parent = node?.parent;
-    if (!node || !parent) return;
-    const item = this.item;
-    if (item.parent !== parent) {
-      const world = item.parent ? item.parent.convertToWorldSpaceAR(item.getPosition()) : item.getPosition();
-      const at = parent.convertToNodeSpaceAR(world);
-      item.removeFromParent(false);
-      parent.addChild(item);
-      item.setPosition(at.x, at.y);
-    }
-    item.zIndex = node.zIndex + 1;
   }
 
   override enterAttacked(): void {
