@@ -1,6 +1,7 @@
-import { assetRef, component, compRef, nodeRef, type PrefabNodeData } from "../../engine";
+import { assetRef, component, compRef, nodeRef, type PrefabData, type PrefabNodeData } from "../../engine";
 import { type NodeOpts, node, text, uiFrame } from "../../ui/prefabKit";
 import { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
+import { ToggleSelectComponent } from "../../ui/widgets/ToggleSelectComponent";
 import { WindowScale } from "../../ui/widgets/WindowScale";
 
 /*
@@ -165,3 +166,94 @@ export function rewardButton(path: string, kinds: KindButton[], opts: NodeOpts &
 }
 
 export { component, compRef, node, nodeRef, text };
+
+/**
+ * A daily list screen: title, the clock line, the video box, and a list whose rows hang from the top
+ * edge of its view; the list's content carries the video box's toggle for the rows to read.
+ */
+export function timedListPanel(o: {
+  name: string;
+  view: { className: string };
+  caption: string;
+  tip: string;
+  tipX: number;
+  timeX: number;
+  listName: string;
+  listField: string;
+  list: { className: string };
+  rowPrefab: string;
+  spacing: number;
+}): PrefabData {
+  const FRAME = "content/frame";
+  const LIST = `${FRAME}/${o.listName}`;
+  return node(o.name, {
+    width: 750,
+    height: 1334,
+    components: [
+      component(o.view, {
+        uiview_zIndex: 1,
+        content: nodeRef("content"),
+        btn_close_ui: compRef(`${FRAME}/btn_close_ui`, "Button"),
+        [o.listField]: compRef(LIST, o.list),
+        lab_gameTime: compRef(`${FRAME}/node_time/lab_gameTime`, "Label"),
+      }),
+    ],
+    children: [
+      node("content", {
+        width: 750,
+        height: 1334,
+        children: [
+          backdrop(),
+          panelFrame(660, 1060, [
+            title(o.caption, 500),
+            closeButton("btn_close_ui", 308, 492),
+            node("node_time", {
+              y: 420,
+              width: 400,
+              height: 48,
+              children: [
+                pic("icon_clock", rewardFrame("clock"), { x: -150, width: 40, height: 40 }),
+                text("lab_tip", o.tip, { x: o.tipX, fontSize: 28, color: "#8a5a24" }),
+                text("lab_gameTime", "00:00", { x: o.timeX, fontSize: 32, bold: true, color: "#e74c3c" }),
+              ],
+            }),
+            checkbox("row_video", "观看视频获得更多奖励", `${FRAME}/row_video`, { y: 360 }),
+            node(o.listName, {
+              y: -60,
+              width: 600,
+              height: 780,
+              components: [
+                component(o.list, {
+                  content: nodeRef(`${LIST}/view/content`),
+                  view: nodeRef(`${LIST}/view`),
+                  cellItemPrefab: assetRef(o.rowPrefab, "Prefab"),
+                  spacing: o.spacing,
+                }),
+              ],
+              children: [
+                node("view", {
+                  y: 390,
+                  width: 600,
+                  height: 780,
+                  anchorY: 1,
+                  components: [component("Mask")],
+                  children: [
+                    node("content", {
+                      width: 600,
+                      height: 0,
+                      components: [
+                        component(ToggleSelectComponent, {
+                          selectToggle: compRef(`${FRAME}/row_video/selectToggle`, "Toggle"),
+                        }),
+                      ],
+                    }),
+                  ],
+                }),
+              ],
+            }),
+          ]),
+        ],
+      }),
+    ],
+  });
+}
