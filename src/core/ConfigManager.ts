@@ -27,6 +27,7 @@ import type {
   TowerAttackCfgData,
   TowerPropertyCfgData,
 } from "./config/ConfigRows";
+import { ConfigTableNames } from "./config/ConfigRows";
 import { ConstantCfg } from "./config/ConstantCfg";
 import { sameId } from "./config/configKeys";
 import { EnemyCfg } from "./config/EnemyCfg";
@@ -67,34 +68,7 @@ export type TextDownloader = (url: string, done: (body?: string, ok?: boolean) =
 export const CONFIG_LOAD_FAILED = "游戏配置加载失败了,请重试";
 
 /** Every table the game builds; a downloaded document must hold each of them with rows. */
-export const REQUIRED_TABLES = [
-  "GameCfg",
-  "LanguageCfg",
-  "LevelCfg",
-  "ConstantCfg",
-  "HeroLockCfg",
-  "HeroPropertyCfg",
-  "HeroAttackCfg",
-  "EnemyCfg",
-  "CastlesCfg",
-  "SkillCfg",
-  "TowerAttackCfg",
-  "TowerPropertyCfg",
-  "NumExchangeCfg",
-  "ItemCfg",
-  "SignInCfg",
-  "OnLineCfg",
-  "MagicCfg",
-  "MagicRuneCfg",
-  "MagicLevelCfg",
-  "ShopCfg",
-  "LuckyWheelCfg",
-  "MagicPropertyCfg",
-  "LevelPropertyCfg",
-  "MissionCfg",
-  "LandCfg",
-  "StarCfg",
-] as const;
+export const REQUIRED_TABLES = ConfigTableNames;
 
 /** The required tables that a flattened document lacks or holds without rows. */
 function missingTables(map: RawMap): string[] {
