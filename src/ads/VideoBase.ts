@@ -1,7 +1,7 @@
-/** The failure record a platform video hands to `failCallback`. */
+/** The failure record a platform video hands to `failCallback` (a runtime's own error record passes as it came). */
 export interface VideoFailure {
   errCode: number;
-  errMsg: string;
+  errMsg?: string;
 }
 
 /** Base of the platform rewarded-video classes: keeps the unit id and the three callbacks of a request. */
@@ -27,4 +27,9 @@ export class VideoBase {
     this.failCallback = fail;
     this.showCallBack = shown;
   }
+}
+
+/** The failure of a video closed before its end. */
+export function closedEarly(): VideoFailure {
+  return { errCode: -1, errMsg: "播放中途退出,不下发游戏奖励" };
 }

@@ -1,0 +1,53 @@
+import { CHANNEL_SDK_GLOBAL, getChannelSdk, host, RuntimeCall } from "../host";
+import { closedEarly, type VideoFailure, VideoBase } from "./VideoBase";
+
+const NO_VIDEO = "暂无视频广告";
+
+/** The Android channel SDK's rewarded video: `openAd` with the unit id reports the opening and the close. */
+export class VideoLy extends VideoBase {
+  static override className = "VideoLy";
+
+  _flag = false;
+
+  override onShowVideoAd(
+    success: (() => void) | null = null,
+    fail: ((failure: VideoFailure) => void) | null = null,
+    shown: (() => void) | null = null,
+  ): void {
+    const inBrowser = host.runtime === "browser";
+    // a request while a video shows is refused; the running one keeps its callbacks
+    if (!inBrowser && this._flag) return;
+    super.onShowVideoAd(success, fail, shown);
+    if (inBrowser) {
+      success?.();
+      return;
+    }
+    const id = this._adUnitId;
+    if (!id) {
+      fail?.({ errCode: -1, errMsg: NO_VIDEO });
+      return;
+    }
+    this._flag = true;
+    const onOpen = (res: unknown) => {
+      if (res === true) {
+        shown?.();
+        return;
+      }
+      this._flag = false;
+      fail?.({ errCode: -1, errMsg: NO_VIDEO });
+    };
+    const onClose = (res: unknown) => {
+      this._flag = false;
+      if (res === true) success?.();
+      else fail?.(closedEarly());
+    };
+    // a channel without openAd, or one that throws, opened nothing: the request fails instead of staying busy
+    RuntimeCall.on(
+      getChannelSdk(),
+      CHANNEL_SDK_GLOBAL,
+      "openAd",
+      [id, RuntimeCall.guard("lySdk.openAd open", onOpen), RuntimeCall.guard("lySdk.openAd close", onClose)],
+      () => onOpen(false),
+    );
+  }
+}
