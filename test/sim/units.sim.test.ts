@@ -3,8 +3,8 @@ import { World } from "./support/world";
 
 /*
  * Levels fought by the real units on the real main scene: the goblins walk in and strike, hero 1001
- * finds them and hits them; the test deals no hit itself. The attack area's hold is the slot's
- * frenzy command (what a hold writes) and the skill is fired at the rate a hold charges it.
+ * finds them and hits them; the test deals no hit itself, the pointer only holds the attack area and taps
+ * the hero slot's skill.
  */
 
 /** What levels 1-3 show (goblins, goats, hero 1001 and their effects), loaded before the clock runs, as a warm game has them. */
@@ -77,47 +77,63 @@ function battleLog(w: World): string[] {
   return log;
 }
 
+type Boxed = { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
+function centre(n: Boxed): { x: number; y: number } {
+  const b = n.getBoundingBoxToWorld();
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
 /** A new player's first two tutorial steps: a tap on the step-0 overlay, then a touch on the attack area. */
 function passTutorial(w: World): void {
   const guide = w.m.guide.GuideModel.instance;
-  const input = w.m.engine.input;
-  const scene = w.scene();
-  const centre = (n: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } }) => {
-    const b = n.getBoundingBoxToWorld();
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  };
-  const touch = (p: { x: number; y: number }) => {
-    input.dispatchTouch("start", p.x, p.y);
-    input.dispatchTouch("end", p.x, p.y);
-  };
-  if (guide.guideIndex === 0 && guide.getGuideIng()) touch({ x: 375, y: 667 + 400 });
-  else if (guide.guideIndex === 1 && scene.btn_touch) touch(centre(scene.btn_touch));
+  const { input } = w.m.engine;
+  const area = w.scene().btn_touch;
+  if (guide.guideIndex === 0 && guide.getGuideIng()) input.tap(375, 667 + 400);
+  else if (guide.guideIndex === 1 && area) input.tap(centre(area).x, centre(area).y);
 }
 
-/** Plays on, half a second at a time, holding the attack area and firing the skill when it has charged and enemies are in reach. */
-async function fight(w: World, until: () => boolean, seconds: number, hold = true): Promise<void> {
+/**
+ * Plays on, half a second at a time, as a player does: the pointer held on the attack area, let go to
+ * tap the hero slot's skill when its halo shows and enemies are in reach, then held again. Returns the
+ * number of skills the taps fired.
+ */
+async function fight(w: World, until: () => boolean, seconds: number): Promise<number> {
+  const { input } = w.m.engine;
+  const { EGameStatus, EGameResult, EBattleStatus } = w.m.msgs;
   const slot = w.m.heroSlot.HeroModel.GetAllList()[0];
-  const { EBattleStatus } = w.m.msgs;
-  const row = w.unit(1001).cfg;
-  const charge = Number(row.energy_max_skill) / Number(row.energy_add_skill);
-  let nextSkill = charge;
+  const HOLD = 1;
+  let holding: { x: number; y: number } | null = null;
+  let skills = 0;
+  const release = () => {
+    if (holding) input.dispatchTouch("end", holding.x, holding.y, HOLD);
+    holding = null;
+  };
   for (let t = 0; t < seconds && !until(); t += 0.5) {
     closeOffers(w);
     passTutorial(w);
-    if (hold && slot.heroModelInfo && w.GameManager.gameStatus !== w.m.msgs.EGameStatus.Pause) {
-      // a player fires a ready skill once enemies are in reach
-      const inReach = w.m.enemy.BattleEnemyModel.getBattleEnemyList().length;
-      if (t >= nextSkill && inReach > 0) {
-        nextSkill = t + charge;
-        slot.battleStatus = EBattleStatus.skill;
-        slot.NotifyChange();
-      } else if (slot.battleStatus !== EBattleStatus.attackThree && slot.battleStatus !== EBattleStatus.skill) {
-        slot.battleStatus = EBattleStatus.attackThree;
-        slot.NotifyChange();
-      }
+    const playing = w.GameManager.gameStatus !== EGameStatus.Pause && w.GameManager.gameResult === EGameResult.Start;
+    const area = w.scene().btn_touch;
+    const item = slot.heroItem as { isContainsSkillEnergy?: boolean; btn_skill_hero?: { node: Boxed } | null } | null;
+    if (!playing || !area) release();
+    else if (
+      item?.isContainsSkillEnergy &&
+      item.btn_skill_hero &&
+      w.m.enemy.BattleEnemyModel.getBattleEnemyList().length
+    ) {
+      release();
+      const at = centre(item.btn_skill_hero.node);
+      input.tap(at.x, at.y);
+      if (slot.battleStatus === EBattleStatus.skill) skills++;
+    } else if (!holding || w.GameManager.roleStatus !== EBattleStatus.attackThree) {
+      // a press during the frenzy's drain is not taken: when the frenzy ends the player presses anew
+      release();
+      const at = centre(area);
+      if (input.dispatchTouch("start", at.x, at.y, HOLD) === area) holding = at;
     }
     await w.advance(500, 20);
   }
+  release();
+  return skills;
 }
 
 afterEach(() => {
@@ -136,7 +152,8 @@ describe("levels fought by the units", () => {
     const buff = w.screens.get("PanelBuff");
     for (let level = 1; level <= 3; level++) {
       expect(w.levelModel.level).toBe(level);
-      await fight(w, () => success.shows.length >= level || !!buff?.view(), 120);
+      const skills = await fight(w, () => success.shows.length >= level || !!buff?.view(), 120);
+      expect(skills).toBeGreaterThan(0);
       // level 3 offers its buffs first
       if (buff?.view()) {
         await w.until(() => buff.view() != null, 5000);
