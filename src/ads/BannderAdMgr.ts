@@ -8,9 +8,15 @@ import { Component, registerComponent } from "../engine";
 import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 import { UIManager } from "../ui/UIManager";
+import { BannerBaidu } from "./BannerBaidu";
 import { BannerBase } from "./BannerBase";
 import { BannerLy } from "./BannerLy";
+import { BannerOppo } from "./BannerOppo";
+import { BannerQihoo } from "./BannerQihoo";
+import { BannerQQ } from "./BannerQQ";
 import { BannerQtt } from "./BannerQtt";
+import { BannerTT } from "./BannerTT";
+import { BannerVivo } from "./BannerVivo";
 import { BannerWx } from "./BannerWx";
 import { PanelNative } from "./PanelNative";
 
@@ -26,8 +32,14 @@ export type BannerLike = Pick<BannerBase, "setBannerAdId" | "getBannerAdIdNull" 
 /** The banner object of each platform, whether it takes the manager's node, and the order it sets. */
 const BANNERS: Partial<Record<EPlatformID, { make: () => BannerBase; node: boolean; order?: ELoadOrder }>> = {
   [EPlatformID.WE_CHAT]: { make: () => new BannerWx(), node: true },
+  [EPlatformID.QQ]: { make: () => new BannerQQ(), node: true },
   [EPlatformID.QTT]: { make: () => new BannerQtt(), node: false },
+  [EPlatformID.TT]: { make: () => new BannerTT(), node: true },
+  [EPlatformID.OPPO]: { make: () => new BannerOppo(), node: true, order: ELoadOrder.NativeBanner },
+  [EPlatformID.BAI_DU]: { make: () => new BannerBaidu(), node: true },
+  [EPlatformID.QIHOO_360]: { make: () => new BannerQihoo(), node: true },
   [EPlatformID.LY]: { make: () => new BannerLy(), node: true },
+  [EPlatformID.VIVO]: { make: () => new BannerVivo(), node: true, order: ELoadOrder.BannerNative },
 };
 
 /**

@@ -2,8 +2,9 @@ import { CCSingleton } from "../core/CCSingleton";
 import { ResManager } from "../core/ResManager";
 import { Utils } from "../core/Utils";
 import { instantiate, type Node, type Prefab, view } from "../engine";
-import { host } from "../host";
+import { host, miniGameGlobal, RuntimeCall, type RuntimeKind } from "../host";
 import { SdkManager } from "../platform/SdkManager";
+import { UIManager } from "../ui/UIManager";
 
 type Api = Record<string, any>;
 
@@ -77,6 +78,56 @@ export class BannerBase {
       width,
       height,
     };
+  }
+
+  /** The runtime's global when the game runs in that kind of runtime, else none. */
+  protected runtimeOf(kind: RuntimeKind): Api | null {
+    return host.runtime === kind ? miniGameGlobal(kind) : null;
+  }
+
+  protected panelsOpen(): number {
+    return UIManager.instance?.GetUIShowCount() ?? 0;
+  }
+
+  /** Errors are only logged; no class falls back to another unit id. */
+  protected logErrors(ad: Api): void {
+    RuntimeCall.on(ad, "bannerAd", "onError", [
+      (err: unknown) => console.log("banner error", this.bannerErrorCount, err),
+    ]);
+  }
+
+  /** Centred, 5 pixels above the bottom of the screen, once the runtime tells the rendered size. */
+  protected centreOnResize(ad: Api, info: Api | null): void {
+    RuntimeCall.on(ad, "bannerAd", "onResize", [
+      RuntimeCall.guard("bannerAd.onResize", (size: { width: number; height: number }) => {
+        if (!info || !ad.style) return;
+        ad.style.left = info.screenWidth / 2 - size.width / 2;
+        ad.style.top = info.screenHeight - size.height - 5;
+      }),
+    ]);
+  }
+
+  /** Shows the live banner; `shown` runs when the runtime says it is up. */
+  protected showAd(shown: () => void, refused?: (e: unknown) => void): void {
+    const ad = this.bannerAd;
+    if (!ad) return;
+    const p = RuntimeCall.on<Promise<unknown>>(ad, "bannerAd", "show");
+    Promise.resolve(p).then(shown, refused ?? ((e) => console.log("banner show failed", e)));
+  }
+
+  /** Hides the live banner, if any. */
+  protected hideAd(): void {
+    if (this.bannerAd) RuntimeCall.on(this.bannerAd, "bannerAd", "hide");
+  }
+
+  /** Destroys and forgets the live banner; false when there was none. */
+  protected dropAd(): boolean {
+    const ad = this.bannerAd;
+    if (!ad) return false;
+    RuntimeCall.on(ad, "bannerAd", "offError", [() => {}]);
+    RuntimeCall.on(ad, "bannerAd", "destroy");
+    this.bannerAd = null;
+    return true;
   }
 
   /** Reads the sizes a creation needs; without them the placement steps are skipped. */

@@ -1,9 +1,8 @@
 import { EToggleType } from "../core/EToggleType";
 import { ConfigModel } from "../core/ConfigModel";
 import { EGameStatus } from "../core/GameEnums";
-import { host, miniGameGlobal, RuntimeCall } from "../host";
+import { RuntimeCall } from "../host";
 import GameManager from "../game/GameManager";
-import { UIManager } from "../ui/UIManager";
 import { BannerBase } from "./BannerBase";
 
 type Api = Record<string, any>;
@@ -18,7 +17,7 @@ export class BannerWx extends BannerBase {
   curTime = 0;
 
   protected runtime(): Api | null {
-    return host.runtime === "wechat" ? miniGameGlobal("wechat") : null;
+    return this.runtimeOf("wechat");
   }
 
   createBannerAd(options: Api): Api | null {
@@ -48,53 +47,30 @@ export class BannerWx extends BannerBase {
     });
     if (!ad) return;
     this.bannerAd = ad;
-    RuntimeCall.on(ad, "bannerAd", "onError", [
-      (err: unknown) => console.log("banner error", this.bannerErrorCount, err),
-    ]);
-    RuntimeCall.on(ad, "bannerAd", "onResize", [
-      RuntimeCall.guard("bannerAd.onResize", (size: { width: number; height: number }) => {
-        if (!info || !ad.style) return;
-        ad.style.left = info.screenWidth / 2 - size.width / 2;
-        ad.style.top = info.screenHeight - size.height - 5;
-      }),
-    ]);
+    this.logErrors(ad);
+    this.centreOnResize(ad, info);
     this.openAd();
   }
 
   /** A panel may have closed, or a battle started, while the banner was coming up. */
   protected shouldHideShown(): boolean {
     const status = GameManager.gameStatus;
-    return (
-      (UIManager.instance?.GetUIShowCount() ?? 0) <= 0 ||
-      status === EGameStatus.Start ||
-      status === EGameStatus.Recovery
-    );
+    return this.panelsOpen() <= 0 || status === EGameStatus.Start || status === EGameStatus.Recovery;
   }
 
   openAd(): void {
-    const ad = this.bannerAd;
-    if (!ad) return;
-    const shown = RuntimeCall.on<Promise<unknown>>(ad, "bannerAd", "show");
-    Promise.resolve(shown).then(
-      () => {
-        if (this.shouldHideShown()) this.hiderBanner();
-        else if (ConfigModel.instance.getToggleByType(EToggleType.BannerWC, true)) this.createCloseBtn(1);
-      },
-      (e) => console.log("banner show failed", e),
-    );
+    this.showAd(() => {
+      if (this.shouldHideShown()) this.hiderBanner();
+      else if (ConfigModel.instance.getToggleByType(EToggleType.BannerWC, true)) this.createCloseBtn(1);
+    });
   }
 
   override hiderBanner(): void {
-    if (this.bannerAd) RuntimeCall.on(this.bannerAd, "bannerAd", "hide");
+    this.hideAd();
     this.hideCloseBtn();
   }
 
   override destroyBanner(): void {
-    const ad = this.bannerAd;
-    if (!ad) return;
-    RuntimeCall.on(ad, "bannerAd", "offError", [() => {}]);
-    RuntimeCall.on(ad, "bannerAd", "destroy");
-    this.bannerAd = null;
-    this.hideCloseBtn();
+    if (this.dropAd()) this.hideCloseBtn();
   }
 }

@@ -60,4 +60,9 @@ export class PlatformSettings {
   static get recommendLogAppId(): number {
     return Number(env("VITE_RECOMMEND_LOG_APP_ID") ?? 30219634);
   }
+
+  /** The game's Baidu ad app sid (8 hexadecimal digits), handed to Baidu's banners and videos. */
+  static get baiduAppSid(): string {
+    return env("VITE_BAIDU_APP_SID") ?? "";
+  }
 }

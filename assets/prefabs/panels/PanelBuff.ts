@@ -1,3 +1,4 @@
+import { InsertComponent } from "../../../src/ads/InsertComponent";
 import { compRef, component, nodeRef, type PrefabData, type PrefabNodeData } from "../../../src/engine";
 import { BuffItemComponent } from "../../../src/screens/progression/BuffItemComponent";
 import { PanelBuff } from "../../../src/screens/progression/PanelBuff";
@@ -85,7 +86,7 @@ const data: PrefabData = node("PanelBuff", {
           children: [button("btn_reward", "btn_blue", "已获奖励", { width: 170, height: 72, fontSize: 26 })],
         }),
         node("WatchVideoComponent", { components: [component(WatchVideoComponent)] }),
-        node("InsertComponent"),
+        node("InsertComponent", { components: [component(InsertComponent)] }),
       ],
     }),
   ],

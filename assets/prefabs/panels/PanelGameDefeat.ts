@@ -1,3 +1,4 @@
+import { InsertComponent } from "../../../src/ads/InsertComponent";
 import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGameDefeat } from "../../../src/screens/progression/PanelGameDefeat";
 import { art, pic } from "../../../src/screens/progression/progressionKit";
@@ -91,7 +92,7 @@ const data: PrefabData = node("PanelGameDefeat", {
         { name: "RecordShare", y: -460, prefab: assetRef("prefabs/components/platform/RecordShare", "Prefab") },
         node("AdvListComponent", { y: -560 }),
         node("AdItemComponent", { x: 300, y: 300 }),
-        node("InsertComponent"),
+        node("InsertComponent", { components: [component(InsertComponent)] }),
       ],
     }),
   ],

@@ -1,3 +1,4 @@
+import { InsertComponent } from "../../../src/ads/InsertComponent";
 import { assetRef, component, compRef, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGameSuccess } from "../../../src/screens/progression/PanelGameSuccess";
 import { art, atlasFrame, dim, pic } from "../../../src/screens/progression/progressionKit";
@@ -111,7 +112,7 @@ const data: PrefabData = node("PanelGameSuccess", {
         node("btn_share", { y: -580 }),
         node("AdvListComponent", { y: -560 }),
         node("AdItemComponent", { x: 300, y: 300 }),
-        node("InsertComponent"),
+        node("InsertComponent", { components: [component(InsertComponent)] }),
       ],
     }),
   ],

@@ -1,3 +1,4 @@
+import { InsertComponent } from "../../../src/ads/InsertComponent";
 import { compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { atlasSprite, captionButton, label, screenFrame } from "../../../src/screens/progression/defenderPrefab";
 import { PanelLandResult } from "../../../src/screens/progression/PanelLandResult";
@@ -53,6 +54,7 @@ const data: PrefabData = node("PanelLandResult", {
             }),
           ],
         }),
+        node("InsertComponent", { components: [component(InsertComponent)] }),
       ],
     }),
   ],

@@ -22,6 +22,7 @@ const AD: Record<string, CallStyle> = {
   ...pair("Error"),
   ...pair("Close"),
   ...pair("Resize"),
+  ...pair("Hide"),
 };
 
 const RECORDER: Record<string, CallStyle> = {
