@@ -165,7 +165,7 @@ describe("interstitial manager", () => {
     if (!ids) mgr._adUnitIds = [];
     mgr.onShowInsertAd({ type });
     expect(rt.callsTo("openAd")).toEqual([]);
-    expect(log.mock.calls.some((c) => String(c[0]).includes("no interstitial id"))).toBe(true);
+    expect(log.mock.calls.some((c: unknown[]) => String(c[0]).includes("no interstitial id"))).toBe(true);
   });
 });
 
@@ -184,7 +184,7 @@ describe("QQ and vivo interstitials", () => {
     expect(ads()[0].calls("destroy")).toHaveLength(1);
     expect(ads()[1].fields.options).toEqual({ adUnitId: "second" });
     ads()[1].emit("error", { errCode: 1004 });
-    expect(log.mock.calls.some((c) => c[0] === "InsertAd err =>")).toBe(true);
+    expect(log.mock.calls.some((c: unknown[]) => c[0] === "InsertAd err =>")).toBe(true);
   });
 
   it("vivo at 0 s and 5 s: the second opens the native interstitial; at 11 s a new one is made", async () => {
@@ -218,7 +218,7 @@ describe("QQ and vivo interstitials", () => {
     mgr.onShowInsertAd({ type: 0 });
     time.clock.advance(0);
     await settle();
-    expect(log.mock.calls.some((c) => c[0] === text)).toBe(true);
+    expect(log.mock.calls.some((c: unknown[]) => c[0] === text)).toBe(true);
     expect(opened).not.toHaveBeenCalled();
     expect(ads()).toHaveLength(1);
   });
