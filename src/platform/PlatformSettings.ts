@@ -51,7 +51,7 @@ export class PlatformSettings {
   static get recommendAppId(): number {
     return Number(env("VITE_RECOMMEND_APP_ID") ?? 30214587);
   }
-  /** The game's app sid on Baidu, sent with each rewarded-video ad object made there. */
+  /** The game's app sid on Baidu, sent with each rewarded-video and banner ad object made there. */
   static get baiduAppSid(): string {
     return env("VITE_BAIDU_APP_SID") ?? "b5e8a3f1";
   }
@@ -59,10 +59,5 @@ export class PlatformSettings {
   /** The game's id for the view and click log uploads (another number than the list's). */
   static get recommendLogAppId(): number {
     return Number(env("VITE_RECOMMEND_LOG_APP_ID") ?? 30219634);
-  }
-
-  /** The game's Baidu ad app sid (8 hexadecimal digits), handed to Baidu's banners and videos. */
-  static get baiduAppSid(): string {
-    return env("VITE_BAIDU_APP_SID") ?? "";
   }
 }
