@@ -2,6 +2,7 @@ import { InsertComponent } from "../../../src/ads/InsertComponent";
 import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGameDefeat } from "../../../src/screens/progression/PanelGameDefeat";
 import { art, pic } from "../../../src/screens/progression/progressionKit";
+import { promoIcon, promoRoll } from "../../../src/screens/promo/promoPrefabs";
 import { button } from "../../../src/screens/rewards/rewardPrefabs";
 import { node, sprite, text } from "../../../src/ui/prefabKit";
 import { RunComponent } from "../../../src/ui/widgets/RunComponent";
@@ -90,8 +91,14 @@ const data: PrefabData = node("PanelGameDefeat", {
         }),
         // platform and promotion widgets come with their subsystems
         { name: "RecordShare", y: -460, prefab: assetRef("prefabs/components/platform/RecordShare", "Prefab") },
-        node("AdvListComponent", { y: -560 }),
-        node("AdItemComponent", { x: 300, y: 300 }),
+        promoRoll("content/AutoRollScrollViewComponent", {
+          y: -520,
+          width: 720,
+          height: 200,
+          moduleName: "bottom",
+          open: true,
+        }),
+        promoIcon("content/AdItemComponent", 290, 470),
         node("InsertComponent", { components: [component(InsertComponent)] }),
       ],
     }),

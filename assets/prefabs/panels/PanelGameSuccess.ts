@@ -2,6 +2,7 @@ import { InsertComponent } from "../../../src/ads/InsertComponent";
 import { assetRef, component, compRef, nodeRef, type PrefabData } from "../../../src/engine";
 import { PanelGameSuccess } from "../../../src/screens/progression/PanelGameSuccess";
 import { art, atlasFrame, dim, pic } from "../../../src/screens/progression/progressionKit";
+import { promoIcon, promoRoll } from "../../../src/screens/promo/promoPrefabs";
 import { plainButton, rewardButton } from "../../../src/screens/rewards/rewardPrefabs";
 import { node, text } from "../../../src/ui/prefabKit";
 import { WatchVideoComponent } from "../../../src/ui/widgets/WatchVideoComponent";
@@ -110,8 +111,14 @@ const data: PrefabData = node("PanelGameSuccess", {
         // platform and promotion widgets come with their subsystems
         { name: "RecordShare", y: -580, prefab: assetRef("prefabs/components/platform/RecordShare", "Prefab") },
         node("btn_share", { y: -580 }),
-        node("AdvListComponent", { y: -560 }),
-        node("AdItemComponent", { x: 300, y: 300 }),
+        promoRoll("content/AutoRollScrollViewComponent", {
+          y: -520,
+          width: 720,
+          height: 200,
+          moduleName: "bottom",
+          open: true,
+        }),
+        promoIcon("content/AdItemComponent", 290, 470),
         node("InsertComponent", { components: [component(InsertComponent)] }),
       ],
     }),

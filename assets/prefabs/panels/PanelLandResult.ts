@@ -2,6 +2,7 @@ import { InsertComponent } from "../../../src/ads/InsertComponent";
 import { compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { atlasSprite, captionButton, label, screenFrame } from "../../../src/screens/progression/defenderPrefab";
 import { PanelLandResult } from "../../../src/screens/progression/PanelLandResult";
+import { promoIcon, promoRoll } from "../../../src/screens/promo/promoPrefabs";
 import { node } from "../../../src/ui/prefabKit";
 import { WindowScale } from "../../../src/ui/widgets/WindowScale";
 
@@ -54,6 +55,14 @@ const data: PrefabData = node("PanelLandResult", {
             }),
           ],
         }),
+        promoRoll("content/AutoRollScrollViewComponent", {
+          y: -450,
+          width: 720,
+          height: 200,
+          moduleName: "bottom",
+          open: true,
+        }),
+        promoIcon("content/AdItemComponent", 290, 420),
         node("InsertComponent", { components: [component(InsertComponent)] }),
       ],
     }),
