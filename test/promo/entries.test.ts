@@ -168,7 +168,13 @@ describe("the promotion list", () => {
   });
 
   it.each([
-    { what: "OPPO in title mode", id: EPlatformID.OPPO, isIconAdv: false, isSetLabel: true, kids: ["titlebg", "title"] },
+    {
+      what: "OPPO in title mode",
+      id: EPlatformID.OPPO,
+      isIconAdv: false,
+      isSetLabel: true,
+      kids: ["titlebg", "title"],
+    },
     { what: "vivo with titles", id: EPlatformID.VIVO, isIconAdv: true, isSetLabel: true, kids: ["titlebg", "title"] },
     { what: "vivo without titles", id: EPlatformID.VIVO, isIconAdv: true, isSetLabel: false, kids: [] },
   ])("$what: no picture is loaded and no view logged", async ({ id, isIconAdv, isSetLabel, kids }) => {
@@ -183,13 +189,16 @@ describe("the promotion list", () => {
     expect(views).not.toHaveBeenCalled();
   });
 
-  it.each([EPlatformID.WE_CHAT, EPlatformID.H5_4399])("platform %i answers nothing: the list stays empty", async (id) => {
-    onPlatform(id);
-    const { node } = await list({ moduleName: "bottom" });
-    await time.advance(3000, 100);
-    expect(node.children).toHaveLength(0);
-    expect(listRequests).toBe(0);
-  });
+  it.each([EPlatformID.WE_CHAT, EPlatformID.H5_4399])(
+    "platform %i answers nothing: the list stays empty",
+    async (id) => {
+      onPlatform(id);
+      const { node } = await list({ moduleName: "bottom" });
+      await time.advance(3000, 100);
+      expect(node.children).toHaveLength(0);
+      expect(listRequests).toBe(0);
+    },
+  );
 
   it("each enabling draws the module once more, from the adapter's kept reply", async () => {
     const { node } = await list({ moduleName: "more" });
