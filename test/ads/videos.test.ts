@@ -12,7 +12,6 @@ import { VideoWx } from "../../src/ads/VideoWx";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { EPlatformID } from "../../src/core/EPlatformID";
 import { installHost, ManualClock } from "../../src/host";
-import { PlatformSettings } from "../../src/platform/PlatformSettings";
 import { SdkManager } from "../../src/platform/SdkManager";
 import { type InstalledRuntime, installRuntime, uninstallRuntimes } from "../support/runtimes/installRuntime";
 import type { RuntimeScript, StandInObject } from "../support/runtimes/StandInObject";
@@ -80,7 +79,7 @@ const ROWS: Row[] = [
     name: "VideoBaidu",
     make: () => new VideoBaidu(),
     platform: EPlatformID.BAI_DU,
-    options: { adUnitId: "unit-1", appSid: PlatformSettings.baiduAppSid },
+    options: { adUnitId: "unit-1", appSid: "5e6f7a8b" },
     noAd: CODE_2,
     busy: null,
     play: "show",
@@ -133,6 +132,7 @@ let log: string[];
 beforeEach(() => {
   clock = new ManualClock();
   installHost({ clock });
+  vi.stubEnv("VITE_BAIDU_APP_SID", "5e6f7a8b");
   log = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -143,6 +143,7 @@ afterEach(() => {
   setPlatformId(null);
   uninstallRuntimes();
   installHost({ runtime: "node" });
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
