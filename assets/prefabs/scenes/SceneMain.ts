@@ -1,5 +1,6 @@
 import { SceneMain } from "../../../src/battle/SceneMain";
 import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
+import { SdkMoreGameList } from "../../../src/screens/promo/SdkMoreGameList";
 import { node, text } from "../../../src/ui/prefabKit";
 import { EffectManager } from "../../../src/battle/EffectManager";
 import { SkillManager } from "../../../src/units/SkillManager";
@@ -259,6 +260,8 @@ const data: PrefabData = node("SceneMain", {
           ],
         }),
         node("node_parent_money"),
+        // opens the more-games drawer on OPPO; hidden elsewhere
+        node("SdkMoreGameList", { components: [component(SdkMoreGameList)] }),
       ],
     }),
   ],

@@ -12,7 +12,7 @@ import { ECondition, EMoveType } from "./PromoEnums";
 
 export const promoFrame = (name: string) => assetRef(`textures/promo/${name}`, "SpriteFrame");
 
-const picture = (frame: string, more: Record<string, unknown> = {}) =>
+export const picture = (frame: string, more: Record<string, unknown> = {}) =>
   component("Sprite", { spriteFrame: promoFrame(frame), sizeMode: 0, ...more });
 
 export interface ListOpts {
@@ -22,6 +22,8 @@ export interface ListOpts {
   /** Title under the picture; false: the picture alone. */
   withLabel?: boolean;
   labelColor?: { r: number; g: number; b: number; a?: number };
+  /** One row that grows sideways (a horizontal roll) instead of a grid of rows. */
+  row?: boolean;
 }
 
 const CELL_W = 126;
@@ -35,10 +37,22 @@ export function promoList(
   o: ListOpts,
   more: Record<string, unknown> = {},
 ): PrefabNodeData {
+  const layout = o.row
+    ? component("Layout", { type: 1, resizeMode: 1, spacingX: GAP, paddingLeft: GAP, paddingRight: GAP })
+    : component("Layout", {
+        type: 3,
+        resizeMode: 2,
+        startAxis: 0,
+        cellSize: { width: CELL_W, height: CELL_H },
+        spacingX: GAP,
+        spacingY: GAP,
+        paddingTop: GAP,
+        paddingLeft: Math.max(0, (width - (o.columns ?? 5) * (CELL_W + GAP) + GAP) / 2),
+      });
   return node(name, {
     width,
-    height: 0,
-    anchorY: 1,
+    height: o.row ? CELL_H : 0,
+    anchorY: o.row ? 0.5 : 1,
     ...more,
     components: [
       component(AdvListComponent, {
@@ -50,16 +64,7 @@ export function promoList(
         btnBgPicList: [promoFrame("promo_btn_bg")],
         titleBgPicList: [promoFrame("promo_title_bg"), promoFrame("promo_title_bg_blue")],
       }),
-      component("Layout", {
-        type: 3,
-        resizeMode: 2,
-        startAxis: 0,
-        cellSize: { width: CELL_W, height: CELL_H },
-        spacingX: GAP,
-        spacingY: GAP,
-        paddingTop: GAP,
-        paddingLeft: Math.max(0, (width - (o.columns ?? 5) * (CELL_W + GAP) + GAP) / 2),
-      }),
+      layout,
     ],
   });
 }
@@ -73,14 +78,13 @@ export interface RollOpts extends ListOpts {
   open: boolean;
   /** The roll's first direction. */
   moveType?: EMoveType;
-  vertical?: boolean;
   /** A backdrop behind the list. */
   backdrop?: boolean;
 }
 
 /** A roll view "AutoRollScrollViewComponent" at `at`, its view and a promotion list as its content. */
 export function promoRoll(at: string, o: RollOpts): PrefabNodeData {
-  const vertical = o.vertical ?? true;
+  const vertical = !o.row;
   const children: PrefabNodeData[] = [];
   if (o.backdrop ?? true) {
     children.push(
@@ -92,7 +96,7 @@ export function promoRoll(at: string, o: RollOpts): PrefabNodeData {
       width: o.width - 10,
       height: o.height - 10,
       components: [component("Mask", { type: 0 })],
-      children: [promoList("content", o.width - 10, o, { y: (o.height - 10) / 2 })],
+      children: [promoList("content", o.width - 10, o, o.row ? {} : { y: (o.height - 10) / 2 })],
     }),
   );
   return node("AutoRollScrollViewComponent", {

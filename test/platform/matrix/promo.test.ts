@@ -97,4 +97,32 @@ describe(`platform ${NAME}: cross-promotion`, () => {
     }
     await g.w.advance(1000, 50);
   });
+
+  it("the main scene's more-games drawer (OPPO) and platform buttons", async () => {
+    const { g } = await started(row.missing);
+    await g.w.advance(500, 50);
+    const drawer = panel(g, "PanelMoreGame");
+    expect(!!drawer?.activeInHierarchy).toBe(ID === 108);
+    if (drawer) {
+      const list = drawer.getChildByPath("content/appList")!;
+      expect(list.x).toBe(622);
+      await until(
+        g,
+        () => (list.getChildByPath("drawer/AutoRollScrollViewComponent/view/content")?.children.length ?? 0) > 0,
+      );
+    }
+    const { BaiduRecommendBtn } = await import("../../../src/screens/promo/BaiduRecommendBtn");
+    const { TMessage } = g.w.m.bus;
+    expect(() => {
+      const n = new g.w.m.engine.Node("recommend");
+      n.setContentSize(200, 100);
+      n.addComponent(BaiduRecommendBtn);
+      g.w.m.engine.director.getScene()!.children[0].addChild(n);
+      TMessage.Notify("createMoreGamesButton", false);
+      TMessage.Notify("createMoreGamesButton", true);
+      n.active = false;
+      n.active = true;
+    }).not.toThrow();
+    await g.w.advance(500, 50);
+  });
 });

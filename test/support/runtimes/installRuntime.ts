@@ -156,7 +156,7 @@ const KINDS: Record<string, Record<string, CallStyle>> = {
   GameRecorderManager: RECORDER,
   UserInfoButton: BUTTON,
   MoreGamesButton: BUTTON,
-  RecommendationButton: { ...BUTTON, load: "promise" },
+  RecommendationButton: { ...BUTTON, load: "promise", ...pair("Load"), ...pair("Error") },
   UpdateManager: UPDATE_MANAGER,
   OpenDataContext: OPEN_DATA,
   h5api: PORTAL,

@@ -4,6 +4,8 @@ import { assetRef, component, compRef, nodeRef, type PrefabData } from "../../..
 import { AddAppToDesktop } from "../../../../src/platform/AddAppToDesktop";
 import { PanelMainBtn } from "../../../../src/screens/progression/PanelMainBtn";
 import { art, badge, pic, sideButton } from "../../../../src/screens/progression/progressionKit";
+import { promoFrame } from "../../../../src/screens/promo/promoPrefabs";
+import { SdkMoreGame } from "../../../../src/screens/promo/SdkMoreGame";
 import { node, text } from "../../../../src/ui/prefabKit";
 
 const LEFT = -318;
@@ -129,6 +131,20 @@ const data: PrefabData = node("PanelMainBtn", {
             component(AddAppToDesktop),
           ],
           children: [text("lab_addDesk", "添加桌面", { fontSize: 24, bold: true, color: "#ffffff" })],
+        }),
+        // the runtime's more-games button lies over this node (Douyin/Toutiao only; it hides itself elsewhere)
+        node("SdkMoreGame", {
+          x: LEFT,
+          y: SKY - 200,
+          width: 110,
+          height: 110,
+          components: [
+            component("Sprite", { spriteFrame: promoFrame("promo_icon_frame"), sizeMode: 0 }),
+            component(SdkMoreGame),
+          ],
+          children: [
+            text("lab_more", "更多游戏", { y: -4, width: 96, fontSize: 22, bold: true, color: "#9a4a14", overflow: 2 }),
+          ],
         }),
         // the recording mark (Douyin/Toutiao only; it hides itself elsewhere)
         {
