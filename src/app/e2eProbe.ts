@@ -22,7 +22,10 @@ export interface NodeInfo {
 export interface GameProbe {
   /** The load chain has finished. */
   ready(): boolean;
-  /** Page rectangle of a node by path ("PanelGirl/content/card/btn_girl"), null when it is not shown. */
+  /**
+   * Page rectangle of a node by path ("PanelGirl/content/card/btn_girl"), null when it is not shown. A
+   * segment "name#2" picks the third child of that name (list rows share one name).
+   */
   rect(path: string): PageRect | null;
   /** Texts of the active labels under a node, in tree order. */
   labels(path: string): string[];
@@ -51,12 +54,19 @@ function findByName(root: Node, name: string): Node | null {
   return null;
 }
 
+function childAt(n: Node, part: string): Node | null {
+  const hash = part.lastIndexOf("#");
+  if (hash < 0) return n.getChildByName(part);
+  const name = part.slice(0, hash);
+  return n.children.filter((c) => c.name === name)[Number(part.slice(hash + 1))] ?? null;
+}
+
 /** The first segment names a panel of the manager, or else the first node of that name in the scene. */
 function nodeAt(path: string): Node | null {
   const [first, ...rest] = path.split("/");
   const scene = director.getScene();
   let n: Node | null = UIManager.instance?.GetUIView(first)?.node ?? (scene ? findByName(scene, first) : null);
-  for (const part of rest) n = n?.getChildByName(part) ?? null;
+  for (const part of rest) n = n ? childAt(n, part) : null;
   return n;
 }
 

@@ -115,3 +115,35 @@ wav(
 wav("effect_common_btn", render(0.09, [{ wave: "square", gain: 0.3, bpm: 60, notes: [n(12, 0.09)] }]));
 // a hero's skill: a rising sweep of three notes
 wav("effect_skill", render(0.36, [{ wave: "square", gain: 0.28, bpm: 500, notes: [n(7), n(12), n(19)] }]));
+// the warrior's strike: a short thud
+wav(
+  "effect_1001_attack",
+  render(0.12, [
+    { wave: "noise", gain: 0.25, bpm: 500, notes: [n(0, 1)] },
+    { wave: "triangle", gain: 0.4, bpm: 500, notes: [n(-24, 1)] },
+  ]),
+);
+// the witch's meteors: falling tones over a rumble
+wav(
+  "effect_1003_skill",
+  render(0.5, [
+    { wave: "square", gain: 0.2, bpm: 480, notes: [n(5), n(0), n(-5), n(-10)] },
+    { wave: "noise", gain: 0.12, bpm: 120, notes: [n(0, 1)] },
+  ]),
+);
+// the castle repaired: a rising chime
+wav("effect_prop_huixue", render(0.4, [{ wave: "triangle", gain: 0.4, bpm: 450, notes: [n(0), n(4), n(7)] }]));
+// the bosses' blows: low growls, one pitch each
+for (const [id, pitch] of [
+  [1003, -20],
+  [1009, -24],
+  [1010, -27],
+] as const) {
+  wav(
+    `effect_enemy_attack_${id}`,
+    render(0.3, [
+      { wave: "square", gain: 0.22, bpm: 400, notes: [n(pitch), n(pitch - 2)] },
+      { wave: "noise", gain: 0.08, bpm: 200, notes: [n(0, 1)] },
+    ]),
+  );
+}

@@ -1,0 +1,110 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { PageRect } from "../../../src/app/e2eProbe";
+
+/*
+ * A player's journey on the shipped page with the node probe (the "?e2e" address): taps by node path,
+ * the stored record, and screenshots by journey.
+ */
+
+export const KEY = "quarrowyn_wx_PlayerModel";
+
+/** A phone: the taps land where a player's thumb would. */
+export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
+
+export type Rec = Record<string, any>;
+
+export async function stored(page: Page): Promise<Rec> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
+}
+
+/** Loads the page and waits for the end of its load chain and for the loading screen's fade. */
+export async function start(page: Page): Promise<void> {
+  await page.goto("/?e2e");
+  await page.waitForFunction(() => window.__probe?.ready() === true, null, { timeout: 30_000 });
+  await page.waitForTimeout(900);
+}
+
+/**
+ * A first start makes the record; `change` (a function body over `rec`) is written into it and the
+ * page loaded again on it. The tutorial counts as finished, the goddess as owned and today as signed
+ * in unless the change says otherwise.
+ */
+export async function seeded(page: Page, change = ""): Promise<void> {
+  await start(page);
+  await page.evaluate(
+    ([key, body]) => {
+      const rec = JSON.parse(localStorage.getItem(key) as string);
+      rec.guideIndex = 14;
+      rec.isGirl = 1;
+      rec.signInData = { daySign: 1, isDaySign: false };
+      new Function("rec", body)(rec);
+      localStorage.setItem(key, JSON.stringify(rec));
+      // edited by hand: no checksum, as an older game saved it
+      localStorage.removeItem(`${key}_sum`);
+    },
+    [KEY, change],
+  );
+  await start(page);
+}
+
+export async function rect(page: Page, path: string): Promise<PageRect | null> {
+  return page.evaluate((p) => window.__probe!.rect(p), path);
+}
+
+export async function labels(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => window.__probe!.labels(p), path);
+}
+
+export async function shown(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => window.__probe!.isShown(n), name);
+}
+
+export async function requested(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__probe!.requested());
+}
+
+export async function centre(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const r = await rect(page, path);
+  expect(r, `${path} is shown`).not.toBeNull();
+  return { x: r!.x + r!.width / 2, y: r!.y + r!.height / 2 };
+}
+
+/** A tap in the middle of a shown node. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const c = await centre(page, path);
+  await page.mouse.click(c.x, c.y);
+  await page.waitForTimeout(200);
+}
+
+export async function waitShown(page: Page, name: string, on = true, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(([n, s]) => window.__probe!.isShown(n as string) === s, [name, on] as const, {
+    timeout,
+  });
+  // the opening or closing tween
+  await page.waitForTimeout(400);
+}
+
+/** Waits until the stored record answers the test. */
+export async function waitStored(page: Page, ok: (r: Rec) => boolean, what: string): Promise<Rec> {
+  await expect.poll(async () => ok(await stored(page)), { message: what, timeout: 10_000 }).toBe(true);
+  return stored(page);
+}
+
+/** Screenshots into one folder per journey, numbered in the order they are taken. */
+export function shots(journey: string): (page: Page, name: string) => Promise<void> {
+  let n = 0;
+  return async (page, name) => {
+    n++;
+    await page.screenshot({
+      path: `test-results/screens/journeys/${journey}/${String(n).padStart(2, "0")}-${name}.png`,
+    });
+    test.info().annotations.push({ type: "screenshot", description: `${journey}/${name}` });
+  };
+}
+
+/** Waits until a node is shown (or, with `on` false, gone). */
+export async function waitNode(page: Page, path: string, on = true, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(([p, s]) => (window.__probe!.rect(p as string) !== null) === s, [path, on] as const, {
+    timeout,
+  });
+}
