@@ -147,3 +147,12 @@ for (const [id, pitch] of [
     ]),
   );
 }
+// the tutorial's prompts: a short call of two or three notes per step
+for (const [step, notes] of [
+  [0, [n(7), n(12)]],
+  [1, [n(5), n(9), n(12)]],
+  [2, [n(12), n(7)]],
+  [10, [n(4), n(7), n(11)]],
+] as const) {
+  wav(`effect_guide_${step}`, render(0.36, [{ wave: "triangle", gain: 0.4, bpm: 360, notes: [...notes] }]));
+}
