@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { StandInServer } from "../../../tools/server/StandInServer";
+import { StandInServer, type StandInServerOptions } from "../../../tools/server/StandInServer";
 import { World } from "../../sim/support/world";
 import {
   type InstalledRuntime,
@@ -35,8 +35,8 @@ export interface MatrixGame {
 const servers: StandInServer[] = [];
 
 /** The stand-in server, shared by the starts of one test (a restart talks to the same server). */
-export async function matrixServer(): Promise<StandInServer> {
-  const server = new StandInServer({ checkTokens: true });
+export async function matrixServer(opts: StandInServerOptions = {}): Promise<StandInServer> {
+  const server = new StandInServer({ checkTokens: true, ...opts });
   const url = await server.start();
   servers.push(server);
   vi.stubEnv("VITE_GAME_SERVER_URL", url);
