@@ -136,7 +136,7 @@ describe("the stand-in game server", () => {
     const known = await post("/info", {}, data.token);
     expect(known.data).toMatchObject({ coin: "900", level: 4 });
     const board = await post("/rankInfo", { rankType: 1 }, data.token);
-    expect(board.data.mine).toHaveLength(1);
+    expect(board.data.mine).toEqual([1, "", `玩家${data.charId}`, 41, data.charId]);
   });
 
   it("serves the tables at each platform's path, takes statistics posts and answers preflights", async () => {

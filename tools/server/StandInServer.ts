@@ -189,7 +189,8 @@ export class StandInServer {
     rows.sort((x, y) => y.score - x.score);
     const rankInfos = rows.map((r, i) => [i + 1, "", `玩家${r.a.charId}`, r.score, r.a.charId]);
     const mine = this.tokens.get(req.token);
-    const own = mine ? rankInfos.filter((r) => r[4] === mine.charId) : [];
+    // the player's own row itself, or an empty list
+    const own = (mine && rankInfos.find((r) => r[4] === mine.charId)) || [];
     return { code: 200, data: { mine: own, rankInfos } };
   }
 
