@@ -82,8 +82,9 @@ const data: PrefabData = node("AppStart", {
         }),
       ],
     }),
+    // at the centre: the close item is placed from the view's centre, and the banner is moved to the
+    // bottom when the runtime reports its size
     node("BannerNode", {
-      y: -H / 2 + 60,
       width: W,
       height: 120,
       components: [component(BannderAdMgr)],
