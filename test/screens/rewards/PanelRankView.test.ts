@@ -183,14 +183,20 @@ describe("world board from the server's reply", () => {
     expect(podium(view).map((h) => h?.name)).toEqual(["a😀😀😀...", "😀😀😀😀...", undefined]);
   });
 
-  it("an avatar load that ends after the head moved on to another player is dropped", async () => {
+  it("an avatar load that ends after the head moved on to another player is dropped; a failed one keeps the picture", async () => {
     const kit = await start();
     kit.m.engine.resources.setFailureHook((path: string) => (path.endsWith("slow.png") ? { delayMs: 500 } : null));
     replies(kit, { mine: [], rankInfos: [row(1, "甲", 10, 101, "http://x/slow.png")] });
     const view = await open(kit);
     const [head] = view.RankScrollViewComponent.headComponentList;
-    head.initInfo(Object.assign(new RankModel(), { ranking: 1, avatarUrl: "http://x/fast.png", charId: 9 }));
+    const other = (url: string) => Object.assign(new RankModel(), { ranking: 1, avatarUrl: url, charId: 9 });
+    head.initInfo(other("http://x/fast.png"));
     await kit.advance(800, 50);
+    expect(head.img_head.spriteFrame.getTexture().url).toBe("http://x/fast.png");
+    // a picture that cannot be loaded leaves the last one
+    kit.m.engine.resources.setFailureHook((path: string) => (path.endsWith("bad.png") ? "fail" : null));
+    head.initInfo(other("http://x/bad.png"));
+    await kit.advance(100, 50);
     expect(head.img_head.spriteFrame.getTexture().url).toBe("http://x/fast.png");
   });
 });
@@ -210,11 +216,12 @@ describe("tabs", () => {
   const TABS = `${FRAME}/node_tab`;
   const ticks = (view: any) => [view.toggle_world.isChecked, view.toggle_friend.isChecked];
 
-  it("the web keeps the tab bar hidden; QQ shows it", async () => {
+  it("the web keeps the tab bar and the bind button hidden; QQ shows the tab bar", async () => {
     const kit = await start();
     replies(kit, { mine: [], rankInfos: [] });
     await open(kit);
-    expect(kit.shown(VIEW, TABS)).toBe(false);
+    // the web has no friend board and no user-info button
+    expect([kit.shown(VIEW, TABS), kit.shown(VIEW, `${FRAME}/CreateUserButton`)]).toEqual([false, false]);
     const qq = await onQQ({ mine: [], rankInfos: [] });
     expect(qq.kit.shown(VIEW, TABS)).toBe(true);
   });
@@ -254,13 +261,19 @@ describe("tabs", () => {
     expect(reqs).toHaveBeenCalledTimes(1);
   });
 
-  it("the close button closes the friend board and the screen, and deletes every record", async () => {
-    const { kit, close } = await onQQ({ mine: [], rankInfos: [row(1, "甲")] });
+  it.each([
+    ["the close button", (kit: ScreenKit) => kit.tap(VIEW, `${FRAME}/button_close`)],
+    [
+      "closing every screen at once",
+      async (kit: ScreenKit) => kit.s.bus.NotifyMessage(kit.m.msgs.UIViewPanelHideAllMsg as never),
+    ],
+  ])("%s closes the friend board and the screen, and deletes every record", async (_n, close) => {
+    const { kit, close: closeSub } = await onQQ({ mine: [], rankInfos: [row(1, "甲")] });
     await kit.tap(VIEW, `${TABS}/toggle_friend`);
-    close.mockClear();
-    await kit.tap(VIEW, `${FRAME}/button_close`);
+    closeSub.mockClear();
+    await close(kit);
     await kit.advance(40, 20);
-    expect(close).toHaveBeenCalled();
+    expect(closeSub).toHaveBeenCalled();
     expect(kit.isOpen(VIEW)).toBe(false);
     expect(RankModel.GetAllList()).toEqual([]);
   });

@@ -108,13 +108,15 @@ const data: PrefabData = node("PanelRankView", {
           }),
           text("lab_tip", "暂无排行", { y: -160, fontSize: 34, bold: true, color: "#8a5a24", active: false }),
           rankItemNode(MINE, { y: -495, mine: true, active: false }),
-          // over the own row: the runtime's authorisation button is laid on it where the platform has one
-          node("CreateUserButton", {
+          // in the own row's place until the profile is bound, where the platform has user-info buttons;
+          // the runtime's authorisation button is laid over it
+          pic("CreateUserButton", rankPicture("row_mine"), {
             y: -550,
             width: 620,
             height: 110,
+            sliced: true,
             components: [component(CreateUserButton)],
-            children: [text("lab", "点击授权，查看我的排名", { fontSize: 28, bold: true, color: "#8a5a24" })],
+            children: [text("lab", "点击授权，查看我的排名", { fontSize: 30, bold: true, color: "#8a5a24" })],
           }),
         ]),
       ],
