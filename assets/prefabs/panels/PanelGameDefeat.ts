@@ -92,9 +92,9 @@ const data: PrefabData = node("PanelGameDefeat", {
         // platform and promotion widgets come with their subsystems
         { name: "RecordShare", y: -460, prefab: assetRef("prefabs/components/platform/RecordShare", "Prefab") },
         promoRoll("content/AutoRollScrollViewComponent", {
-          y: -520,
+          y: -565,
           width: 720,
-          height: 200,
+          height: 196,
           moduleName: "bottom",
           open: true,
         }),

@@ -112,9 +112,9 @@ const data: PrefabData = node("PanelGameSuccess", {
         { name: "RecordShare", y: -580, prefab: assetRef("prefabs/components/platform/RecordShare", "Prefab") },
         node("btn_share", { y: -580 }),
         promoRoll("content/AutoRollScrollViewComponent", {
-          y: -520,
+          y: -565,
           width: 720,
-          height: 200,
+          height: 196,
           moduleName: "bottom",
           open: true,
         }),
