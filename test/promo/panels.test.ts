@@ -13,7 +13,7 @@ import { SdkManager } from "../../src/platform/SdkManager";
 import { BaiduRecommendBtn } from "../../src/screens/promo/BaiduRecommendBtn";
 import { PanelAppList } from "../../src/screens/promo/PanelAppList";
 import { PanelGameCenter } from "../../src/screens/promo/PanelGameCenter";
-import { PanelMoreGame } from "../../src/screens/promo/PanelMoreGame";
+import type { PanelMoreGame } from "../../src/screens/promo/PanelMoreGame";
 import { PromoSettings } from "../../src/screens/promo/PromoSettings";
 import { SdkMoreGame } from "../../src/screens/promo/SdkMoreGame";
 import { SdkMoreGameList } from "../../src/screens/promo/SdkMoreGameList";

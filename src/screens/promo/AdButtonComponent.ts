@@ -9,10 +9,10 @@ import {
   Overflow,
   registerComponent,
   resources,
+  SizeMode,
   Sprite,
   SpriteFrame,
   SpriteType,
-  SizeMode,
   VerticalAlign,
   Widget,
 } from "../../engine";

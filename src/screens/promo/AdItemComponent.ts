@@ -7,9 +7,9 @@ import {
   registerComponent,
   resources,
   rotateTo,
-  sequence,
   type Sprite,
   SpriteFrame,
+  sequence,
 } from "../../engine";
 import GameManager from "../../game/GameManager";
 import { ECondition } from "./PromoEnums";

@@ -6,9 +6,9 @@ import {
   Node,
   registerComponent,
   Size,
+  SizeMode,
   Sprite,
   type SpriteFrame,
-  SizeMode,
   SpriteType,
 } from "../../engine";
 import { AdButtonComponent } from "./AdButtonComponent";

@@ -1,4 +1,4 @@
-import { assetRef, compRef, component, nodeRef, type PrefabNodeData } from "../../engine";
+import { assetRef, component, compRef, nodeRef, type PrefabNodeData } from "../../engine";
 import { labelComp, node, text } from "../../ui/prefabKit";
 import { AdItemComponent } from "./AdItemComponent";
 import { AdvListComponent } from "./AdvListComponent";

@@ -117,6 +117,19 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
     );
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/success-oppo.png` });
+
+    // the promoted-app screen of the test page: its ten test entries
+    await page.evaluate(() => window.__promo!.hide("PanelGameSuccess"));
+    await page.waitForFunction(() => !window.__promo!.shown("PanelGameSuccess"), null, { timeout: 5_000 });
+    await page.evaluate(() => window.__promo!.openProgram());
+    await page.waitForFunction(() => window.__promo!.shown("PanelProgram"), null, { timeout: 10_000 });
+    await page.waitForTimeout(600);
+    const names = await page.evaluate(() => window.__promo!.labels("PanelProgram/content/AppScrollViewComponent"));
+    expect(names.slice(0, 3)).toEqual(["遊戲測試name0", "遊戲測試name1", "遊戲測試name2"]);
+    expect(await page.evaluate(() => window.__promo!.labels("PanelProgram/content"))).toEqual(
+      expect.arrayContaining(["小程序", "最近使用"]),
+    );
+    await page.screenshot({ path: `${SHOTS}/program.png` });
     expect(errors).toEqual([]);
   } finally {
     await service.stop();

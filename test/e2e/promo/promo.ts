@@ -4,7 +4,7 @@
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { EPlatformID, GameConfig } from "../../../src/core/GameConfig";
 import { TMessage } from "../../../src/core/TMessage";
-import { director, Label, Node, Scene, Sprite, SpriteFrame, resources, view } from "../../../src/engine";
+import { director, Label, Node, resources, Scene, Sprite, SpriteFrame, view } from "../../../src/engine";
 import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
 import { installHost } from "../../../src/host";
@@ -13,6 +13,7 @@ import { SdkManager } from "../../../src/platform/SdkManager";
 import { PanelGameSuccess } from "../../../src/screens/progression/PanelGameSuccess";
 import { PanelAppList } from "../../../src/screens/promo/PanelAppList";
 import { PanelGameCenter } from "../../../src/screens/promo/PanelGameCenter";
+import { PanelProgram } from "../../../src/screens/promo/PanelProgram";
 import { SdkMoreGameList } from "../../../src/screens/promo/SdkMoreGameList";
 import { SceneManager } from "../../../src/ui/SceneManager";
 import { UIManager } from "../../../src/ui/UIManager";
@@ -36,6 +37,9 @@ interface PromoProbe {
   openAppList(): void;
   openGameCenter(): void;
   openSuccess(): void;
+  openProgram(): void;
+  /** Closes an open panel by its class name. */
+  hide(name: string): void;
   /** Texts of the labels under a node by path. */
   labels(path: string): string[];
   jumps(): number;
@@ -126,6 +130,8 @@ async function build(): Promise<PromoProbe> {
     shown: (name) => !!nodeAt(name)?.getChildByName("content")?.activeInHierarchy,
     openAppList: () => TMessage.NotifyShowUI(PanelAppList),
     openGameCenter: () => TMessage.NotifyShowUI(PanelGameCenter),
+    openProgram: () => TMessage.NotifyShowUI(PanelProgram),
+    hide: (name) => (nodeAt(name)?.getComponent(name) as { Hide(): void } | null)?.Hide(),
     openSuccess: () => TMessage.NotifyShowUI(PanelGameSuccess, { diamond: 5, coin: 10, magicRune: 0 }),
     labels: (path) => ((nodeAt(path)?.getComponentsInChildren(Label) ?? []) as Label[]).map((l) => l.string),
     jumps: () => rt.callsTo("navigateToMiniGame").length,

@@ -125,4 +125,23 @@ describe(`platform ${NAME}: cross-promotion`, () => {
     }).not.toThrow();
     await g.w.advance(500, 50);
   });
+
+  it("the promoted-app screen: no entries in this build; a tap on a cell never throws", async () => {
+    const { g } = await started(row.missing);
+    const { PanelProgram } = await import("../../../src/screens/promo/PanelProgram");
+    g.w.m.bus.TMessage.NotifyShowUI(PanelProgram);
+    await until(g, () => !!panel(g, "PanelProgram")?.activeInHierarchy);
+    const screen = panel(g, "PanelProgram")!.getComponent(PanelProgram)!;
+    const content = screen.AppScrollViewComponent!.content!;
+    expect(content.children.filter((c) => c.active)).toEqual([]);
+    screen.advArr = [
+      { ad_id: 1, ad_appid: "wx0123456789abcdef", ad_img: "https://img.invalid/1.png", ad_name: "守城" },
+    ];
+    screen.drawAdvList();
+    await g.w.advance(200, 50);
+    const card = content.children[0].getChildByName("card")!;
+    const p = card.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(() => g.w.m.engine.input.tap(p.x, p.y)).not.toThrow();
+    await g.w.advance(500, 50);
+  });
 });

@@ -1,4 +1,4 @@
-import { compRef, component, nodeRef, type PrefabData } from "../../../../src/engine";
+import { component, compRef, nodeRef, type PrefabData } from "../../../../src/engine";
 import { PanelGameCenter } from "../../../../src/screens/promo/PanelGameCenter";
 import { picture, promoRoll } from "../../../../src/screens/promo/promoPrefabs";
 import { node, text } from "../../../../src/ui/prefabKit";

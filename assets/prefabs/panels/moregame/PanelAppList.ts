@@ -1,4 +1,4 @@
-import { compRef, component, nodeRef, type PrefabData } from "../../../../src/engine";
+import { component, compRef, nodeRef, type PrefabData } from "../../../../src/engine";
 import { PanelAppList } from "../../../../src/screens/promo/PanelAppList";
 import { picture, promoList } from "../../../../src/screens/promo/promoPrefabs";
 import { node, text } from "../../../../src/ui/prefabKit";
