@@ -55,6 +55,8 @@ async function started(missing: string[]): Promise<{ g: MatrixGame; service: Rec
   vi.stubEnv("VITE_RECOMMEND_SERVER_URL", await service.start());
   const absent = Object.fromEntries(missing.map((fn) => [fn, { absent: true as const }]));
   const g = await startGame(ID, server, { script: absent, href: "http://127.0.0.1/index.html" });
+  // the drawer's layout is loaded before the clock runs, as the result screens' are
+  await g.w.m.engine.resources.load(["prefabs/panels/moregame/PanelMoreGame"], g.w.m.engine.Prefab);
   await bootUntil(g, () => mainSceneShown(g));
   return { g, service };
 }
@@ -100,6 +102,7 @@ describe(`platform ${NAME}: cross-promotion`, () => {
 
   it("the main scene's more-games drawer (OPPO) and platform buttons", async () => {
     const { g } = await started(row.missing);
+    if (ID === 108) await until(g, () => !!panel(g, "PanelMoreGame")?.activeInHierarchy);
     await g.w.advance(500, 50);
     const drawer = panel(g, "PanelMoreGame");
     expect(!!drawer?.activeInHierarchy).toBe(ID === 108);
@@ -129,6 +132,9 @@ describe(`platform ${NAME}: cross-promotion`, () => {
   it("the promoted-app screen: no entries in this build; a tap on a cell never throws", async () => {
     const { g } = await started(row.missing);
     const { PanelProgram } = await import("../../../src/screens/promo/PanelProgram");
+    // loaded before the clock runs: a cold module load under a busy machine outlasts any game time
+    const { resources, Prefab } = g.w.m.engine;
+    await resources.load(["prefabs/panels/program/PanelProgram", "prefabs/panels/program/AppItem"], Prefab);
     g.w.m.bus.TMessage.NotifyShowUI(PanelProgram);
     await until(g, () => !!panel(g, "PanelProgram")?.activeInHierarchy);
     const screen = panel(g, "PanelProgram")!.getComponent(PanelProgram)!;
