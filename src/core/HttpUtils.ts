@@ -8,6 +8,13 @@ export type HttpCallback = (text?: string) => void;
 /** Called once: with (response, true) on success, with nothing on failure. */
 export type DownloadCallback = (response?: string, ok?: boolean) => void;
 
+/** A transport error as a log line may show it: its kind and text, never the address it carries. */
+function errorText(e: unknown): string {
+  const err = e as { name?: unknown; message?: unknown; code?: unknown } | null;
+  const text = `${String(err?.name ?? "Error")}: ${String(err?.message ?? e)}`.split("?")[0];
+  return err?.code != null ? `${text} (${String(err.code)})` : text;
+}
+
 /** The one place where the game talks HTTP. Never retries: callers decide what a failure means. */
 export class HttpUtils {
   static className = "HttpUtils";
@@ -72,7 +79,7 @@ export class HttpUtils {
     try {
       pending = host.http.request(req);
     } catch (e) {
-      console.error("http request error", req.method, req.url.split("?")[0], e);
+      console.error("http request error", req.method, req.url.split("?")[0], errorText(e));
       finish();
       return;
     }
@@ -86,7 +93,7 @@ export class HttpUtils {
         finish();
       },
       (e) => {
-        console.error("http request error", req.method, req.url.split("?")[0], e);
+        console.error("http request error", req.method, req.url.split("?")[0], errorText(e));
         finish();
       },
     );

@@ -163,6 +163,31 @@ describe("HttpUtils.request", () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ["throws at once", "sync"],
+    ["rejects", "async"],
+  ])("a transport that %s with the address in its error logs the address without its query", async (_n, how) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const fail = () =>
+      Object.assign(new TypeError("Invalid URL"), { code: "ERR_INVALID_URL", input: "/q?openid=open-7" });
+    const request =
+      how === "sync"
+        ? (): Promise<HttpResponse> => {
+            throw fail();
+          }
+        : async (): Promise<HttpResponse> => {
+            throw fail();
+          };
+    installHost({ http: { request } });
+    const calls = await call((cb) => HttpUtils.request("/q", { openid: "open-7" }, cb, "GET"), 10);
+    expect(calls).toEqual([[]]);
+    expect(err).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(err.mock.calls[0]);
+    expect(logged).toContain("Invalid URL");
+    expect(logged).not.toContain("open-7");
+    err.mockRestore();
+  });
+
   it("a callback that throws is logged, not left as an unhandled rejection", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     await new Promise<void>((resolve) => {
