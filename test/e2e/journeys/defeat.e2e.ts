@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/consoleGuard";
-import { labels, PHONE, rect, seeded, shots, stored, tap, waitNode, waitShown, waitStored } from "./journey";
+import { labels, PHONE, rect, seeded, shots, tap, waitNode, waitShown, waitStored } from "./journey";
 
 const shot = shots("defeat");
 
