@@ -31,7 +31,14 @@ export async function withBrowser<T>(measure: (browser: Browser, origin: string)
   const port = typeof addr === "object" && addr ? addr.port : 0;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+    // WebGL (the PixiJS yardstick) runs on SwiftShader, the software GL that headless Chromium brings
+    args: [
+      "--disable-gpu",
+      "--enable-unsafe-swiftshader",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
   });
   try {
     return await measure(browser, `http://127.0.0.1:${port}`);

@@ -4,16 +4,23 @@ import { FillType, type Sprite, SpriteType } from "../../widgets/Sprite";
 import type { RenderState } from "../RenderState";
 import { tinted } from "./Tint";
 
-/** Draws frame `f` of `img` into the box (x, y, w, h) of the y-down node space. */
+/** Draws frame `f` of `img` (`k` bitmap pixels per frame pixel) into the box (x, y, w, h) of the y-down node space. */
 type BoxDrawer = (
   ctx: CanvasRenderingContext2D,
   img: CanvasImageSource,
   f: SpriteFrame,
+  k: number,
   x: number,
   y: number,
   w: number,
   h: number,
 ) => void;
+
+/** Bitmap pixels per texture pixel: a vector texture is decoded into a bitmap larger than itself. */
+function bitmapScale(img: CanvasImageSource, texWidth: number): number {
+  const w = (img as { width?: unknown }).width;
+  return typeof w === "number" && w > 0 && texWidth > 0 ? w / texWidth : 1;
+}
 
 /** Draws a frame into the box (x, y, w, h) of the y-down node space, as the sprite's type says. */
 export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: Node, st: RenderState): void {
@@ -25,23 +32,24 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
   if (w <= 0 || h <= 0) return;
   const x = -node._anchorX * w;
   const y = -(1 - node._anchorY) * h;
+  const k = bitmapScale(tex.image, tex.width);
   const img = tinted(tex.image, st);
   const gray = sprite.isGray;
   if (gray) ctx.filter = "grayscale(1)";
   try {
     switch (sprite.type) {
       case SpriteType.SLICED:
-        drawSliced(ctx, img, frame, x, y, w, h);
+        drawSliced(ctx, img, frame, k, x, y, w, h);
         break;
       case SpriteType.TILED:
-        drawTiled(ctx, img, frame, x, y, w, h);
+        drawTiled(ctx, img, frame, k, x, y, w, h);
         break;
       case SpriteType.FILLED:
-        drawFilled(ctx, img, frame, sprite, x, y, w, h);
+        drawFilled(ctx, img, frame, k, sprite, x, y, w, h);
         break;
       default: {
         const r = frame._rect;
-        ctx.drawImage(img, r.x, r.y, r.width, r.height, x, y, w, h);
+        ctx.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, x, y, w, h);
       }
     }
   } finally {
@@ -49,7 +57,7 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
   }
 }
 
-const drawSliced: BoxDrawer = (ctx, img, f, x, y, w, h) => {
+const drawSliced: BoxDrawer = (ctx, img, f, k, x, y, w, h) => {
   const r = f._rect;
   const l = f.insetLeft;
   const rt = f.insetRight;
@@ -73,12 +81,12 @@ const drawSliced: BoxDrawer = (ctx, img, f, x, y, w, h) => {
   for (let i = 0; i < 3; i++) {
     for (let j = 0; j < 3; j++) {
       if (sw[j] <= 0 || sh[i] <= 0 || dw[j] <= 0 || dh[i] <= 0) continue;
-      ctx.drawImage(img, sx[j], sy[i], sw[j], sh[i], dx[j], dy[i], dw[j], dh[i]);
+      ctx.drawImage(img, sx[j] * k, sy[i] * k, sw[j] * k, sh[i] * k, dx[j], dy[i], dw[j], dh[i]);
     }
   }
 };
 
-const drawTiled: BoxDrawer = (ctx, img, f, x, y, w, h) => {
+const drawTiled: BoxDrawer = (ctx, img, f, k, x, y, w, h) => {
   const r = f._rect;
   if (r.width <= 0 || r.height <= 0) return;
   ctx.save();
@@ -87,7 +95,7 @@ const drawTiled: BoxDrawer = (ctx, img, f, x, y, w, h) => {
   ctx.clip();
   for (let ty = y + h - r.height; ty > y - r.height; ty -= r.height) {
     for (let tx = x; tx < x + w; tx += r.width)
-      ctx.drawImage(img, r.x, r.y, r.width, r.height, tx, ty, r.width, r.height);
+      ctx.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, tx, ty, r.width, r.height);
   }
   ctx.restore();
 };
@@ -96,6 +104,7 @@ function drawFilled(
   ctx: CanvasRenderingContext2D,
   img: CanvasImageSource,
   f: SpriteFrame,
+  k: number,
   sprite: Sprite,
   x: number,
   y: number,
@@ -115,7 +124,7 @@ function drawFilled(
     ctx.arc(cx, cy, Math.hypot(w, h), -start, -(start + sweep), sweep > 0);
     ctx.closePath();
     ctx.clip();
-    ctx.drawImage(img, r.x, r.y, r.width, r.height, x, y, w, h);
+    ctx.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, x, y, w, h);
     ctx.restore();
     return;
   }
@@ -128,10 +137,10 @@ function drawFilled(
   if (u1 <= u0 || v1 <= v0) return;
   ctx.drawImage(
     img,
-    r.x + u0 * r.width,
-    r.y + v0 * r.height,
-    (u1 - u0) * r.width,
-    (v1 - v0) * r.height,
+    (r.x + u0 * r.width) * k,
+    (r.y + v0 * r.height) * k,
+    (u1 - u0) * r.width * k,
+    (v1 - v0) * r.height * k,
     x + u0 * w,
     y + v0 * h,
     (u1 - u0) * w,

@@ -1,0 +1,230 @@
+// Browser side of bench/battle.bench.ts: the real game booted on a record at level 30 with all five heroes
+// and the three towers; the attack area held, the wave kept dense with the game's own spawn chain, and
+// every frame timed: the director's tick, our Canvas 2D drawing, and the same tree mirrored into a
+// PixiJS WebGL stage. "?phase=make" only boots the game, so that a first start writes a record to edit.
+import { bootStartScene } from "../../src/app/boot";
+import { director, input, type Node } from "../../src/engine";
+import { startWebEngine } from "../../src/engine/web";
+import { registerDrawer } from "../../src/engine/web/DrawerRegistry";
+import { drawArmature } from "../../src/engine/web/draw/ArmatureDrawer";
+import { installWebWidgets } from "../../src/engine/web/draw/installWebWidgets";
+import { drawGraphics, drawParticles } from "../../src/engine/web/draw/ShapeDrawers";
+import { drawSprite } from "../../src/engine/web/draw/SpriteDrawer";
+import { drawLabel } from "../../src/engine/web/draw/TextDrawers";
+import { ArmatureDisplay, Graphics, Label, ParticleSystem, Sprite } from "../../src/engine";
+import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
+import { BattleTowerModel } from "../../src/game/BattleTowerModel";
+import GameManager from "../../src/game/GameManager";
+import { HeroModel } from "../../src/game/HeroModel";
+import { LevelModel } from "../../src/game/LevelModel";
+import { installHost, RandomSource } from "../../src/host";
+import { ELoadState } from "../../src/ui/startup/ELoadState";
+import { SceneManager } from "../../src/ui/SceneManager";
+import { UIManager } from "../../src/ui/UIManager";
+import { PixiMirror } from "./pixiMirror";
+
+const params = new URLSearchParams(location.search);
+const phase = params.get("phase") ?? "run";
+const FRAMES = Number(params.get("frames") ?? 400);
+const WARM = Number(params.get("warm") ?? 200);
+const DENSE = Number(params.get("enemies") ?? 100);
+/** Floor and flying enemies of the level's table, in the mix the top-ups bring in. */
+const MIX = [1011, 1001, 1007, 1004, 1005, 1002, 1008, 1014];
+
+function onField(): number {
+  return BattleEnemyModel.GetAllList().filter((e) => e.node && e.currentHp > 0).length;
+}
+
+let serial = 100000;
+/**
+ * More enemies of the level, made as the level's own wave list makes them and brought on by the scene's
+ * spawn step, a few a frame, until the field holds `want`.
+ */
+function topUp(scene: { createOneEnemy(): void }, want: number): void {
+  const level = LevelModel.instance;
+  const list = level.enemyDataList;
+  const pending = list.length;
+  const missing = want - onField() - pending;
+  if (missing <= 0) return;
+  const cfg = level.levelCfg;
+  for (let i = 0; i < missing; i++) {
+    const g = serial++;
+    const e = new BattleEnemyModel();
+    e.id = String(g);
+    e.initModel({
+      id: String(g),
+      level: cfg.level,
+      wave: level.wave,
+      hp_value: cfg.hp_value,
+      attack_value: cfg.attack_value,
+      coin: cfg.coin,
+      diamond: level.diamond,
+      num: g,
+      enemyId: MIX[g % MIX.length],
+      createTime: 0,
+    });
+    list.push(e);
+  }
+  for (let i = 0; i < 6 && onField() < want && list.length > 0; i++) scene.createOneEnemy();
+}
+
+function countTree(root: Node): Record<string, number> {
+  const out: Record<string, number> = { nodes: 0, bullets: 0 };
+  const walk = (n: Node) => {
+    if (!n.active || n.opacity <= 0) return;
+    out.nodes++;
+    if (n.group === "bullet") out.bullets++;
+    for (const c of n._components) {
+      if (!c.enabled) continue;
+      const k = (c.constructor as { className?: string }).className ?? "?";
+      if (["Sprite", "Label", "Graphics", "ArmatureDisplay", "ParticleSystem", "Animation", "RichText"].includes(k))
+        out[k] = (out[k] ?? 0) + 1;
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** Time spent in each kind of drawer, for "?bydrawer". */
+const byDrawer: Record<string, number> = {};
+function timeDrawers(): void {
+  const timed = <F extends (...a: any[]) => void>(name: string, f: F) =>
+    ((...a: any[]) => {
+      const t = performance.now();
+      f(...a);
+      byDrawer[name] = (byDrawer[name] ?? 0) + performance.now() - t;
+    }) as F;
+  registerDrawer(Sprite, timed("Sprite", drawSprite));
+  registerDrawer(Label, timed("Label", drawLabel));
+  registerDrawer(Graphics, timed("Graphics", drawGraphics));
+  registerDrawer(ArmatureDisplay, timed("ArmatureDisplay", drawArmature));
+  registerDrawer(ParticleSystem, timed("ParticleSystem", drawParticles));
+}
+
+/** Waits for one animation frame. */
+const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+/** Where the page is, for a bench that waits too long. */
+function stage(text: string): void {
+  (window as any).__benchStage = text;
+}
+
+async function main(): Promise<void> {
+  installHost({ random: new RandomSource(Number(params.get("seed") ?? 20260101)) });
+  installWebWidgets();
+  if (params.has("bydrawer")) timeDrawers();
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const engine = startWebEngine(canvas, { background: "#1d2330" });
+  const game = await bootStartScene();
+  const booted = () => game.appStart.currentState === ELoadState.Load_Complete;
+  if (phase === "make") {
+    while (!booted()) await nextFrame();
+    (window as any).__bench = { made: true };
+    return;
+  }
+  // from here the bench steps the frames itself, at a fixed 60 fps
+  engine.stop();
+  const renderer = engine.renderer;
+  const step = () => {
+    director.tick(1 / 60);
+    renderer.render(director.getScene());
+  };
+  const scene = () => SceneManager.instance?.GetUIView("SceneMain") as any;
+  for (let i = 0; i < 1200 && !(booted() && scene()); i++) {
+    step();
+    await nextFrame();
+  }
+  if (!scene()) throw new Error(`the main scene did not open (load state ${game.appStart.currentState})`);
+  stage("main scene");
+  // the offers of the start, closed as a player would, while the units come onto the field
+  for (let i = 0; i < 240; i++) {
+    UIManager.instance?.HideAllUIView();
+    step();
+    await nextFrame();
+  }
+  const main = scene();
+  const area = main.btn_touch as Node;
+  const box = area.getBoundingBoxToWorld();
+  input.dispatchTouch("start", box.x + box.width / 2, box.y + box.height / 2);
+  const mirror = params.has("mirror")
+    ? await PixiMirror.create(document.getElementById("mirror") as HTMLCanvasElement, canvas)
+    : null;
+  const root = director.getScene();
+  const ctx = canvas.getContext("2d")!;
+  const tick: number[] = [];
+  const draw: number[] = [];
+  const drawFlushed: number[] = [];
+  const pixi: number[] = [];
+  const pixiFlushed: number[] = [];
+  const counts: Record<string, number>[] = [];
+  const probe = { enemies: 0, bullets: 0 };
+  let maxEnemies = 0;
+  stage("measuring");
+  for (let i = 0; i < WARM + FRAMES; i++) {
+    if (i % 60 === 0) stage(`frame ${i}, enemies ${onField()}`);
+    if (i === WARM) for (const k of Object.keys(byDrawer)) byDrawer[k] = 0;
+    UIManager.instance?.HideAllUIView();
+    topUp(main, DENSE);
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    const t1 = performance.now();
+    renderer.render(root);
+    const t2 = performance.now();
+    // both canvases rasterise lazily: a one-pixel read makes each finish its frame inside the timing
+    ctx.getImageData(0, 0, 1, 1);
+    const t3 = performance.now();
+    let t4 = t3;
+    let t5 = t3;
+    if (mirror) {
+      mirror.render(root, renderer.frame);
+      t4 = performance.now();
+      mirror.finish();
+      t5 = performance.now();
+    }
+    if (i >= WARM) {
+      tick.push(t1 - t0);
+      draw.push(t2 - t1);
+      drawFlushed.push(t3 - t1);
+      if (mirror) {
+        pixi.push(t4 - t3);
+        pixiFlushed.push(t5 - t3);
+      }
+      if ((i - WARM) % 100 === 0) counts.push(countTree(root));
+      probe.enemies = onField();
+      maxEnemies = Math.max(maxEnemies, probe.enemies);
+    }
+    await nextFrame();
+  }
+  input.dispatchTouch("end", box.x + box.width / 2, box.y + box.height / 2);
+  // for a look at the mirror: the game's canvas hidden and one more mirrored frame shown
+  (window as any).__showMirror = () => {
+    canvas.style.visibility = "hidden";
+    mirror?.render(root, renderer.frame);
+  };
+  (window as any).__bench = {
+    tick,
+    draw,
+    drawFlushed,
+    pixi,
+    pixiFlushed,
+    counts,
+    enemies: probe.enemies,
+    maxEnemies,
+    level: LevelModel.instance.level,
+    heroes: HeroModel.GetAllList()
+      .filter((s) => s.heroId)
+      .map((s) => s.heroId),
+    towers: BattleTowerModel.GetAllList()
+      .filter((s) => s.heroId)
+      .map((s) => s.heroId),
+    result: GameManager.gameResult,
+    canvas: `${canvas.width}x${canvas.height}`,
+    mirror: mirror?.describe() ?? null,
+    byDrawer,
+  };
+}
+
+main().catch((e) => {
+  (window as any).__benchError = String((e as Error)?.stack ?? e);
+});
