@@ -24,7 +24,7 @@ export interface GameProbe {
   ready(): boolean;
   /**
    * Page rectangle of a node by path ("PanelGirl/content/card/btn_girl"), null when it is not shown. A
-   * segment "name#2" picks the third child of that name (list rows share one name).
+   * segment "name#2" picks the third child of that name (list rows share one name), "#2" the third child.
    */
   rect(path: string): PageRect | null;
   /** Texts of the active labels under a node, in tree order. */
@@ -58,7 +58,8 @@ function childAt(n: Node, part: string): Node | null {
   const hash = part.lastIndexOf("#");
   if (hash < 0) return n.getChildByName(part);
   const name = part.slice(0, hash);
-  return n.children.filter((c) => c.name === name)[Number(part.slice(hash + 1))] ?? null;
+  const index = Number(part.slice(hash + 1));
+  return (name ? n.children.filter((c) => c.name === name) : n.children)[index] ?? null;
 }
 
 /** The first segment names a panel of the manager, or else the first node of that name in the scene. */
