@@ -14,6 +14,9 @@ const PROP_SPEED = { x: 98, y: -80 };
 const BUTTON_HOLE = { width: 124, height: 124 };
 const PROP_HOLE = { width: 100, height: 100 };
 const ABOVE_BAR = { x: 40, y: -330 };
+const FINGER = "prefabs/components/guide/GuideFinger";
+// the bottom bar's buttons sit on the screen's edge: the finger points down at them from above
+const FINGER_DOWN = "prefabs/components/guide/GuideFingerDown";
 
 interface Overlay {
   guideIndex?: number;
@@ -30,16 +33,17 @@ interface Overlay {
   isBlockinputEvents?: boolean;
   isNeedGuideBgButtonEvent?: boolean;
   isShadowBlockinputEvents?: boolean;
+  finger?: string;
 }
 
-function overlay(name: string, o: Overlay) {
+function overlay(name: string, { finger = FINGER, ...o }: Overlay) {
   return node(name, {
     width: 750,
     height: 1334,
     components: [
       component(GuideComponent, {
         shadowTexture: uiFrame("white"),
-        node_fingerItemPrefab: assetRef("prefabs/components/guide/GuideFinger", "Prefab"),
+        node_fingerItemPrefab: assetRef(finger, "Prefab"),
         node_DialogueTextItemPrefab: assetRef("prefabs/components/guide/GuideDialogue", "Prefab"),
         maskType: EMaskType.Rect,
         ...o,
@@ -82,6 +86,7 @@ const data: PrefabData = node("MainGuide", {
       audioPath: "effect_guide_2",
       contentString: "糟糕蝙蝠怪来啦！快招募弓箭手守护城堡",
       mask_vec2: CASTLE_BTN,
+      finger: FINGER_DOWN,
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
       isBlockinputEvents: true,
@@ -92,6 +97,7 @@ const data: PrefabData = node("MainGuide", {
       guideIndex: 3,
       guideNextIndex: 4,
       mask_vec2: CASTLE_BTN,
+      finger: FINGER_DOWN,
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),
@@ -100,6 +106,7 @@ const data: PrefabData = node("MainGuide", {
       guideNextIndex: 6,
       contentString: "试试神秘符文的力量吧！",
       mask_vec2: RUNE_BTN,
+      finger: FINGER_DOWN,
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),
@@ -109,6 +116,7 @@ const data: PrefabData = node("MainGuide", {
       audioPath: "effect_guide_10",
       contentString: "领地功能开启啦！点击进入领土看一下",
       mask_vec2: LAND_BTN,
+      finger: FINGER_DOWN,
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),
@@ -117,6 +125,7 @@ const data: PrefabData = node("MainGuide", {
       guideNextIndex: 13,
       contentString: "城堡的血量低于50%了，快去升级城堡吧",
       mask_vec2: CASTLE_BTN,
+      finger: FINGER_DOWN,
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),

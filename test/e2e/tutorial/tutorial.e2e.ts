@@ -1,56 +1,250 @@
-import { expect, test } from "@playwright/test";
-import { labels, rect, start, stored, tap, waitShown } from "../overlay/probe";
+import { expect, type Page, test } from "@playwright/test";
+import { labels, rect, seeded, shown, start, stored, tap, waitShown } from "../overlay/probe";
 
 const SHOTS = "test-results/screens/tutorial";
+const AREA = "attack/btn_touch";
+const SKILL = "node_parent_hero/HeroItem/face_hero/btn_skill_hero";
+const HALO = `${SKILL}/img_skill_guangguan`;
+const DRAIN = "attack/skill_load";
 
-test.use({ viewport: { width: 750, height: 1334 } });
+// a phone: the game's 750 x 1334 layout at half size, drawn at twice the pixels
+test.use({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
 
-test("a new player's first steps: the enemy line, the overlay's tap, the attack area resuming; a reload keeps step 2", async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const r = await rect(page, path);
+  expect(r, `${path} is shown`).not.toBeNull();
+  return { x: r!.x + r!.width / 2, y: r!.y + r!.height / 2 };
+}
+
+async function waitNode(page: Page, path: string, timeout: number): Promise<void> {
+  await page.waitForFunction((p) => window.__probe!.rect(p) !== null, path, { timeout });
+}
+
+const enemyXs = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .__probe!.children("node_parent_battle_enemy")
+      .flatMap((wave) => window.__probe!.children(`node_parent_battle_enemy/${wave.name}`))
+      .filter((c) => c.active && c.name === "BattleEnemyItem")
+      .map((c) => Math.round(c.rect.x)),
+  );
+
+/** A fresh start: the goddess offer closed with its close button, as a new player does. */
+async function freshStart(page: Page): Promise<void> {
   await start(page);
   expect((await stored(page)).guideIndex).toBe(0);
   await waitShown(page, "PanelGirl");
   await tap(page, "PanelGirl/content/card/btn_closeUI");
   await waitShown(page, "PanelGirl", false);
+}
 
-  // the first goblin walks up to the line
-  await page.waitForFunction(() => window.__probe!.rect("guide_0/guide_layer") !== null, null, { timeout: 60_000 });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/step0.png` });
+/** Steps 0 and 1: the overlay's tap, then the pointer down on the attack area, which stays down. */
+async function firstSteps(page: Page, shots = false): Promise<void> {
+  await waitNode(page, "guide_0/guide_layer", 60_000);
+  await page.waitForTimeout(400);
+  if (shots) await page.screenshot({ path: `${SHOTS}/step0.png` });
   expect(await labels(page, "guide_0/guide_layer")).toContain("主公大人，大量怪物进攻啦，快安排勇者战斗！");
   // the battle is frozen beneath it
-  const enemies = () => page.evaluate(() => window.__probe!.children("node_parent_battle_enemy").map((c) => c.rect.x));
-  const before = await enemies();
+  const before = await enemyXs(page);
+  expect(before.length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
-  expect(await enemies()).toEqual(before);
+  expect(await enemyXs(page)).toEqual(before);
 
-  await page.mouse.click(375, 300);
-  await page.waitForFunction(() => window.__probe!.rect("guide_1/guide_layer") !== null, null, { timeout: 5000 });
+  await page.mouse.click(187, 150);
+  await waitNode(page, "guide_1/guide_layer", 5000);
   expect((await stored(page)).guideIndex).toBe(1);
   expect(await rect(page, "guide_0/guide_layer")).toBeNull();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/step1.png` });
+  if (shots) await page.screenshot({ path: `${SHOTS}/step1.png` });
   expect(await labels(page, "guide_1/guide_layer")).toContain("长按攻击键，勇者将获得十倍攻速提升");
-
-  // a touch beside the hole is swallowed; one on the attack button resumes
-  await page.mouse.click(600, 1100);
+  // a tap beside the hole is swallowed; the pointer down on the attack area, in the hole, resumes
+  const area = await centreOf(page, AREA);
+  await page.mouse.click(300, 560);
   expect((await stored(page)).guideIndex).toBe(1);
-  const area = (await rect(page, "attack/btn_touch"))!;
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.move(area.x, area.y);
   await page.mouse.down();
-  await page.waitForTimeout(1200);
+  await page.waitForFunction(() => window.__probe!.rect("guide_1/guide_layer") === null, null, { timeout: 3000 });
   expect((await stored(page)).guideIndex).toBe(2);
-  expect(await rect(page, "guide_1/guide_layer")).toBeNull();
+  await page.waitForTimeout(800);
+  expect(await enemyXs(page)).not.toEqual(before);
+}
+
+/**
+ * Fights on as a player does until `done`: the pointer held on the attack area, lifted to tap the hero
+ * slot's skill when its halo shows, pressed again after the skill and after each frenzy's drain.
+ * Returns the number of skill taps.
+ */
+async function holdAndSkill(page: Page, done: () => Promise<boolean>, ms: number, shots = false): Promise<number> {
+  const area = await centreOf(page, AREA);
+  let skills = 0;
+  let draining = false;
+  let frenzyShot = !shots;
+  const end = Date.now() + ms;
+  while (!(await done())) {
+    expect(Date.now(), "the fight ends in time").toBeLessThan(end);
+    if (await rect(page, HALO)) {
+      const at = await centreOf(page, SKILL);
+      await page.mouse.up();
+      if (shots && skills === 0) await page.screenshot({ path: `${SHOTS}/skill-ready.png` });
+      await page.mouse.click(at.x, at.y);
+      skills++;
+      if (shots && skills === 1) {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/skill.png` });
+      }
+      await page.mouse.move(area.x, area.y);
+      await page.mouse.down();
+    }
+    const nowDraining = (await rect(page, DRAIN)) !== null;
+    if (nowDraining && !frenzyShot) {
+      frenzyShot = true;
+      await page.screenshot({ path: `${SHOTS}/frenzy.png` });
+    }
+    // a press during the drain is not taken: once it ends the player presses again
+    if (draining && !nowDraining) {
+      await page.mouse.up();
+      await page.mouse.move(area.x, area.y);
+      await page.mouse.down();
+    }
+    draining = nowDraining;
+    await page.waitForTimeout(200);
+  }
+  await page.mouse.up();
+  return skills;
+}
+
+/** The sign-in and offline-earnings offers of a returning player's start, closed with their close buttons. */
+async function closeStartOffers(page: Page): Promise<void> {
+  for (const name of ["PanelSignInFirst", "PanelOffline"]) {
+    const open = await page
+      .waitForFunction((n) => window.__probe!.isShown(n), name, { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!open) continue;
+    await page.waitForTimeout(400);
+    await tap(page, `${name}/content/frame/btn_close_ui`);
+    await waitShown(page, name, false);
+  }
+}
+
+/** The coin count of the currency bar. */
+async function coinShown(page: Page): Promise<number> {
+  return Number((await labels(page, "PanelPlayerInfo/coin/lab"))[0]);
+}
+
+test("a new player's first steps: the enemy line, the overlay's tap, the attack area resuming; a reload keeps step 2", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await freshStart(page);
+  await firstSteps(page, true);
   await page.screenshot({ path: `${SHOTS}/resumed.png` });
-  expect(await enemies()).not.toEqual(before);
   await page.mouse.up();
 
   await page.reload();
   await page.waitForFunction(() => window.__probe?.ready() === true, null, { timeout: 30_000 });
   expect((await stored(page)).guideIndex).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+test("level 1 won by holding attack and the hero's skill; level 2's step-2 and step-3 overlays lead to the castle screen", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const errors = watchErrors(page);
+  await freshStart(page);
+  await firstSteps(page);
+
+  const skills = await holdAndSkill(page, () => shown(page, "PanelGameSuccess"), 120_000, true);
+  expect(skills).toBeGreaterThan(0);
+  await waitShown(page, "PanelGameSuccess");
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/success.png` });
+  const body = "PanelGameSuccess/content/node_body";
+  expect(await labels(page, `${body}/row_diamond`)).toEqual(["5"]);
+  expect(await labels(page, `${body}/row_coin`)).toEqual(["320"]);
+  expect(await rect(page, `${body}/row_magicRune`)).toBeNull();
+  // the kill coins fly into the bar, the last ones while the screen opens; the claim adds the reward to them
+  let killed = await coinShown(page);
+  for (;;) {
+    await page.waitForTimeout(1000);
+    const now = await coinShown(page);
+    if (now === killed) break;
+    killed = now;
+  }
+  expect(killed).toBeGreaterThan(100);
+
+  await tap(page, `${body}/btn_backmap`);
+  await waitShown(page, "PanelGameSuccess", false);
+  await page.waitForFunction(() => window.__probe!.labels("PanelPlayerInfo/lab_level").includes("第2关"), null, {
+    timeout: 10_000,
+  });
+  const rec = await stored(page);
+  expect([Number(rec.level), Number(rec.diamond), Number(rec.coin)]).toEqual([2, 5, killed + 320]);
+
+  // the claim's diamond offer, closed
+  await waitShown(page, "PanelDiamond");
+  await page.screenshot({ path: `${SHOTS}/level2-diamond-offer.png` });
+  await tap(page, "PanelDiamond/content/frame/btn_closeUI");
+  await waitShown(page, "PanelDiamond", false);
+
+  // level 2: the step-2 overlay once the first enemy comes close, its tap, then step 3 over the castle button
+  await waitNode(page, "guide_2/guide_layer", 60_000);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/step2.png` });
+  expect(await labels(page, "guide_2/guide_layer")).toContain("糟糕蝙蝠怪来啦！快招募弓箭手守护城堡");
+  await page.mouse.click(187, 150);
+  await waitNode(page, "guide_3/guide_layer", 5000);
+  expect((await stored(page)).guideIndex).toBe(3);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/step3.png` });
+  // the castle button, in the hole
+  const castle = await centreOf(page, "SceneMain/content/bottom/btn_0");
+  await page.mouse.click(castle.x, castle.y);
+  await waitShown(page, "PanelCastles");
+  expect((await stored(page)).guideIndex).toBe(4);
+  await page.screenshot({ path: `${SHOTS}/castles.png` });
+  expect(errors).toEqual([]);
+});
+
+test("a lost level: no hold, the castle collapses, the defeat screen's restart plays the level again", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page);
+  await seeded(
+    page,
+    "rec.level = 12; rec.historyLevel = 12; rec.isGirl = 1; rec.guideEventIdList = { 6: true, 8: true };",
+  );
+  await page.waitForFunction(() => window.__probe!.labels("PanelPlayerInfo/lab_level").includes("第12关"), null, {
+    timeout: 10_000,
+  });
+  await closeStartOffers(page);
+  await page.waitForFunction(() => window.__probe!.isShown("PanelGameDefeat"), null, { timeout: 150_000 });
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: `${SHOTS}/collapse.png` });
+  await waitNode(page, "PanelGameDefeat/content/bodyNode/btn_restart", 10_000);
+  await page.screenshot({ path: `${SHOTS}/defeat.png` });
+  await tap(page, "PanelGameDefeat/content/bodyNode/btn_restart");
+  await waitShown(page, "PanelGameDefeat", false);
+  // the level starts over with its start offer; played without it
+  await waitShown(page, "PanelAutoBuff");
+  await page.screenshot({ path: `${SHOTS}/restart-offer.png` });
+  await tap(page, "PanelAutoBuff/content/frame/btn_one");
+  await waitShown(page, "PanelAutoBuff", false);
+  expect(Number((await stored(page)).level)).toBe(12);
+  // a fresh wave walks in from the right while the last one's victors stood at the castle
+  await expect.poll(async () => (await enemyXs(page)).some((x) => x > 250), { timeout: 15_000 }).toBe(true);
+  const walking = (await enemyXs(page)).filter((x) => x > 250);
+  await page.waitForTimeout(1000);
+  expect(Math.min(...(await enemyXs(page)))).toBeLessThan(Math.min(...walking));
+  await page.screenshot({ path: `${SHOTS}/restarted.png` });
   expect(errors).toEqual([]);
 });
