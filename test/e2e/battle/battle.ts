@@ -12,6 +12,7 @@ import { UIManager } from "../../../src/ui/UIManager";
 import { ELoadState } from "../../../src/ui/startup/ELoadState";
 import { UIView } from "../../../src/ui/UIView";
 import { StandInScreens } from "../../support/StandInScreens";
+import { finishTutorialWhenLoaded } from "../finishTutorial";
 
 export interface BattleProbe {
   ready(): boolean;
@@ -88,6 +89,7 @@ function plain(v: unknown): unknown {
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 bootGame(canvas)
   .then((game) => {
+    finishTutorialWhenLoaded(game);
     window.__battle = {
       ready: () => game.appStart.currentState === ELoadState.Load_Complete,
       payloads: () => plain(shown) as Record<string, unknown[]>,

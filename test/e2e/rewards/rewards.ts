@@ -9,6 +9,7 @@ import { ELoadState } from "../../../src/ui/startup/ELoadState";
 import { UIManager } from "../../../src/ui/UIManager";
 import { UIView } from "../../../src/ui/UIView";
 import { StandInScreens } from "../../support/StandInScreens";
+import { finishTutorialWhenLoaded } from "../finishTutorial";
 
 export interface RewardsProbe {
   /** The load chain has finished. */
@@ -64,6 +65,7 @@ new StandInScreens({ engine, UIView }).mountAll();
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 bootGame(canvas)
   .then((game) => {
+    finishTutorialWhenLoaded(game);
     window.__rewards = {
       ready: () => game.appStart.currentState === ELoadState.Load_Complete,
       open(name, payload = null) {
