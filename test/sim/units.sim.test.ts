@@ -141,11 +141,7 @@ afterEach(() => {
 });
 
 describe("levels fought by the units", () => {
-  // Unit loads still settle in real time while the game clock runs, so on a loaded machine a late load can
-  // shift a fight; retried until the harness waits for pending loads before each step.
-  it("a fresh record passes the first tutorial steps and wins levels 1 to 3: hero 1001 holds the goblins off the castle", {
-    retry: 2,
-  }, async () => {
+  it("a fresh record passes the first tutorial steps and wins levels 1 to 3: hero 1001 holds the goblins off the castle", async () => {
     const w = await firstLevel();
     const guide = w.m.guide.GuideModel.instance;
     const success = w.screens.get("PanelGameSuccess")!;

@@ -293,6 +293,14 @@ export class ResourceLoader {
     this.failureHook = null;
   }
 
+  /**
+   * The loads still running. Headless runs wait for them before they move the clock, so that a fight
+   * does not depend on how fast the machine answers (a failure hook's delay waits for the clock itself).
+   */
+  inFlight(): Promise<unknown>[] {
+    return [...this.pending.values()];
+  }
+
   /** True when the path (of that class) exists in the tree, loaded or not. */
   exists(path: string, type?: AssetType): boolean {
     return this.resolve(path, type) !== null;

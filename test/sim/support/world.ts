@@ -151,11 +151,16 @@ export class World {
 
   private static last: World | null = null;
 
-  /** Waits until this world's resource loads have answered. */
+  /**
+   * Waits until this world's resource loads have answered, and the loads their answers start in turn.
+   * Every frame waits for it before the clock moves on, so loads take no game time however busy the
+   * machine is (the world sets no failure hook, whose delays would wait for the clock).
+   */
   async drain(): Promise<void> {
-    const pending = (this.m.engine.resources as unknown as { pending: Map<string, Promise<unknown>> }).pending;
-    for (let i = 0; i < 10 && pending.size > 0; i++) {
-      await Promise.allSettled([...pending.values()]);
+    const { resources } = this.m.engine;
+    for (let round = 0, loads = resources.inFlight(); loads.length > 0; round++, loads = resources.inFlight()) {
+      if (round > 100) throw new Error("resource loads keep starting each other without end");
+      await Promise.allSettled(loads);
       await settle();
     }
   }
@@ -202,11 +207,12 @@ export class World {
     return this.logs;
   }
 
-  /** Moves the clock by ms in frames of at most stepMs, letting promises settle after each frame. */
+  /** Moves the clock by ms in frames of at most stepMs, letting promises and loads settle before each frame. */
   async advance(ms: number, stepMs = 10): Promise<void> {
     let left = ms;
     while (left > 1e-9) {
       const d = Math.min(stepMs, left);
+      await this.drain();
       this.clock.advance(d);
       this.m.engine.director.tick(d / 1000);
       await settle(1);
