@@ -74,6 +74,9 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     const lm = w.levelModel;
     expect([lm.level, lm.wave, lm.maxWave]).toEqual([1, 1, LEVEL_1.waves.length]);
     const wave1 = w.enemies();
+    // the status reached every battle record (a spawned enemy's unit then takes it over)
+    for (const e of wave1)
+      expect([e.gameStatus, e.battleStatus]).toEqual([msgs.EGameStatus.Recovery, msgs.EBattleStatus.recovery]);
     // none came while the offer was open (those before it opened stand first); the chain starts again
     // at its close: the next one at once when none came yet, else a full gap later
     const before = wave1.filter((e) => e.node != null).length;
@@ -86,9 +89,6 @@ describe("a level from start to end on the real start-up (client mode)", () => {
     for (const e of wave1) expect(e.currentHp).toBeCloseTo(109.2, 9);
     expect(wave1.map((e) => e.createTime)).toEqual([0, expect.any(Number), expect.any(Number)]);
     for (const e of wave1.slice(1)) expect([0.3, 0.35]).toContain(e.createTime);
-    // the status reached every battle record
-    for (const e of wave1)
-      expect([e.gameStatus, e.battleStatus]).toEqual([msgs.EGameStatus.Recovery, msgs.EBattleStatus.recovery]);
   });
 
   it("a level won through the rules advances the level, pays the reward and saves the record", async () => {

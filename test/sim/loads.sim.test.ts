@@ -53,7 +53,12 @@ async function levelOne(maxMs: number, seed: number): Promise<string[]> {
   const row = w.unit(1001).cfg;
   const charge = Number(row.energy_max_skill) / Number(row.energy_add_skill);
   // the attack area held, and the skill fired each time a hold has charged it
+  const guide = w.m.guide.GuideModel.instance;
   for (let t = 0, nextSkill = charge; t < 120 && success.shows.length === 0; t += 0.5) {
+    // a new player's first tutorial steps: a tap on the overlay, then one on the attack area
+    const area = w.scene().btn_touch?.getBoundingBoxToWorld();
+    if (guide.guideIndex === 0 && guide.getGuideIng()) w.m.engine.input.tap(375, 667 + 400);
+    else if (guide.guideIndex === 1 && area) w.m.engine.input.tap(area.x + area.width / 2, area.y + area.height / 2);
     if (slot.heroModelInfo) {
       if (t >= nextSkill && w.m.enemy.BattleEnemyModel.getBattleEnemyList().length > 0) {
         nextSkill = t + charge;
