@@ -1,4 +1,4 @@
-import { audioEngine } from "../engine";
+import { AudioClip, audioEngine, resources } from "../engine";
 import { host } from "../host";
 import { CCSingleton } from "./CCSingleton";
 import { GameConfig } from "./GameConfig";
@@ -70,6 +70,12 @@ export class AudioManager extends Signleton {
     return CCSingleton.getInstance(ResManager);
   }
 
+  /** An effect or voice by name; one the game does not ship is skipped without a load (and its error line). */
+  private loadClip(name: string): Promise<AudioClip> | null {
+    const path = SOUND_FOLDER + name;
+    return resources.exists(path, AudioClip) ? this.resMgr.onLoadAudio(path) : null;
+  }
+
   private get config(): AudioConfig {
     if (!this._config) this.preloadConfig();
     return this._config as AudioConfig;
@@ -111,7 +117,7 @@ export class AudioManager extends Signleton {
     if (AudioManager.pause) return;
     this.preloadConfig();
     if (this.config.effectVolume <= 0) return;
-    this.resMgr.onLoadAudio(SOUND_FOLDER + name).then(
+    this.loadClip(name)?.then(
       (clip) => {
         this.audioEffectID = audioEngine.playEffect(clip, loop);
       },
@@ -129,7 +135,7 @@ export class AudioManager extends Signleton {
     this.preloadConfig();
     if (this.config.effectVolume <= 0) return;
     if (this.audioEffectGuide !== undefined) audioEngine.stopEffect(this.audioEffectGuide);
-    this.resMgr.onLoadAudio(SOUND_FOLDER + name).then(
+    this.loadClip(name)?.then(
       (clip) => {
         this.audioEffectGuide = audioEngine.playEffect(clip, false);
       },

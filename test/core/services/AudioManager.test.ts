@@ -162,6 +162,16 @@ describe("AudioManager playing", () => {
     expect(am.audioEffectID).toBeNull();
   });
 
+  it("an effect or tutorial voice the game does not ship is skipped: no load, no error line", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    am.playGameEffect("no_such_effect");
+    am.playGuideAudioClip("no_such_voice");
+    await flush();
+    expect(asked()).toEqual([]);
+    expect(err).not.toHaveBeenCalled();
+    expect(am.audioEffectGuide).toBeUndefined();
+  });
+
   it("the flag is tested at the call, not when the clip arrives", async () => {
     am.playOneAudioClip("effect_coin");
     AudioManager.pause = true;
