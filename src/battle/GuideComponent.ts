@@ -144,7 +144,8 @@ export class GuideComponent extends Component {
         if (Number(PlayerModel.instance.level) >= 2) this.repeat(this.startByGuideIndex, 0);
         break;
       case 4:
-        if (UIManager.instance?.GetUIViewIsShow({ className: "PanelCastles" })) this.createMaskComponent();
+        // the overlay loads with the castle screen, before the screen counts as shown
+        this.repeat(this.startOnCastleScreen, 0);
         break;
       case 5:
         if (Number(PlayerModel.instance.level) >= 6 && noPanelShown()) this.createMaskComponent();
@@ -177,6 +178,12 @@ export class GuideComponent extends Component {
   startByGuideIndex(): void {
     if (!enemyNear()) return;
     this.unschedule(this.startByGuideIndex);
+    this.createMaskComponent();
+  }
+
+  startOnCastleScreen(): void {
+    if (!UIManager.instance?.GetUIViewIsShow({ className: "PanelCastles" })) return;
+    this.unschedule(this.startOnCastleScreen);
     this.createMaskComponent();
   }
 

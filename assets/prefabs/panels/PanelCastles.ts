@@ -1,3 +1,4 @@
+import { guideOverlay } from "../../../src/battle/guidePrefab";
 import { compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { defenderList, listScreen } from "../../../src/screens/progression/defenderPrefab";
 import { PanelCastles } from "../../../src/screens/progression/PanelCastles";
@@ -5,8 +6,13 @@ import { node } from "../../../src/ui/prefabKit";
 
 const LIST = "content/HeroListScrollView";
 
+// The buy buttons of the first two rows (the castle, then the archer tower), in the screen's frame.
+const CASTLE_BUY = { x: 222, y: 370 };
+const TOWER_BUY = { x: 222, y: 178 };
+const BUY_HOLE = { width: 230, height: 110 };
+
 // The castle screen: the coin counter, the castle and tower rows, the close button, and the places
-// of the tutorial overlays that point at the first row's button (hire the archer tower, raise the castle).
+// the tutorial overlays that point at a row's buy button (hire the archer tower, raise the castle).
 const data: PrefabData = node("PanelCastles", {
   width: 750,
   height: 1334,
@@ -20,8 +26,23 @@ const data: PrefabData = node("PanelCastles", {
   ],
   children: [
     listScreen("城堡", [defenderList("prefabs/panels/main/TowerBuyItem", LIST)]),
-    node("GuideStep4", { width: 750, height: 1334 }),
-    node("GuideStep13", { width: 750, height: 1334 }),
+    guideOverlay("GuideStep4", {
+      guideIndex: 4,
+      guideNextIndex: 5,
+      audioPath: "effect_guide_4",
+      contentString: "点击按钮，雇佣弓箭手吧",
+      mask_vec2: TOWER_BUY,
+      mask_scale: BUY_HOLE,
+      content_vec2: { x: 0, y: -120 },
+    }),
+    guideOverlay("GuideStep13", {
+      guideIndex: 13,
+      guideNextIndex: 14,
+      contentString: "点击按钮，升级城堡血量吧",
+      mask_vec2: CASTLE_BUY,
+      mask_scale: BUY_HOLE,
+      content_vec2: { x: 0, y: 0 },
+    }),
   ],
 });
 

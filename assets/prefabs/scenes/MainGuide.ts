@@ -1,7 +1,8 @@
-import { EGuideType, EMaskType, GuideComponent } from "../../../src/battle/GuideComponent";
+import { EGuideType, EMaskType } from "../../../src/battle/GuideComponent";
+import { guideOverlay } from "../../../src/battle/guidePrefab";
 import { EPropID } from "../../../src/core/GameEnums";
-import { assetRef, component, type PrefabData } from "../../../src/engine";
-import { node, uiFrame } from "../../../src/ui/prefabKit";
+import type { PrefabData } from "../../../src/engine";
+import { node } from "../../../src/ui/prefabKit";
 
 // Holes over the main scene's controls, in its content frame: the attack button, the bottom bar's
 // castle, rune and territory buttons, and the repair and speed-up cells of the prop row.
@@ -14,50 +15,15 @@ const PROP_SPEED = { x: 98, y: -80 };
 const BUTTON_HOLE = { width: 124, height: 124 };
 const PROP_HOLE = { width: 100, height: 100 };
 const ABOVE_BAR = { x: 40, y: -330 };
-const FINGER = "prefabs/components/guide/GuideFinger";
 // the bottom bar's buttons sit on the screen's edge: the finger points down at them from above
 const FINGER_DOWN = "prefabs/components/guide/GuideFingerDown";
-
-interface Overlay {
-  guideIndex?: number;
-  guideNextIndex?: number;
-  EGuideType?: EGuideType;
-  eventId?: number;
-  audioPath?: string;
-  contentString?: string;
-  maskType?: EMaskType;
-  mask_vec2: { x: number; y: number };
-  mask_scale: { width: number; height: number };
-  content_vec2: { x: number; y: number };
-  maskNeedButtonEvent?: boolean;
-  isBlockinputEvents?: boolean;
-  isNeedGuideBgButtonEvent?: boolean;
-  isShadowBlockinputEvents?: boolean;
-  finger?: string;
-}
-
-function overlay(name: string, { finger = FINGER, ...o }: Overlay) {
-  return node(name, {
-    width: 750,
-    height: 1334,
-    components: [
-      component(GuideComponent, {
-        shadowTexture: uiFrame("white"),
-        node_fingerItemPrefab: assetRef(finger, "Prefab"),
-        node_DialogueTextItemPrefab: assetRef("prefabs/components/guide/GuideDialogue", "Prefab"),
-        maskType: EMaskType.Rect,
-        ...o,
-      }),
-    ],
-  });
-}
 
 // A tap anywhere ends the talking steps; the others end by the control under the hole.
 const data: PrefabData = node("MainGuide", {
   width: 750,
   height: 1334,
   children: [
-    overlay("guide_0", {
+    guideOverlay("guide_0", {
       guideIndex: 0,
       guideNextIndex: 1,
       audioPath: "effect_guide_0",
@@ -70,7 +36,7 @@ const data: PrefabData = node("MainGuide", {
       isNeedGuideBgButtonEvent: true,
       isShadowBlockinputEvents: false,
     }),
-    overlay("guide_1", {
+    guideOverlay("guide_1", {
       guideIndex: 1,
       guideNextIndex: 2,
       audioPath: "effect_guide_1",
@@ -80,7 +46,7 @@ const data: PrefabData = node("MainGuide", {
       mask_scale: { width: 220, height: 220 },
       content_vec2: { x: 0, y: -200 },
     }),
-    overlay("guide_2", {
+    guideOverlay("guide_2", {
       guideIndex: 2,
       guideNextIndex: 3,
       audioPath: "effect_guide_2",
@@ -93,7 +59,7 @@ const data: PrefabData = node("MainGuide", {
       isNeedGuideBgButtonEvent: true,
       isShadowBlockinputEvents: false,
     }),
-    overlay("guide_3", {
+    guideOverlay("guide_3", {
       guideIndex: 3,
       guideNextIndex: 4,
       mask_vec2: CASTLE_BTN,
@@ -101,7 +67,7 @@ const data: PrefabData = node("MainGuide", {
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),
-    overlay("guide_5", {
+    guideOverlay("guide_5", {
       guideIndex: 5,
       guideNextIndex: 6,
       contentString: "试试神秘符文的力量吧！",
@@ -110,7 +76,7 @@ const data: PrefabData = node("MainGuide", {
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),
-    overlay("guide_10", {
+    guideOverlay("guide_10", {
       guideIndex: 10,
       guideNextIndex: 11,
       audioPath: "effect_guide_10",
@@ -120,7 +86,7 @@ const data: PrefabData = node("MainGuide", {
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),
-    overlay("guide_12", {
+    guideOverlay("guide_12", {
       guideIndex: 12,
       guideNextIndex: 13,
       contentString: "城堡的血量低于50%了，快去升级城堡吧",
@@ -129,7 +95,7 @@ const data: PrefabData = node("MainGuide", {
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
     }),
-    overlay("guide_event_6", {
+    guideOverlay("guide_event_6", {
       EGuideType: EGuideType.Event,
       eventId: EPropID.PropCastleFix,
       contentString: "城堡的血量低于50%了，点击修复城堡",
@@ -138,7 +104,7 @@ const data: PrefabData = node("MainGuide", {
       content_vec2: { x: 0, y: 120 },
       maskNeedButtonEvent: true,
     }),
-    overlay("guide_event_8", {
+    guideOverlay("guide_event_8", {
       EGuideType: EGuideType.Event,
       eventId: EPropID.PropBattleAddSpeed,
       contentString: "血量恢复了，现在可以点击战斗加速",
