@@ -24,6 +24,7 @@ async function loadModules() {
   const bus = await import("../../../src/core/TMessage");
   const model = await import("../../../src/core/Model");
   const gameConfig = await import("../../../src/core/GameConfig");
+  const numbers = await import("../../../src/core/NumberUtils");
   const gm = await import("../../../src/game/GameManager");
   const level = await import("../../../src/game/LevelModel");
   const enemy = await import("../../../src/game/BattleEnemyModel");
@@ -54,6 +55,7 @@ async function loadModules() {
     bus,
     model,
     gameConfig,
+    numbers,
     GameManager: gm.GameManager,
     level,
     enemy,
