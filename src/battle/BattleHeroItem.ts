@@ -26,7 +26,7 @@ export interface HeroUnit {
 
 const HERO_PATH = "prefabs/hero/";
 
-/** The hero standing on the castle: loads its unit while the slot's hero is deployed and alive. */
+/** The hero deployed on the castle: loads its unit while the slot's hero is deployed and alive. */
 export class BattleHeroItem extends HeroBaseItem {
   static override className = "BattleHeroItem";
   static override prefabUrl = "prefabs/scenes/main/BattleHeroItem";

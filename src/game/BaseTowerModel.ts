@@ -273,10 +273,10 @@ export class BaseTowerModel extends Model {
       }
     }
     if (GameManager.gameType === EGameType.Land) {
-      const standing = BaseTowerModel.GetAllList().filter(
+      const deployed = BaseTowerModel.GetAllList().filter(
         (r) => r.towerType === TowerType.HouseHero && r.towerStatus === TowerStatus.OnHouse,
       );
-      if (standing.every((r) => r.roleStatus === ERoleStatus.dead)) {
+      if (deployed.every((r) => r.roleStatus === ERoleStatus.dead)) {
         GameManager.changeSceneByGameStatus(EGameStatus.End);
       }
     }

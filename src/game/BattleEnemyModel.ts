@@ -61,7 +61,7 @@ export const Enum_Battle_Status_Enemy = {
 } as const;
 export type Enum_Battle_Status_Enemy = (typeof Enum_Battle_Status_Enemy)[keyof typeof Enum_Battle_Status_Enemy];
 
-/** A hero or tower slot as it hits: the unit record standing on it, if any. */
+/** A hero or tower slot as it hits: the unit record placed on it, if any. */
 export interface AttackerSlot {
   readonly heroModelInfo?: BaseTowerModel | null;
 }

@@ -9,7 +9,7 @@ export class BattleTowerModel extends Model {
 
   index!: number;
   battleIndex!: number;
-  /** `towerId` of the tower standing here, 0 = none. */
+  /** `towerId` of the tower placed here, 0 = none. */
   heroId!: number;
   buff_battleAddSpeed!: boolean;
   gameStatus!: EGameStatus;
@@ -28,7 +28,7 @@ export class BattleTowerModel extends Model {
     this.battlePosList = [];
   }
 
-  /** The tower standing here; absent while the slot is empty. */
+  /** The tower placed here; absent while the slot is empty. */
   get heroModelInfo(): BaseTowerModel | undefined {
     if (!this.heroId) return undefined;
     return BaseTowerModel.GetAllList().find((r) => Number(r.towerId) === Number(this.heroId));

@@ -44,7 +44,7 @@ export class HeroModel extends Model {
     this.node = null;
   }
 
-  /** The hero standing in the slot; absent while the slot is empty. */
+  /** The hero deployed in the slot; absent while the slot is empty. */
   get heroModelInfo(): BaseTowerModel | undefined {
     if (!this.heroId) return undefined;
     return BaseTowerModel.GetAllList().find((r) => Number(r.towerId) === Number(this.heroId));
@@ -91,7 +91,7 @@ export class HeroModel extends Model {
     }
   }
 
-  /** One enemy hit on a standing hero; a fallen hero takes no more. */
+  /** One enemy hit on a deployed hero; a fallen hero takes no more. */
   static RemoveHp(attacker: DefenderAttacker, target: BaseTowerModel | null | undefined): void {
     if (!target) return;
     const slot = HeroModel.byHero(target.towerId);
@@ -151,7 +151,7 @@ export class HeroModel extends Model {
     }
   }
 
-  /** The repair prop: every living standing hero heals by its share of the maximum. */
+  /** The repair prop: every living deployed hero heals by its share of the maximum. */
   static AddHpCastleInfo(): void {
     const share = Number(GameManager.ConfigMgr.getConstantCfg("castleAddHp") ?? "0.5");
     for (const slot of HeroModel.GetAllList()) {

@@ -59,7 +59,7 @@ export interface RulesPorts {
   isBattleRunning(): boolean;
   /** Adds ms to the timed boost of that kind (`EEventTimeName`). */
   setBuffTimeByType(kind: number, ms: number): void;
-  /** Castle repair: heals the castle and the standing heroes. */
+  /** Castle repair: heals the castle and the deployed heroes. */
   castleAddHp(): void;
   heroesAddHp(): void;
   /** Castle invincibility. */

@@ -1,6 +1,6 @@
 import { Asset } from "./Asset";
 
-/** Sprite materials are a stand-in: only the two built-ins exist, normal and grey. */
+/** Sprite materials: only the two built-ins exist, normal and grey. */
 export class Material extends Asset {
   static override className = "Material";
   static readonly NORMAL = "2d-sprite";

@@ -19,7 +19,7 @@ function hash(i: number, salt: number): number {
 }
 
 /**
- * Timing stand-in for a particle emitter: emits `emissionRate` particles a second for `duration`
+ * A particle emitter kept to its timing: emits `emissionRate` particles a second for `duration`
  * seconds (-1: until stopped), each living `life` seconds. resetSystem starts over; stopSystem stops
  * emitting and lets the live particles die out.
  */

@@ -35,7 +35,7 @@ export class ArmatureDisplay extends Component {
   static className = "ArmatureDisplay";
 
   _dragonAsset: AnimationSet | null = null;
-  /** Accepted for the editor's atlas field; the stand-in draws its parts as shapes. */
+  /** Accepted for the editor's atlas field; the display draws its parts as shapes. */
   dragonAtlasAsset: unknown = null;
   _armatureName = "";
   /** Played when the armature is built; not changed by later plays. */
