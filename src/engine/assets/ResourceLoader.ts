@@ -151,6 +151,7 @@ export class ResourceLoader {
   private cache = new Map<string, Asset>();
   private pending = new Map<string, Promise<Asset>>();
   private failureHook: FailureHook | null = null;
+  private delayed = 0;
 
   /** Asset class by its name (as prefab references write it). */
   static typeByName(name: string | undefined): AssetType | undefined {
@@ -295,10 +296,15 @@ export class ResourceLoader {
 
   /**
    * The loads still running. Headless runs wait for them before they move the clock, so that a fight
-   * does not depend on how fast the machine answers (a failure hook's delay waits for the clock itself).
+   * does not depend on how fast the machine answers.
    */
   inFlight(): Promise<unknown>[] {
     return [...this.pending.values()];
+  }
+
+  /** Loads held back by the failure hook's delay: they wait for the clock, so nothing may wait for them. */
+  get delayedLoads(): number {
+    return this.delayed;
   }
 
   /** True when the path (of that class) exists in the tree, loaded or not. */
@@ -355,7 +361,14 @@ export class ResourceLoader {
     const decision = this.failureHook?.(path);
     if (!decision) return;
     if (decision === "fail") throw new Error(`load failed: ${path}`);
-    if (decision.delayMs && decision.delayMs > 0) await sleep(decision.delayMs);
+    if (decision.delayMs && decision.delayMs > 0) {
+      this.delayed++;
+      try {
+        await sleep(decision.delayMs);
+      } finally {
+        this.delayed--;
+      }
+    }
     if (decision.fail) throw new Error(`load failed: ${path}`);
   }
 

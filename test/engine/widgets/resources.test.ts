@@ -132,6 +132,21 @@ describe("resources: failure hook", () => {
     expect(done).not.toBeNull();
   });
 
+  it("lists the loads in flight and counts those a delay holds back until the clock lets them go", async () => {
+    const clock = new ManualClock(0);
+    installHost({ clock });
+    resources.setFailureHook((path) => (path === "configs/Small" ? { delayMs: 200 } : null));
+    const slow = resources.load("configs/Small");
+    const quick = resources.load("textures/ui/panel");
+    expect(resources.inFlight()).toHaveLength(2);
+    expect(resources.delayedLoads).toBe(1);
+    await quick;
+    expect(resources.inFlight()).toHaveLength(1);
+    clock.advance(200);
+    await slow;
+    expect([resources.inFlight().length, resources.delayedLoads]).toEqual([0, 0]);
+  });
+
   it("fails a dependency and with it the prefab that needs it", async () => {
     resources.setFailureHook((path) => (path === "fixtures/atlas/icons" ? "fail" : null));
     await expect(resources.load("prefabs/test/Card")).rejects.toThrow("fixtures/atlas/icons");

@@ -156,13 +156,22 @@ export class World {
   /**
    * Waits until this world's resource loads have answered, and the loads their answers start in turn.
    * Every frame waits for it before the clock moves on, so loads take no game time however busy the
-   * machine is (the world sets no failure hook, whose delays would wait for the clock).
+   * machine is. While a test's failure hook holds a load back on the clock, frames go on without waiting.
    */
   async drain(): Promise<void> {
     const { resources } = this.m.engine;
-    for (let round = 0, loads = resources.inFlight(); loads.length > 0; round++, loads = resources.inFlight()) {
+    for (
+      let round = 0, loads = resources.inFlight();
+      loads.length > 0 && resources.delayedLoads === 0;
+      round++, loads = resources.inFlight()
+    ) {
       if (round > 100) throw new Error("resource loads keep starting each other without end");
-      await Promise.allSettled(loads);
+      // a load of the list may come to wait on one that the hook holds back: stop waiting then
+      let answered = false;
+      void Promise.allSettled(loads).then(() => {
+        answered = true;
+      });
+      while (!answered && resources.delayedLoads === 0) await new Promise((r) => setTimeout(r, 1));
       await settle();
     }
   }
