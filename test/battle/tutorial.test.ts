@@ -1,11 +1,17 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GuideComponent } from "../../src/battle/GuideComponent";
 import { GuideModel } from "../../src/battle/GuideModel";
 import { EGameStatus, EPropID } from "../../src/core/GameEnums";
 import { input, Label, type Node } from "../../src/engine";
+import { TowerType } from "../../src/game/BaseTowerModel";
 import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import GameManager from "../../src/game/GameManager";
+import { LandModel } from "../../src/game/LandModel";
 import { PlayerModel } from "../../src/game/PlayerModel";
+import { ShopModel } from "../../src/game/ShopModel";
+import { TowerModel } from "../../src/game/TowerModel";
+import { UIManager } from "../../src/ui/UIManager";
+import { fakeEnemy } from "../game/rules/fixture";
 import { preloadScene, type SceneWorld, sceneWorld } from "./sceneFixture";
 
 beforeAll(async () => {
@@ -13,6 +19,18 @@ beforeAll(async () => {
 });
 
 let w: SceneWorld;
+/** How many panels the stand-in screen manager reports as shown. */
+let panels = 0;
+
+afterEach(() => {
+  UIManager.instance = null;
+  vi.restoreAllMocks();
+});
+
+function standInPanels(): void {
+  panels = 0;
+  UIManager.instance = { GetUIShowCount: () => panels, GetUIViewIsShow: () => panels > 0 } as unknown as UIManager;
+}
 
 async function open(step: number, more: () => void = () => {}): Promise<void> {
   w = await sceneWorld(() => {
@@ -133,5 +151,123 @@ describe("prop hints", () => {
       EGameStatus.Recovery,
       false,
     ]);
+  });
+});
+
+function castle() {
+  return TowerModel.GetAllList().find((t) => t.heroModelInfo?.towerType === TowerType.Castle)!.heroModelInfo;
+}
+
+function setCastleRatio(ratio: number): void {
+  const c = castle();
+  c.currentHp = String(c.getMaxHp() * ratio);
+}
+
+describe("the later steps' triggers", () => {
+  it("step 5 needs level 6 and no panel at the time of a check; a panel closing alone does not bring it", async () => {
+    await open(5, standInPanels);
+    expect(shown("guide_5")).toBe(false);
+    PlayerModel.instance.level = 6 as never;
+    panels = 1;
+    GuideModel.instance.SetGuideNextStep(5);
+    await w.advance(50);
+    expect(shown("guide_5")).toBe(false);
+    panels = 0;
+    await w.advance(2000);
+    expect(shown("guide_5")).toBe(false);
+    GuideModel.instance.SetGuideNextStep(5);
+    await w.advance(20);
+    expect([shown("guide_5"), GameManager.gameStatus]).toEqual([true, EGameStatus.Pause]);
+  });
+
+  it("step 10 is polled once a second, waits for the territory and no panel, and leaves the battle running", async () => {
+    await open(10, standInPanels);
+    const polls = vi.spyOn(LandModel, "getUnLockLand");
+    await w.advance(3000);
+    expect(polls.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(polls.mock.calls.length).toBeLessThanOrEqual(4);
+    PlayerModel.instance.level = LandModel.getUnlockLandLevel() as never;
+    panels = 1;
+    await w.advance(2000);
+    expect(shown("guide_10")).toBe(false);
+    panels = 0;
+    await w.advance(1100);
+    expect(shown("guide_10")).toBe(true);
+    expect(GameManager.gameStatus).not.toBe(EGameStatus.Pause);
+    const after = polls.mock.calls.length;
+    await w.advance(3000);
+    expect(polls.mock.calls.length).toBe(after);
+  });
+
+  it.each([
+    { name: "above half", ratio: 0.51, open: 0, expected: false },
+    { name: "at half", ratio: 0.5, open: 0, expected: true },
+    { name: "low", ratio: 0.1, open: 0, expected: true },
+    { name: "fallen", ratio: 0, open: 0, expected: false },
+    { name: "at half under a panel", ratio: 0.5, open: 1, expected: false },
+  ])("step 12 with the castle $name: shown $expected", async ({ ratio, open: shownPanels, expected }) => {
+    await open(12, standInPanels);
+    panels = shownPanels;
+    setCastleRatio(ratio);
+    await w.advance(30);
+    expect(shown("guide_12")).toBe(expected);
+    if (expected) expect(GameManager.gameStatus).toBe(EGameStatus.Pause);
+  });
+});
+
+describe("the repair and speed-up hints in a battle", () => {
+  function hit(damage: number): void {
+    const c = castle();
+    c.RemoveHp(fakeEnemy(damage) as never, c);
+  }
+
+  it.each([
+    { name: "from half to above 0", step: 14, ratio: 0.5, damage: 1, expected: true },
+    { name: "from above half", step: 14, ratio: 0.51, damage: 1, expected: false },
+    { name: "from half to 0", step: 14, ratio: 0.5, damage: 1e9, expected: false },
+    { name: "before the tutorial is finished", step: 13, ratio: 0.5, damage: 1, expected: false },
+  ])("a castle hit $name asks for the repair hint: $expected", async ({ step, ratio, damage, expected }) => {
+    await open(step);
+    setCastleRatio(ratio);
+    hit(damage);
+    await w.advance(30);
+    expect(shown("guide_event_6")).toBe(expected);
+  });
+
+  it("the repair hint waits for no panel and no overlay; the repair prop ends it, stores it, resumes and asks for the speed-up hint, which the speed-up prop ends", async () => {
+    await open(14, standInPanels);
+    const guide = GuideModel.instance;
+    setCastleRatio(0.5);
+    panels = 1;
+    guide.setGuideIng();
+    hit(1);
+    await w.advance(100);
+    expect(shown("guide_event_6")).toBe(false);
+    panels = 0;
+    await w.advance(100);
+    expect(shown("guide_event_6")).toBe(false);
+    guide.guideIng = false;
+    await w.advance(20);
+    expect([shown("guide_event_6"), GameManager.gameStatus]).toEqual([true, EGameStatus.Pause]);
+
+    const prop = (id: number) => ShopModel.GetAllList().find((m) => Number(m.itemId) === id)!;
+    prop(EPropID.PropCastleFix).useProp();
+    expect(shown("guide_event_6")).toBe(false);
+    expect(GameManager.gameStatus).toBe(EGameStatus.Recovery);
+    expect(PlayerModel.instance.guideEventIdList[EPropID.PropCastleFix]).toBe(true);
+    await w.advance(20);
+    expect([shown("guide_event_8"), GameManager.gameStatus]).toEqual([true, EGameStatus.Pause]);
+
+    prop(EPropID.PropBattleAddSpeed).useProp();
+    await w.advance(20);
+    expect([shown("guide_event_8"), GameManager.gameStatus, guide.getGuideIng()]).toEqual([
+      false,
+      EGameStatus.Recovery,
+      false,
+    ]);
+    expect(PlayerModel.instance.guideEventIdList[EPropID.PropBattleAddSpeed]).toBe(true);
+    hit(1);
+    await w.advance(30);
+    expect(shown("guide_event_6")).toBe(false);
   });
 });
