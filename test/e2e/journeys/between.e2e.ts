@@ -6,6 +6,7 @@ import {
   rect,
   requested,
   seeded,
+  serveWorldBoard,
   shots,
   start,
   stored,
@@ -57,6 +58,11 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
       "rec.heroList['1001'].towerLevel = 9;",
   );
   await shot(page, "main");
+  await serveWorldBoard(page, [
+    [1, "", "龙骑士", 352, 7],
+    [2, "", "小红帽", 201, 8],
+    [3, "", "塔防爱好者", 63, 9],
+  ]);
 
   // ---- the hero screen: the archer hired (she takes the free slot), withdrawn and deployed again
   await openBy(page, "SceneMain/content/bottom/btn_1", "PanelHero");
@@ -151,9 +157,14 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
   const menu: [button: string, panel: string, close: string][] = [
     ["btn_signIn_new", "PanelSignInFirst", "PanelSignInFirst/content/frame/btn_close_ui"],
     ["btn_luckywheel", "PanelWheelLucky", "PanelWheelLucky/content/frame/btn_close"],
+    ["btn_rank", "PanelRankView", "PanelRankView/content/frame/button_close"],
   ];
   for (const [button, panel, close] of menu) {
     await openBy(page, `PanelMainBtn/node_layout/node_menu/${button}`, panel);
+    if (panel === "PanelRankView")
+      await expect
+        .poll(() => labels(page, "PanelRankView/content"))
+        .toEqual(expect.arrayContaining(["龙骑士", "小红帽"]));
     await shot(page, panel);
     await closeBy(page, close, panel);
   }

@@ -108,3 +108,21 @@ export async function waitNode(page: Page, path: string, on = true, timeout = 10
     timeout,
   });
 }
+
+const CORS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Headers": "*",
+  "Access-Control-Allow-Methods": "POST, OPTIONS",
+};
+
+/**
+ * The world board as the game server answers it: [place, avatar, name, level x 10 + wave, id] rows.
+ * The page has no game server of its own here; only the leaderboard asks one.
+ */
+export async function serveWorldBoard(page: Page, rows: unknown[][]): Promise<void> {
+  await page.route("**/rankInfo", (route) =>
+    route.request().method() === "OPTIONS"
+      ? route.fulfill({ status: 204, headers: CORS })
+      : route.fulfill({ headers: CORS, json: { code: 200, data: { mine: [], rankInfos: rows } } }),
+  );
+}
