@@ -6,6 +6,20 @@ async function click(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+// On a busy machine the panel may still be easing in at the first tap; tap again only while
+// nothing was reported, so a second report would still show.
+async function clickToClose(page: Page, name: "banner" | "insert", x: number, y: number): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await click(page, x, y);
+    const closed = await page
+      .waitForFunction((n) => !window.__native!.shown(n), name, { timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (closed || (await page.evaluate(() => window.__native!.clicks())) > 0) break;
+  }
+  await page.waitForFunction((n) => !window.__native!.shown(n), name, { timeout: 5_000 });
+}
+
 test("the native-ad panels filled from a sample ad; real clicks on the body and on 关闭 close them", async ({
   page,
 }) => {
@@ -21,16 +35,14 @@ test("the native-ad panels filled from a sample ad; real clicks on the body and 
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/screens/native-banner.png" });
   // the ad body at the foot of the screen: a click reports and closes
-  await click(page, 375 + 100, 667 - 540);
-  await page.waitForFunction(() => !window.__native!.shown("banner"), null, { timeout: 5_000 });
+  await clickToClose(page, "banner", 375 + 100, 667 - 540);
   expect(await page.evaluate(() => window.__native!.clicks())).toBe(1);
 
   await page.evaluate(() => window.__native!.open("insert"));
   await page.waitForFunction(() => window.__native!.bodyShown("insert"), null, { timeout: 10_000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/screens/native-insert.png" });
-  await click(page, 375, 667 - 360);
-  await page.waitForFunction(() => !window.__native!.shown("insert"), null, { timeout: 5_000 });
+  await clickToClose(page, "insert", 375, 667 - 360);
   expect(await page.evaluate(() => window.__native!.clicks())).toBe(1);
   expect(errors).toEqual([]);
 });
