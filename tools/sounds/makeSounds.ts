@@ -152,7 +152,9 @@ for (const [step, notes] of [
   [0, [n(7), n(12)]],
   [1, [n(5), n(9), n(12)]],
   [2, [n(12), n(7)]],
+  [4, [n(7), n(9), n(12)]],
   [10, [n(4), n(7), n(11)]],
+  [11, [n(11), n(7), n(4)]],
 ] as const) {
   wav(`effect_guide_${step}`, render(0.36, [{ wave: "triangle", gain: 0.4, bpm: 360, notes: [...notes] }]));
 }

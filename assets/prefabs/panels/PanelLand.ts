@@ -1,3 +1,4 @@
+import { guideOverlay } from "../../../src/battle/guidePrefab";
 import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import { atlasSprite, buttonComp } from "../../../src/screens/progression/defenderPrefab";
 import { PanelLand } from "../../../src/screens/progression/PanelLand";
@@ -5,6 +6,8 @@ import { node, sprite, text } from "../../../src/ui/prefabKit";
 
 const FIELD = "content/field";
 const CONTENT = `${FIELD}/view/content`;
+/** The first village (the territory table's first spot) as the map first shows, in the screen's frame. */
+const FIRST_VILLAGE = { x: -220, y: -480 };
 
 // The territory map: a field of villages that scrolls up and down, its title and close button, and
 // the place of the tutorial's territory step.
@@ -61,7 +64,17 @@ const data: PrefabData = node("PanelLand", {
         }),
       ],
     }),
-    node("GuideStep11", { width: 750, height: 1334 }),
+    // the battle runs on and every village answers: the hole only shows the first
+    guideOverlay("GuideStep11", {
+      guideIndex: 11,
+      guideNextIndex: 12,
+      audioPath: "effect_guide_11",
+      contentString: "村庄都被怪物占领了，可以安排勇者收复失地",
+      mask_vec2: FIRST_VILLAGE,
+      mask_scale: { width: 200, height: 210 },
+      content_vec2: { x: 40, y: -230 },
+      isShadowBlockinputEvents: false,
+    }),
   ],
 });
 

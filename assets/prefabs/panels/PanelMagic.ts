@@ -1,3 +1,4 @@
+import { guideOverlay } from "../../../src/battle/guidePrefab";
 import { assetRef, compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import {
   atlasSprite,
@@ -15,6 +16,8 @@ const GRID = "content/MagicScrollView";
 const DETAIL = `${GRID}/node_magic`;
 const GRID_W = 700;
 const GRID_H = 660;
+/** The make button of an empty slot, in the screen's frame. */
+const MAKE_BTN = { x: 0, y: -370 };
 
 /** One attribute line of the detail block. */
 function line(i: number) {
@@ -169,7 +172,7 @@ const data: PrefabData = node("PanelMagic", {
         }),
         text("lab_total_title", "符文总战力", { y: -250, width: 300, height: 32, fontSize: 24, color: "#8a5a24" }),
         captionButton("btn_make_magic", "btn_green", "制作符文", {
-          y: -370,
+          ...MAKE_BTN,
           width: 280,
           height: 90,
           fontSize: 32,
@@ -209,7 +212,14 @@ const data: PrefabData = node("PanelMagic", {
         text("lab_unlock_magicReset", "", { x: 170, y: -545, width: 320, height: 30, fontSize: 22, color: "#8a5a24" }),
       ],
     }),
-    node("GuideStep6", { width: 750, height: 1334 }),
+    guideOverlay("GuideStep6", {
+      guideIndex: 6,
+      guideNextIndex: 7,
+      contentString: "制作你的第一个符文吧！",
+      mask_vec2: MAKE_BTN,
+      mask_scale: { width: 310, height: 120 },
+      content_vec2: { x: 0, y: -180 },
+    }),
   ],
 });
 

@@ -1,3 +1,4 @@
+import { guideOverlay } from "../../../src/battle/guidePrefab";
 import { compRef, component, nodeRef, type PrefabData } from "../../../src/engine";
 import {
   atlasRef,
@@ -10,6 +11,8 @@ import { PanelMagicNew } from "../../../src/screens/progression/PanelMagicNew";
 import { node, text } from "../../../src/ui/prefabKit";
 
 const BOX = "content/box";
+/** The take-new button, in the screen's frame (the box sits at its centre). */
+const TAKE_NEW = { x: 0, y: -310 };
 
 /** A rune block: the gem with its power, the attribute lines and the quality. */
 function block(name: string, title: string, y: number, extra: ReturnType<typeof node>[] = []) {
@@ -103,7 +106,7 @@ const data: PrefabData = node("PanelMagicNew", {
             ]),
             block("node_magic_new", "新神器", -80),
             captionButton("btn_magic_new", "btn_green", "使用新神器", {
-              y: -310,
+              ...TAKE_NEW,
               width: 280,
               height: 88,
               fontSize: 32,
@@ -119,7 +122,15 @@ const data: PrefabData = node("PanelMagicNew", {
         }),
       ],
     }),
-    node("GuideStep7", { width: 750, height: 1334 }),
+    // the finger shows the take-new button; the dimming lets the keep-old one work too, as a reselect has both
+    guideOverlay("GuideStep7", {
+      guideIndex: 7,
+      guideNextIndex: 10,
+      mask_vec2: TAKE_NEW,
+      mask_scale: { width: 310, height: 118 },
+      content_vec2: { x: 0, y: 0 },
+      isShadowBlockinputEvents: false,
+    }),
   ],
 });
 

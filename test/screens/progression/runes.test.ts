@@ -145,10 +145,11 @@ describe("slot grid", () => {
     const w = await world();
     const guide = GuideModel.instance;
     guide.addGuideList(6, 7);
-    guide.guideIndex = 6;
     PlayerModel.instance.magicRune = 99;
     await open(PanelMagic);
     tap(cellOf(slots()[1]), "");
+    // the step's overlay dims the grid: the step comes once the slot is picked, and the make tap goes through its hole
+    guide.SetGuideNextStep(6);
     await settle(4);
     const n = grid(w).node;
     expect([shown(n, "content/btn_make_magic"), textAt(n, "content/btn_make_magic/lab_diamond_unlock")]).toEqual([
