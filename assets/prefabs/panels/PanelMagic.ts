@@ -218,7 +218,7 @@ const data: PrefabData = node("PanelMagic", {
       contentString: "制作你的第一个符文吧！",
       mask_vec2: MAKE_BTN,
       mask_scale: { width: 310, height: 120 },
-      content_vec2: { x: 0, y: -180 },
+      content_vec2: { x: 0, y: -100 },
     }),
   ],
 });
