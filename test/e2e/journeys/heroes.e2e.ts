@@ -58,6 +58,8 @@ test("all five heroes deployed on the real main scene, each firing its skill fro
   await seeded(
     page,
     "rec.level = 20; rec.historyLevel = 20; rec.guideEventIdList = { 5: true, 6: true, 7: true, 8: true, 9: true };" +
+      // a castle that outlasts the level's dragon while the skills are fired one by one
+      "rec.castleLevel = 40; rec.heroList['1'].towerLevel = 40;" +
       "rec.heroBattleList = { 0: { unlocked: 1 }, 1: { unlocked: 1 }, 2: { unlocked: 1 }, 3: { unlocked: 1 }, 4: { unlocked: 1 } };" +
       heroes,
   );
