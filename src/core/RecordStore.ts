@@ -104,8 +104,11 @@ export class RecordStore {
     const k = RecordStore.keys(key);
     const old = store.getItem(k.main);
     let keptPrev = false;
-    if (old != null && old !== text && RecordStore.good(old, store.getItem(k.sum), false)) {
-      keptPrev = store.setItem(k.prev, old) && store.setItem(k.prevSum, RecordStore.checksum(old));
+    if (old != null && old !== text && RecordStore.parse(old) != null) {
+      // the old text's checksum serves both its check and the copy's own
+      const oldSum = RecordStore.checksum(old);
+      const sum = store.getItem(k.sum);
+      if (sum == null || sum === oldSum) keptPrev = store.setItem(k.prev, old) && store.setItem(k.prevSum, oldSum);
     }
     let ok = store.setItem(k.main, text);
     if (!ok && keptPrev) {
