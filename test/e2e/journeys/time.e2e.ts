@@ -49,7 +49,8 @@ test("time moved on: a day's sign-in, the online gift after five minutes, a boos
   expect(await rect(page, `${GIFT(0)}/btn_normal/red_point`)).toBeNull();
   await shot(page, "gifts-at-start");
   // second by second, so the record's tick counts each one
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  // a little ahead, so the page clock has not passed it by the time the pause lands
+  await page.clock.pauseAt((await pageNow(page)) + 1500);
   for (let s = 0; s < 300; s++) await page.clock.fastForward(1000);
   await page.clock.resume();
   await expect.poll(async () => (await stored(page)).gameTime).toBeGreaterThanOrEqual(300);
