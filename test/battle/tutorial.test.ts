@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GuideComponent } from "../../src/battle/GuideComponent";
 import { GuideModel } from "../../src/battle/GuideModel";
 import { EGameStatus, EPropID } from "../../src/core/GameEnums";
-import { input, Label, type Node } from "../../src/engine";
+import { ArmatureDisplay, input, Label, type Node } from "../../src/engine";
 import { TowerType } from "../../src/game/BaseTowerModel";
 import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import GameManager from "../../src/game/GameManager";
@@ -127,6 +127,33 @@ describe("a new player's first steps", () => {
     expect(tap(at)).toBe(btn);
     expect(GuideModel.instance.guideIndex).toBe(4);
   });
+});
+
+describe("the finger", () => {
+  it.each([
+    ["guide_1", 1],
+    ["guide_3", -1],
+  ])(
+    "%s's finger keeps tapping its target: the hand lifts off and comes back down, drawn %s side up",
+    async (name, up) => {
+      await open(Number(name.slice(6)));
+      const finger = overlay(name).node_guide?.getComponentInChildren(ArmatureDisplay) as ArmatureDisplay;
+      expect(finger.node.scaleY).toBe(up);
+      const hand = (finger.getArmatureData()?.parts ?? []).findIndex((p) => p.name === "hand_line");
+      const lift: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        const m = finger.getPose()?.matrix as Float64Array;
+        const part = finger.getArmatureData()!.parts[hand];
+        lift.push(Math.hypot(m[hand * 6 + 4] - part.x, m[hand * 6 + 5] - part.y));
+        await w.advance(50);
+      }
+      // two plays of the tap: at rest on the target, then lifted well away, in each
+      for (const half of [lift.slice(0, 20), lift.slice(20)]) {
+        expect(Math.min(...half)).toBeLessThan(0.5);
+        expect(Math.max(...half)).toBeGreaterThan(15);
+      }
+    },
+  );
 });
 
 describe("prop hints", () => {
