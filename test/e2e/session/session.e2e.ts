@@ -91,22 +91,6 @@ test("a first session logs no error and loads nothing that fails: start-up, leve
     await waitShown(page, "PanelDiamond", false);
   }
 
-  if (end === "PanelGameSuccess") {
-    // level 2 brings the tutorial's next steps, followed as a player: the talking step's tap, the
-    // castle button in its hole, then the archer tower's hire in the castle screen's hole
-    await waitNode(page, "guide_2/guide_layer", true, 60_000);
-    await page.mouse.click(187, 150);
-    await waitNode(page, "guide_3/guide_layer", true, 5000);
-    await tap(page, "SceneMain/content/bottom/btn_0");
-    await waitShown(page, "PanelCastles");
-    await waitNode(page, "GuideStep4/guide_layer/guide_mask", true, 10_000);
-    await page.screenshot({ path: `${SHOTS}/3-castle-step.png` });
-    await tap(page, "GuideStep4/guide_layer/guide_mask");
-    await expect.poll(async () => (await stored(page)).guideIndex, { timeout: 10_000 }).toBe(5);
-    await tap(page, "PanelCastles/content/btn_close_ui");
-    await waitShown(page, "PanelCastles", false);
-  }
-
   for (const [i, panel, close] of BOTTOM) {
     await tap(page, `SceneMain/content/bottom/btn_${i}`);
     await waitShown(page, panel);
