@@ -12,6 +12,8 @@ export class VideoBase {
   failCallback: ((failure: VideoFailure) => void) | null = null;
   showCallBack: (() => void) | null = null;
   _adUnitId: string | undefined = undefined;
+  /** The stored request has had its outcome (or there is none yet). */
+  protected answered = true;
 
   setVideoAdCfg(adUnitId: string): void {
     this._adUnitId = adUnitId;
@@ -26,7 +28,45 @@ export class VideoBase {
     this.successCallback = success;
     this.failCallback = fail;
     this.showCallBack = shown;
+    this.answered = false;
   }
+
+  /** Pays the stored request once. */
+  protected paid(): void {
+    this.takeRequest()?.success?.();
+  }
+
+  /** Fails the stored request once. */
+  protected failed(failure: VideoFailure): void {
+    this.takeRequest()?.fail?.(failure);
+  }
+
+  /** Takes the stored request's callbacks for its outcome; a later answer for it only logs. */
+  private takeRequest(): { success: (() => void) | null; fail: ((failure: VideoFailure) => void) | null } | null {
+    if (this.answered) {
+      console.log("video answer after the outcome ignored");
+      return null;
+    }
+    const taken = { success: this.successCallback, fail: this.failCallback };
+    this.answered = true;
+    this.successCallback = null;
+    this.failCallback = null;
+    this.showCallBack = null;
+    return taken;
+  }
+}
+
+/** One outcome per request: the first answer runs `outcome`, a later one only logs. */
+export function onceAnswered<A extends unknown[]>(outcome: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) {
+      console.log("video answer after the outcome ignored");
+      return;
+    }
+    done = true;
+    outcome(...args);
+  };
 }
 
 /** The failure of a video closed before its end. */

@@ -1,5 +1,5 @@
 import { CHANNEL_SDK_GLOBAL, getChannelSdk, host, RuntimeCall } from "../host";
-import { closedEarly, type VideoFailure, VideoBase } from "./VideoBase";
+import { closedEarly, onceAnswered, type VideoFailure, VideoBase } from "./VideoBase";
 
 const NO_VIDEO = "暂无视频广告";
 
@@ -28,19 +28,17 @@ export class VideoLy extends VideoBase {
       return;
     }
     this._flag = true;
+    // a failed open and the close are this request's outcome; only the first one counts
+    const outcome = onceAnswered((paid: boolean, failure: VideoFailure) => {
+      this._flag = false;
+      if (paid) success?.();
+      else fail?.(failure);
+    });
     const onOpen = (res: unknown) => {
-      if (res === true) {
-        shown?.();
-        return;
-      }
-      this._flag = false;
-      fail?.({ errCode: -1, errMsg: NO_VIDEO });
+      if (res === true) shown?.();
+      else outcome(false, { errCode: -1, errMsg: NO_VIDEO });
     };
-    const onClose = (res: unknown) => {
-      this._flag = false;
-      if (res === true) success?.();
-      else fail?.(closedEarly());
-    };
+    const onClose = (res: unknown) => outcome(res === true, closedEarly());
     // a channel without openAd, or one that throws, opened nothing: the request fails instead of staying busy
     RuntimeCall.on(
       getChannelSdk(),

@@ -2,7 +2,7 @@ import { CCSingleton } from "../core/CCSingleton";
 import { EPlatformID } from "../core/EPlatformID";
 import { getQttGame, QTT_GAME_GLOBAL, RuntimeCall } from "../host";
 import { SdkManager } from "../platform/SdkManager";
-import { type VideoFailure, VideoBase } from "./VideoBase";
+import { onceAnswered, type VideoFailure, VideoBase } from "./VideoBase";
 
 /** Qutoutiao's rewarded video: the page's game object plays it and answers 1 when it was watched. */
 export class VideoQtt extends VideoBase {
@@ -19,13 +19,13 @@ export class VideoQtt extends VideoBase {
       return;
     }
     shown?.();
-    // each answer goes to the request it belongs to
-    const answer = (res: unknown) => {
+    // each answer goes to the request it belongs to, and only its first one counts
+    const answer = onceAnswered((res: unknown) => {
       const code = Number(res);
       if (code === 1) success?.();
       else if (code === 0) fail?.({ errCode: -1, errMsg: "视频填充不足" });
       else fail?.({ errCode: -1, errMsg: "必须看完广告才能获得奖励哦" });
-    };
+    });
     RuntimeCall.on(getQttGame(), QTT_GAME_GLOBAL, "showVideo", [RuntimeCall.guard("qttGame.showVideo", answer)]);
   }
 }

@@ -59,14 +59,14 @@ export abstract class VideoRuntimeBase extends VideoBase {
   /** No result counts as watched to the end. */
   protected onAdClose(res: { isEnded?: unknown } | null | undefined): void {
     this._flag = false;
-    if (!res || res.isEnded === true) this.successCallback?.();
-    else this.failCallback?.(closedEarly());
+    if (!res || res.isEnded === true) this.paid();
+    else this.failed(closedEarly());
   }
 
   protected onAdError(err: unknown): void {
     this._flag = false;
     console.log("video ad error", err);
-    this.failCallback?.(err as VideoFailure);
+    this.failed(err as VideoFailure);
   }
 
   override onShowVideoAd(
@@ -81,16 +81,17 @@ export abstract class VideoRuntimeBase extends VideoBase {
     }
     super.onShowVideoAd(success, fail, shown);
     if (!this.onPlatform()) {
-      this.successCallback?.();
+      this.paid();
       return;
     }
     if (!this.videoAd) {
-      this.refuse(fail, this.noAdFailure);
+      if (this.noAdFailure) this.failed({ ...this.noAdFailure });
       return;
     }
     this.play(this.videoAd);
   }
 
+  /** A refused request hears its own callback; the stored request is not touched. */
   protected refuse(fail: Fail, failure: VideoFailure | null): void {
     if (failure) fail?.({ ...failure });
   }

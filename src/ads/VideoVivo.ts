@@ -18,7 +18,7 @@ export class VideoVivo extends VideoOppo {
   protected override play(ad: Api): void {
     if (now() - this.curTime <= this.mincreatTime) {
       console.log("video request too soon");
-      this.failCallback?.({ errCode: 2 });
+      this.failed({ errCode: 2 });
       return;
     }
     this.curTime = now();
@@ -27,6 +27,6 @@ export class VideoVivo extends VideoOppo {
 
   protected override loadFailed(e: unknown): void {
     super.loadFailed(e);
-    this.failCallback?.({ errCode: 2 });
+    this.failed({ errCode: 2 });
   }
 }

@@ -447,3 +447,58 @@ describe("the channel's video", () => {
     expect(video._flag).toBe(false);
   });
 });
+
+describe("one outcome per request", () => {
+  const IGNORED = "video answer after the outcome ignored";
+  const ignoredLines = () => vi.mocked(console.log).mock.calls.filter((c) => c[0] === IGNORED).length;
+
+  /** The platform's answers for one request: the first pays, the later three repeat or contradict it. */
+  function answers(row: Row): ((() => void) | (() => Promise<void>))[] {
+    if (row.options) {
+      const ad = () => videoAds()[0];
+      return [
+        () => ad().emit("close", { isEnded: true }),
+        () => ad().emit("close", { isEnded: true }),
+        () => ad().emit("close", { isEnded: false }),
+        () => ad().emit("error", { errCode: 1004 }),
+      ];
+    }
+    if (row.name === "VideoQtt") {
+      const handler = () => rt.callsTo("showVideo")[0][0] as (r: unknown) => void;
+      return [() => handler()(1), () => handler()(1), () => handler()(0), () => handler()(2)];
+    }
+    return [
+      () => channelHandlers().close(true),
+      () => channelHandlers().close(true),
+      () => channelHandlers().close(false),
+      () => channelHandlers().open(false),
+    ];
+  }
+
+  it.each(ROWS.map((r) => [r.name, r] as const))(
+    "%s pays once; each later answer for the request does nothing but log one line",
+    async (_n, row) => {
+      const video = start(row, { showVideo: { silent: true } });
+      request(video);
+      await answer();
+      log = log.filter((l) => l !== "shown");
+      const [first, ...later] = answers(row);
+      await first();
+      expect(log).toEqual(["paid"]);
+      expect(ignoredLines()).toBe(0);
+      for (const [i, again] of later.entries()) {
+        await again();
+        expect(ignoredLines()).toBe(i + 1);
+      }
+      expect(log).toEqual(["paid"]);
+      // the next request is answered again (past vivo's 60 s)
+      clock.advance(60_001);
+      request(video, "2");
+      await answer();
+      if (row.name === "VideoQtt") (rt.callsTo("showVideo")[1][0] as (r: unknown) => void)(1);
+      else if (row.options) videoAds()[0].emit("close", { isEnded: true });
+      else channelHandlers(1).close(true);
+      expect(log.filter((l) => l !== "shown2")).toEqual(["paid", "paid2"]);
+    },
+  );
+});
