@@ -207,6 +207,11 @@ export class LoginManager {
     if (given(row.nativeAdunit)) platformPorts.ads.setNativeAdCfg(row.nativeAdunit);
   }
 
+  /** The address an object names. */
+  add(object: { getUrl(): string }): string {
+    return object.getUrl();
+  }
+
   initSubMain(): void {
     SubMainManager.instance?.subSetUserId();
     if (Number(PlayerModel.instance.level ?? 0) <= 1) SubMainManager.instance?.sendRank(1);

@@ -326,6 +326,17 @@ describe("client-mode login", () => {
     });
   });
 
+  it("add answers the object's own address", () => {
+    const object = {
+      url: "https://cdn/a.png",
+      getUrl: vi.fn(function (this: { url: string }) {
+        return this.url;
+      }),
+    };
+    expect(CCSingleton.getInstance(LoginManager).add(object)).toBe("https://cdn/a.png");
+    expect(object.getUrl).toHaveBeenCalledTimes(1);
+  });
+
   it("a later start keeps the stored record, replaces the switches and takes the login time", async () => {
     GameConfig.IsClient = true;
     const created = w.clock.now() / 1000;

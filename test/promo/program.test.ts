@@ -187,6 +187,17 @@ describe("a tap on a cell", () => {
     expect(cells(screen)[0].getComponent(AppItem)!.clickAdLock).toBe(false);
   });
 
+  it("on a WeChat-type runtime without navigateToMiniProgram: one warning per tap and the cell stays tappable", async () => {
+    onWeChat({ navigateToMiniProgram: { absent: true } });
+    const screen = await open([entry(7, "没有跳转")]);
+    const cell = cells(screen)[0];
+    tapCell(cell);
+    expect(cell.getComponent(AppItem)!.clickAdLock).toBe(false);
+    tapCell(cell);
+    expect(warnings.filter((w) => w.startsWith("navigateToMiniProgram missing"))).toHaveLength(2);
+    expect(logs.find((l) => l[0] === "advInfo")).toBeUndefined();
+  });
+
   it("elsewhere it logs advInfo with the record", async () => {
     const screen = await open([entry(9, "浏览器里")]);
     tapCell(cells(screen)[0]);

@@ -107,7 +107,13 @@ export class AppItem extends UIView {
       RuntimeCall.on(rt, "wx", "navigateToMiniProgram", [options]);
       return;
     }
-    if (!rt) console.log("advInfo", m);
+    if (!rt) {
+      console.log("advInfo", m);
+      return;
+    }
+    // a runtime without the jump would never answer complete and keep the cell locked
+    this.clickAdLock = false;
+    console.warn("navigateToMiniProgram missing: no jump to", m.ad_appid);
   }
 
   /** A report hook; nothing is reported. */
