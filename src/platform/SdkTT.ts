@@ -29,6 +29,11 @@ export class SdkTT extends SdkWxFamily {
   override GameRecordervideoPath = "";
   private tick: TimerId | null = null;
   private tick2: TimerId | null = null;
+  /**
+   * Which recorder started the recording now running. The runtime hands both the same manager, so each
+   * hears the other's events too; only the one that started it counts.
+   */
+  private recordingBy: "main" | "second" | null = null;
 
   protected override initBeforeShowHide(): void {
     if (!this.isRuntime()) return;
@@ -36,7 +41,11 @@ export class SdkTT extends SdkWxFamily {
     const m = this.GameRecorderManager;
     if (!m) return;
     const on = (event: string, cb: (res?: Api) => void) =>
-      RuntimeCall.on(m, "gameRecorder2", event, [RuntimeCall.guard(`gameRecorder2.${event}`, cb)]);
+      RuntimeCall.on(m, "gameRecorder2", event, [
+        RuntimeCall.guard(`gameRecorder2.${event}`, (res?: Api) => {
+          if (this.recordingBy === "second") cb(res);
+        }),
+      ]);
     on("onStart", () => {
       this.stopTick2();
       this.GameRecoderTimeNumber = 0;
@@ -84,8 +93,10 @@ export class SdkTT extends SdkWxFamily {
     switch (command) {
       case "start":
         if (!this._gameRecorderManager) this.makeRecorder();
-        if (this._gameRecorderManager)
+        if (this._gameRecorderManager) {
+          this.recordingBy = "main";
           RuntimeCall.on(this._gameRecorderManager, "gameRecorder", "start", [{ duration: MAX_SECONDS }]);
+        }
         break;
       case "pause":
       case "resume":
@@ -107,7 +118,10 @@ export class SdkTT extends SdkWxFamily {
     const m = this.GameRecorderManager;
     switch (command) {
       case "start":
-        if (m) RuntimeCall.on(m, "gameRecorder2", "start", [{ duration: MAX_SECONDS }]);
+        if (m) {
+          this.recordingBy = "second";
+          RuntimeCall.on(m, "gameRecorder2", "start", [{ duration: MAX_SECONDS }]);
+        }
         TMessage.Notify("ScreenRecordEvent", true);
         break;
       case "stop":
@@ -130,7 +144,11 @@ export class SdkTT extends SdkWxFamily {
     if (!m) return;
     this._gameRecorderManager = m;
     const on = (event: string, cb: (res?: Api) => void) =>
-      RuntimeCall.on(m, "gameRecorder", event, [RuntimeCall.guard(`gameRecorder.${event}`, cb)]);
+      RuntimeCall.on(m, "gameRecorder", event, [
+        RuntimeCall.guard(`gameRecorder.${event}`, (res?: Api) => {
+          if (this.recordingBy === "main") cb(res);
+        }),
+      ]);
     on("onStart", () => {
       this._videoPath = "";
       this.stopTick();

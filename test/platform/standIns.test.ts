@@ -60,6 +60,8 @@ describe("the stand-in runtimes answer as scripted, on the host clock", () => {
     ad.show().catch(failed);
     StandInObject.of(ad).emit("close", { isEnded: false });
     const recorder = tt.getGameRecorderManager();
+    // one recorder per run, as the runtime has
+    expect(tt.getGameRecorderManager()).toBe(recorder);
     const stops: unknown[] = [];
     recorder.onStop((r: unknown) => stops.push(r));
     StandInObject.of(recorder).emit("stop", { videoPath: "clip.mp4" });

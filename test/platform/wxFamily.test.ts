@@ -306,6 +306,24 @@ describe("the Douyin/Toutiao recorder", () => {
     expect(answers(sdk)).toEqual([{ code: 202, msg: "视频长度长于3秒才可以分享" }]);
   });
 
+  it("the runtime's one manager serves both recorders; each recording counts its own seconds once", () => {
+    const { sdk, rt, rec } = recorder();
+    expect(rt.objects("GameRecorderManager")).toHaveLength(1);
+    expect(sdk._gameRecorderManager).toBe(sdk.GameRecorderManager);
+    rec.emit("start");
+    w.clock.advance(3000);
+    expect(sdk.GameRecoderTimeNumber).toBe(3);
+    rec.emit("stop", { videoPath: "short.mp4" });
+    expect(answers(sdk)).toEqual([{ code: 202, msg: "视频长度长于3秒才可以分享" }]);
+    sdk.gameRecorder2("start");
+    rec.emit("start");
+    w.clock.advance(5000);
+    expect(sdk.GameRecoderTimeNumber).toBe(5);
+    rec.emit("stop", { videoPath: "second.mp4" });
+    // the second recorder's clip is its own; the main one still has nothing to share
+    expect([sdk.GameRecordervideoPath, sdk._videoPath]).toEqual(["second.mp4", ""]);
+  });
+
   it("a set topic is used unchanged; a failed share answers nothing", () => {
     ConfigModel.instance.initModel({ sites: { topics: "守城" } });
     const { sdk, rt, rec } = recorder();

@@ -24,9 +24,9 @@ export type RuntimeScript = Record<string, Answer | Answer[]>;
  * - promise: returns a promise settled on the clock;
  * - callback: the last argument is called with the value (a `fail` answer calls it with null);
  * - listener: `onX` / `offX` pairs, fired by `emit("x", payload)`;
- * - factory: returns a new child stand-in of the named kind.
+ * - factory: returns a new child stand-in of the named kind; with `once`, the first child on every call.
  */
-export type CallStyle = "async" | "sync" | "promise" | "callback" | "listener" | { factory: string };
+export type CallStyle = "async" | "sync" | "promise" | "callback" | "listener" | { factory: string; once?: boolean };
 
 export interface SeenCall {
   /** "login", "BannerAd.show" ... (the object's kind before the dot for children) */
@@ -134,7 +134,7 @@ export class StandInObject {
       const seen: SeenCall & { by?: StandInObject } = { name: this.qualified(fn), args };
       Object.defineProperty(seen, "by", { value: this, enumerable: false });
       this.ctx.calls.push(seen);
-      if (typeof style === "object") return this.factory(fn, style.factory, args);
+      if (typeof style === "object") return this.factory(fn, style.factory, args, !!style.once);
       if (style === "listener") return this.listen(fn, args[0] as AnyFn);
       const answer = this.take(fn);
       if (answer?.throws != null) throw new Error(answer.throws);
@@ -191,10 +191,12 @@ export class StandInObject {
     this.listeners.set(event, list);
   }
 
-  private factory(fn: string, kind: string, args: unknown[]): unknown {
+  private factory(fn: string, kind: string, args: unknown[], once: boolean): unknown {
     const answer = this.take(fn);
     if (answer?.throws != null) throw new Error(answer.throws);
     if (answer?.fail !== undefined || answer?.silent) return null;
+    const made = once ? this.ctx.children.find((c) => c.kind === kind) : undefined;
+    if (made) return made.api;
     const opts = (args[0] ?? {}) as Record<string, unknown>;
     const child = new StandInObject(this.ctx, kind, `${kind}.`, {
       adUnitId: opts.adUnitId,

@@ -95,7 +95,8 @@ const WECHAT_TYPE_EXTRAS: Record<string, Record<string, CallStyle>> = {
   qh: { isOnDesktopSync: "sync", isOnSidebarSync: "sync", addAppToDesktop: "async", addAppToSidebar: "async" },
   tt: {
     reportAnalytics: "sync",
-    getGameRecorderManager: { factory: "GameRecorderManager" },
+    // the runtime has one recorder: every call hands out the same manager
+    getGameRecorderManager: { factory: "GameRecorderManager", once: true },
     createMoreGamesButton: { factory: "MoreGamesButton" },
     showMoreGamesModal: "async",
   },
