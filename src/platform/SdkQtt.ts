@@ -2,9 +2,13 @@ import { EPlatformID } from "../core/GameConfig";
 import { getQttGame, QTT_GAME_GLOBAL, RuntimeCall } from "../host";
 import { SdkBase } from "./SdkBase";
 
-/** A run of percent escapes decoded as UTF-8; a run that is no valid UTF-8 stays as written. */
+/**
+ * Percent escapes decoded in one pass: "%uXXXX" is the 16-bit character, a run of "%XX" is UTF-8 (a run that
+ * is no valid UTF-8 stays as written). One pass, so a decoded "%" never starts another escape.
+ */
 function decodeValue(text: string): string {
-  return text.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
+  return text.replace(/%u([0-9a-fA-F]{4})|(?:%[0-9a-fA-F]{2})+/g, (run, unit: string | undefined) => {
+    if (unit != null) return String.fromCharCode(Number.parseInt(unit, 16));
     try {
       return decodeURIComponent(run);
     } catch {

@@ -353,6 +353,8 @@ describe("Qutoutiao", () => {
     ["ticket=t?platform=late", { ticket: "t" }],
     ["ticket=one&ticket=two&flag", { ticket: "two", flag: "" }],
     ["ticket=a+b%E4%B8&bad=%zz", { ticket: "a+b%E4%B8", bad: "%zz" }],
+    ["app_name=%u5854%u9632&ticket=%u0025%34%31&x=%u12", { app_name: "塔防", ticket: "%41", x: "%u12" }],
+    ["app_name=%uD83C%uDFF0%20ok", { app_name: "🏰 ok" }],
   ])("the address ?%s reads as %j", (query, params) => {
     expect(pageParams(`https://h5.invalid/game/index.html?${query}`)).toEqual(params);
   });
