@@ -52,7 +52,7 @@ export class ScriptedPlayer {
   readonly tutorialTaps: number[] = [];
   private holding: { x: number; y: number } | null = null;
 
-  constructor(private readonly w: World) {}
+  constructor(protected readonly w: World) {}
 
   private get input() {
     return this.w.m.engine.input;
@@ -71,13 +71,16 @@ export class ScriptedPlayer {
     return this.press(button?.btn_get?.[button.type ?? 0]);
   }
 
-  /** Claims the open success screen by its video button, the plain claim when that cannot be pressed. */
-  async claim(): Promise<void> {
+  /**
+   * Claims the open success screen by its video button (the plain claim when that cannot be pressed),
+   * or by the plain claim alone when the doubled one is not wanted.
+   */
+  async claim(doubled = true): Promise<void> {
     const { w } = this;
     const success = w.screens.get("PanelGameSuccess")!;
     await w.until(() => success.view() != null, 10_000);
     const view = success.view() as unknown as Record<string, any>;
-    await w.until(() => this.pressVideo(view) || this.press(view.btn_backmap), 10_000);
+    await w.until(() => (doubled && this.pressVideo(view)) || this.press(view.btn_backmap), 10_000);
   }
 
   /** What the player owns, in a line: castle and towers, heroes with level and star, tutorial step. */
@@ -169,17 +172,26 @@ export class ScriptedPlayer {
         if (this.input.dispatchTouch("start", at.x, at.y, HOLD) === area) this.holding = at;
       }
       await w.advance(500, 20);
+      this.afterStep(playing);
     }
     this.release();
     if (buff.view()) {
-      this.press((buff.view() as unknown as { btn_one: Pressable }).btn_one);
+      this.chooseBuff(buff.view() as unknown as Record<string, any>);
       await w.until(() => success.shows.length > wins, 10_000);
     }
     return success.shows.length > wins ? "won" : "time";
   }
 
-  /** After a lost level: the defeat screen's restart, the boost offer's plain restart, the level again. */
-  async restart(): Promise<void> {
+  /** Half a second of the fight has run; it ran while the battle was playing or not. */
+  protected afterStep(_playing: boolean): void {}
+
+  /** The buff offer after a level: the plain pick. */
+  protected chooseBuff(view: Record<string, any>): void {
+    this.press(view.btn_one);
+  }
+
+  /** After a lost level: the defeat screen's restart, the boost offer (by video, or declined), the level again. */
+  async restart(boost = true): Promise<void> {
     const { w } = this;
     const defeat = w.screens.get("PanelGameDefeat")!;
     await w.until(() => defeat.view() != null, 10_000);
@@ -191,7 +203,7 @@ export class ScriptedPlayer {
     await w.until(() => ui.GetUIViewIsShow({ className: "PanelAutoBuff" }), 10_000);
     const offer = ui.GetUIView("PanelAutoBuff") as unknown as Record<string, any>;
     // the boost by video: on the portal a video pays at once
-    await w.until(() => this.pressVideo(offer) || this.press(offer.btn_one), 10_000);
+    await w.until(() => (boost && this.pressVideo(offer)) || this.press(offer.btn_one), 10_000);
     await w.until(() => w.GameManager.gameResult === w.m.msgs.EGameResult.Start, 10_000);
   }
 
@@ -335,7 +347,7 @@ export class ScriptedPlayer {
   }
 
   /** The coins of a defender's next hire or level, as its row prices it; null at the last level. */
-  private priceOf(owner: { heroModelInfo: any }): number | null {
+  protected priceOf(owner: { heroModelInfo: any }): number | null {
     const { TowerType } = this.w.m.defender;
     const toNum = this.w.m.numbers.NumberUtils.transToNumber;
     const info = owner.heroModelInfo;
