@@ -33,6 +33,7 @@ export interface CurrencyFlyInRecord {
   startNode?: Node | null;
   num: number;
   isJumpAnimation: boolean;
+  onLand?: (amount: number) => void;
 }
 
 /**
@@ -128,7 +129,7 @@ export class EffectManager extends Component {
       launched++;
       const amount = !whole && launched === num ? value - credited : per;
       credited += amount;
-      this.flyOne(type, amount, s, t, record.isJumpAnimation);
+      this.flyOne(type, amount, s, t, record.isJumpAnimation, record.onLand);
     });
   }
 
@@ -138,6 +139,7 @@ export class EffectManager extends Component {
     s: { x: number; y: number },
     t: { x: number; y: number },
     jump: boolean,
+    onLand?: (amount: number) => void,
   ): void {
     const icon = this.goodItem_objPool.GetElement(GoodItem);
     if (!icon) return;
@@ -148,6 +150,7 @@ export class EffectManager extends Component {
     node.setPosition(s.x, s.y);
     const land = callFunc(() => {
       this.goodItem_objPool.PutPool(node);
+      onLand?.(amount);
       PlayerModel.instance.setCurrencyValue(amount, null, type);
     });
     const fly = spawn(moveTo(0.5, t.x, t.y), rotateBy(0.5, 359));

@@ -396,11 +396,10 @@ export class SceneMain extends UIView {
   private checkOffline(): void {
     const p = PlayerModel.instance;
     const on = ConfigModel.instance.getToggleByType(EToggleType.Offline, true);
-    // this start's gap: saves made since the login (a synced claim, the tenth tick) move offLineTime
+    // the absence kept in the record until the offer is answered, so a reload offers it again
     const gap = p.getOffLineSeconds();
     if (!on || gap == null) return;
-    const minutes = Number(String(GameManager.ConfigMgr.getConstantCfg("offlineList") ?? "5,100").split(",")[0]);
-    const threshold = 60 * minutes;
+    const threshold = PlayerModel.offlineMinSeconds();
     console.log("离线时长", gap, "/minTime", threshold);
     if (gap >= threshold) this.openPanel("PanelOffline", { offtime: gap, callback: () => {} });
   }

@@ -110,6 +110,7 @@ const GameManager = new (class {
     this.init = true;
     runStartupBuild();
     LevelReward.creditLeftover();
+    PlayerModel.instance.creditOfflineLeftover();
     this.preloadGame();
   }
 

@@ -45,7 +45,7 @@ export enum Enum_Currency {
 }
 
 /** Never written into the record's stored text (read back from the login settings when needed). */
-const NOT_STORED = new Set(["password", "loginOffLineTime"]);
+const NOT_STORED = new Set(["password"]);
 
 const SYNC_RETRY_MS = 2000;
 const SAVE_FAILURES_TOLD = 3;
@@ -121,8 +121,10 @@ export class PlayerModel extends Model {
   declare dateNow: number;
   declare createTime: number;
   declare offLineTime: number;
-  /** This start's `offLineTime` as the login found it, before this run's saves move it. Not stored. */
-  declare loginOffLineTime: number | undefined;
+  /** Seconds away that the offline offer has not been answered for yet; kept until it is. */
+  declare offlineAway: number | null;
+  /** Coins of an answered offline offer that have not landed in the wallet yet. */
+  declare offlineCoinOwed: number | null;
   declare watchVideo: number;
   declare signInData: SignInState;
   declare daysign: number;
@@ -321,14 +323,55 @@ export class PlayerModel extends Model {
     this.dateNow = login.dateNow as number;
     this.createTime = login.createTime as number;
     this.offLineTime = login.offLineTime as number;
-    this.loginOffLineTime = login.offLineTime;
+    this.keepAbsence(Number(login.dateNow) - Number(login.offLineTime));
   }
 
-  /** Seconds between the previous run's last update and this start's login; none without a record of it. */
+  /** Seconds away before offline coins are offered (the first value of "offlineList", in minutes). */
+  static offlineMinSeconds(): number {
+    const minutes = Number(String(tables().getConstantCfg("offlineList") ?? "5,100").split(",")[0]);
+    return 60 * minutes;
+  }
+
+  /**
+   * This start's absence joins the one still unanswered, in the record at once: the saves of this run
+   * move `offLineTime`, and a reload before the answer must find the same absence.
+   */
+  private keepAbsence(gap: number): void {
+    if (!(gap >= PlayerModel.offlineMinSeconds())) return;
+    this.offlineAway = (Number(this.offlineAway) > 0 ? Number(this.offlineAway) : 0) + gap;
+    this.Save();
+  }
+
+  /** The absence the offline offer is for; none once it was answered. */
   getOffLineSeconds(): number | null {
-    const last = Number(this.loginOffLineTime ?? this.offLineTime);
-    if (!(last > 0)) return null;
-    return Number(this.dateNow) - last;
+    const away = Number(this.offlineAway);
+    return away > 0 ? away : null;
+  }
+
+  /** The offline offer answered: its absence is used up; `coins` are owed until they land. */
+  answerOffline(coins: number): void {
+    this.offlineAway = null;
+    const owed = (Number(this.offlineCoinOwed) > 0 ? Number(this.offlineCoinOwed) : 0) + Math.max(0, coins);
+    this.offlineCoinOwed = owed > 0 ? owed : null;
+    this.Save();
+  }
+
+  /** One flying share of the offline coins is about to be credited. */
+  offlineCoinLanded(amount: number): void {
+    const owed = Number(this.offlineCoinOwed);
+    if (!(owed > 0)) return;
+    const left = owed - amount;
+    // the shares add up to the whole only within rounding
+    this.offlineCoinOwed = left > owed * 1e-9 ? left : null;
+  }
+
+  /** At start-up: the offline coins an earlier run claimed but did not see land. */
+  creditOfflineLeftover(): void {
+    const owed = Number(this.offlineCoinOwed);
+    this.offlineCoinOwed = null;
+    if (!(owed > 0)) return;
+    this.setCurrencyValue(owed);
+    console.log("credited the offline coins of the last run:", owed);
   }
 
   SaveAccount(name: string): void {

@@ -105,6 +105,8 @@ const RULES: Record<string, FieldRule> = {
   dateNow: value(isCount),
   createTime: value(isCount),
   offLineTime: value(isCount),
+  offlineAway: { ok: (v) => v === null || isCount(v), fallback: () => null },
+  offlineCoinOwed: { ok: (v) => v === null || isCount(v), fallback: () => null },
   watchVideo: value(isCount, 0),
   signInData: value(shape({ daySign: isNum, isDaySign: isBool, signTime: orAbsent(isNum) })),
   daysign: value(isCount, 0),

@@ -35,6 +35,8 @@ export interface CurrencyFlyIn {
   startNode?: unknown;
   num: number;
   isJumpAnimation: boolean;
+  /** Told each share just before it is credited. */
+  onLand?: (amount: number) => void;
 }
 
 /** The battle effect service: damage numbers and the castle anchors. */

@@ -123,8 +123,8 @@ describe("the first show", () => {
   it("no goddess: the goddess offer, and the offline check only when it calls back", async () => {
     const w = await sceneWorld((w) => {
       returning();
-      PlayerModel.instance.offLineTime = w.clock.now() / 1000 - 3600;
-      PlayerModel.instance.dateNow = w.clock.now() / 1000;
+      const at = w.clock.now() / 1000;
+      PlayerModel.instance.SetModel({ dateNow: at, createTime: 1, offLineTime: at - 3600 });
     });
     w.scene.Show();
     expect(panelNames(w)).toEqual(["PanelGirl"]);
@@ -142,8 +142,7 @@ describe("the first show", () => {
       returning();
       p.isGirl = 1;
       p.signInData = { daySign: 1, isDaySign: signIn };
-      p.offLineTime = 1000;
-      p.dateNow = 1000 + 600;
+      p.SetModel({ dateNow: 1000 + 600, createTime: 1, offLineTime: 1000 });
     });
     w.scene.Show();
     expect(panelNames(w)).toEqual(expected);
@@ -158,8 +157,7 @@ describe("the first show", () => {
       returning();
       p.isGirl = 1;
       p.signInData = { daySign: 1, isDaySign: false };
-      p.offLineTime = 50_000;
-      p.dateNow = 50_000 + gap;
+      p.SetModel({ dateNow: 50_000 + gap, createTime: 1, offLineTime: 50_000 });
     });
     w.scene.Show();
     expect(w.panels).toEqual(

@@ -58,20 +58,12 @@ export class PanelOffline extends UIView {
     this.offlineCoin = LevelModel.instance.getOfflineCoin() * (away / SECONDS_PER_SHARE) * share;
     if (this.lab_offlineCoin) this.lab_offlineCoin.string = NumberUtils.getNumToStr(this.offlineCoin);
     if (this.lab_offlineCoin3) this.lab_offlineCoin3.string = NumberUtils.getNumToStr(this.offlineCoin * 3);
-    this.ButtonTypeComponent?.SetInfo(ConfigModel.instance.getToggleByType(EToggleType.Offline), () => {
-      if (this.closed) return;
-      this.Hide();
-      this.addOffline(3);
-    });
+    this.ButtonTypeComponent?.SetInfo(ConfigModel.instance.getToggleByType(EToggleType.Offline), () => this.claim(3));
   }
 
-  /** Each way out first marks this absence as paid, so a restart cannot offer it again. */
+  /** Each way out answers the offer in the record: its absence is used up and the claimed coins owed. */
   override Hide(): void {
-    if (this.closed) return;
-    this.closed = true;
-    PlayerModel.instance.UpdatePlayerModel();
-    super.Hide();
-    this.callback?.();
+    this.answer(0);
   }
 
   onBtnCloseUI(): void {
@@ -79,17 +71,31 @@ export class PanelOffline extends UIView {
   }
 
   onBtnOffline(): void {
+    this.claim(1);
+  }
+
+  private claim(bet: number): void {
     if (this.closed) return;
-    this.Hide();
-    this.addOffline(1);
+    this.answer(bet);
+    this.addOffline(bet);
+  }
+
+  private answer(bet: number): void {
+    if (this.closed) return;
+    this.closed = true;
+    PlayerModel.instance.answerOffline(this.offlineCoin * bet);
+    super.Hide();
+    this.callback?.();
   }
 
   addOffline(bet = 1): void {
+    const p = PlayerModel.instance;
     gamePorts.battle.playEffectByCurrency({
       type: Enum_Currency.COIN,
       value: this.offlineCoin * bet,
       num: bet === 1 ? 3 : Utils.makeRandomInt(8, 13),
       isJumpAnimation: true,
+      onLand: (amount) => p.offlineCoinLanded(amount),
     });
   }
 }

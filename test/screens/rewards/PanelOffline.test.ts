@@ -86,32 +86,88 @@ describe("the three ways out", () => {
   });
 });
 
-describe("the gap of this start", () => {
-  /** A player who last played an hour before `at`. */
-  async function backAfterAnHour(at = local(1, 10)) {
+describe("an absence until it is answered", () => {
+  /** A player who last played `away` seconds before `at`. */
+  async function backAfter(away: number, at = local(1, 10)) {
     const first = await ScreenKit.start({ startMs: local(0, 9) });
-    return first.restart({ startMs: at, record: (rec) => void (rec.offLineTime = at / 1000 - 3600) });
+    return first.restart({ startMs: at, record: (rec) => void (rec.offLineTime = at / 1000 - away) });
   }
 
+  /** The main scene's first offers closed as a player would; the offline offer that follows, or null. */
+  async function offerAfterStart(kit: ScreenKit): Promise<{ away: number; time: string; coin: number } | null> {
+    await kit.world.closeFirstOffers();
+    await kit.advance(100);
+    const view = kit.view<PanelOffline>(PanelOffline);
+    if (!kit.isOpen(PanelOffline) || !view) return null;
+    const shows = kit.world.screens.get("PanelOffline")!.shows as { offtime: number }[];
+    return {
+      away: shows.at(-1)!.offtime,
+      time: kit.label(PanelOffline, `${FRAME}/lab_offlinetime`),
+      coin: view.offlineCoin,
+    };
+  }
+
+  const coins = async (kit: ScreenKit) => {
+    const { NumberUtils } = await import("../../../src/core/NumberUtils");
+    return NumberUtils.transToNumber(kit.player.coin);
+  };
+
   it("stays the login's gap after a synced claim or the tenth tick moved the record's offline time", async () => {
-    const kit = await backAfterAnHour();
+    const kit = await backAfter(3600);
     expect(kit.player.getOffLineSeconds()).toBeCloseTo(3600, 0);
     kit.player.UpdatePlayerModel();
     await kit.advance(11000, 500);
     expect(kit.player.offLineTime).toBeGreaterThan(kit.player.dateNow);
     expect(kit.player.getOffLineSeconds()).toBeCloseTo(3600, 0);
-    expect(kit.world.stored().loginOffLineTime).toBeUndefined();
   });
 
-  it("an answered offer is used up at the next start; an unanswered one is offered again", async () => {
-    const kit = await backAfterAnHour();
-    await kit.open(PanelOffline, { offtime: kit.player.getOffLineSeconds() });
-    const again = await kit.restart({ startMs: kit.clock.now() + 2000 });
-    expect(again.player.getOffLineSeconds()).toBeGreaterThan(3600);
-    expect(again.player.getOffLineSeconds()).toBeLessThan(3610);
-    await again.open(PanelOffline, { offtime: again.player.getOffLineSeconds() });
-    await again.tap(PanelOffline, `${FRAME}/btn_offline`);
-    const later = await again.restart({ startMs: again.clock.now() + 2000 });
-    expect(later.player.getOffLineSeconds()).toBeLessThan(300);
+  it("a reload with the offer open, after the tick saved, offers the same time away and the same coins", async () => {
+    const kit = await backAfter(30 * 3600 + 60);
+    const offer = await offerAfterStart(kit);
+    expect(offer!.time).toBe("30小时1分钟");
+    expect(offer!.away).toBeCloseTo(30 * 3600 + 60, 0);
+    // the periodic saves go on while the offer waits
+    await kit.advance(25_000, 500);
+    const again = await kit.restart({ startMs: kit.clock.now() + 60_000 });
+    expect(await offerAfterStart(again)).toEqual(offer);
+    const third = await again.restart({ startMs: again.clock.now() + 5_000 });
+    expect(await offerAfterStart(third)).toEqual(offer);
+  });
+
+  it.each([
+    { way: "btn_offline", bet: 1, reloadAfter: 300 },
+    { way: "btn_offline", bet: 1, reloadAfter: 650 },
+    { way: "ButtonTypeComponent", bet: 3, reloadAfter: 250 },
+    { way: "ButtonTypeComponent", bet: 3, reloadAfter: 900 },
+    { way: "btn_offline", bet: 1, reloadAfter: 3000 },
+    { way: "btn_close_ui", bet: 0, reloadAfter: 100 },
+  ])(
+    "$way, reload $reloadAfter ms later: $bet times the coins paid exactly once, and no offer comes back",
+    async ({ way, bet, reloadAfter }) => {
+      const kit = await backAfter(30 * 3600 + 60);
+      const offer = await offerAfterStart(kit);
+      expect(offer).not.toBeNull();
+      const before = await coins(kit);
+      await kit.tap(PanelOffline, `${FRAME}/${way}`);
+      await kit.advance(reloadAfter);
+      const again = await kit.restart({ startMs: kit.clock.now() + 1000 });
+      expect(await offerAfterStart(again)).toBeNull();
+      await again.advance(3000);
+      expect(await coins(again)).toBeCloseTo(before + bet * offer!.coin, -1);
+      const third = await again.restart({ startMs: again.clock.now() + 1000 });
+      expect(await offerAfterStart(third)).toBeNull();
+      await third.advance(3000);
+      expect(await coins(third)).toBeCloseTo(before + bet * offer!.coin, -1);
+    },
+  );
+
+  it("a new absence on top of an unanswered one: both are offered together", async () => {
+    const kit = await backAfter(3600);
+    expect((await offerAfterStart(kit))!.away).toBeCloseTo(3600, 0);
+    await kit.advance(12_000, 500);
+    const again = await kit.restart({ startMs: kit.clock.now() + 2 * 3600_000 });
+    const offer = await offerAfterStart(again);
+    // the hour kept, and two hours since the last periodic save
+    expect(Math.abs(offer!.away - 3 * 3600)).toBeLessThan(15);
   });
 });

@@ -164,13 +164,17 @@ export class ScreenKit {
     // the battle's fly-in when its effect layer is on the scene; until then each icon's share is credited at once
     const flyIn = ports.battle.playEffectByCurrency.bind(ports.battle);
     vi.spyOn(ports.battle, "playEffectByCurrency").mockImplementation((opts) => {
-      this.flyIns.push({ ...opts });
+      const { onLand, ...asked } = opts;
+      this.flyIns.push(asked);
       if (effects.instance) {
         flyIn(opts);
         return;
       }
       const share = opts.type === "1" ? opts.value / opts.num : Math.floor(opts.value / opts.num);
-      for (let i = 0; i < opts.num; i++) player.instance.setCurrencyValue(share, null, opts.type);
+      for (let i = 0; i < opts.num; i++) {
+        onLand?.(share);
+        player.instance.setCurrencyValue(share, null, opts.type);
+      }
     });
     vi.spyOn(video.instance, "onShowVideoAd").mockImplementation((onReward) => this.video.ask(onReward));
     const adapter = singleton.getInstance(sdk).sdkBase;
