@@ -12,8 +12,9 @@ test("the WeChat banner's close item 关闭广告 sits at the bottom right, abov
   expect(await page.evaluate(() => window.__bannerError ?? null)).toBeNull();
 
   await page.evaluate(() => window.__banner!.show());
-  await page.waitForFunction(() => window.__banner!.closeItem() != null, null, { timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => window.__banner!.closeItem() != null && window.__banner!.settled(), null, {
+    timeout: 10_000,
+  });
   await page.screenshot({ path: "test-results/screens/banner-close-item.png" });
   const item = (await page.evaluate(() => window.__banner!.closeItem()))!;
   const banner = (await page.evaluate(() => window.__banner!.placeholder()))!;

@@ -12,6 +12,7 @@ import { SdkManager } from "../../../src/platform/SdkManager";
 import { SceneManager } from "../../../src/ui/SceneManager";
 import { UIManager } from "../../../src/ui/UIManager";
 import { node, textLabel } from "../gallery/nodes";
+import { settledUnder } from "../support/pageState";
 
 interface Rect {
   x: number;
@@ -27,6 +28,8 @@ interface BannerProbe {
   closeItem(): Rect | null;
   placeholder(): Rect | null;
   closeText(): string;
+  /** No tween, timer or load of the page is still on its way. */
+  settled(): boolean;
 }
 
 declare global {
@@ -150,6 +153,7 @@ function build(): BannerProbe {
       return n ? pageRect(n) : null;
     },
     placeholder: () => (placeholder?.activeInHierarchy ? pageRect(placeholder) : null),
+    settled: () => settledUnder(root),
     closeText: () => (item()?.getChildByName("lab")?.getComponent("Label") as { string: string } | null)?.string ?? "",
   };
 }

@@ -27,12 +27,14 @@ test("a fresh start: the goddess offer over the main scene, then the battlefield
   const offers = await page.evaluate(() => window.__battle!.payloads());
   expect(offers.PanelGirl).toEqual([{ callBack: "fn" }]);
   expect(offers.PanelOffline).toBeUndefined();
-  // the loading screen fades out
-  await page.waitForTimeout(800);
+  // the loading screen faded out, the offer popped in
+  await page.waitForFunction(() => window.__battle!.started() && window.__battle!.settled("PanelGirl"));
   await page.screenshot({ path: `${SHOTS}/1-goddess-offer.png` });
 
   expect(await page.evaluate(() => window.__battle!.close("PanelGirl"))).toBe(true);
-  await page.waitForTimeout(1500);
+  // the battle runs on for a second and a half of the game's clock
+  const t = await page.evaluate(() => window.__battle!.time());
+  await page.waitForFunction((t0) => window.__battle!.time() >= t0 + 1.5, t);
   await page.screenshot({ path: `${SHOTS}/2-battle.png` });
 
   // the castle, hero 1001 on the first slot, the open slots, the attack area and the six bottom buttons

@@ -13,8 +13,9 @@ import { ELoadState } from "../../../src/ui/startup/ELoadState";
 import { UIView } from "../../../src/ui/UIView";
 import { StandInScreens } from "../../support/StandInScreens";
 import { finishTutorialWhenLoaded } from "../finishTutorial";
+import { type GameState, gameState } from "../support/gameState";
 
-export interface BattleProbe {
+export interface BattleProbe extends GameState {
   ready(): boolean;
   /** Payloads shown so far by stand-in screen name (functions as "fn"). */
   payloads(): Record<string, unknown[]>;
@@ -91,6 +92,7 @@ bootGame(canvas)
   .then((game) => {
     finishTutorialWhenLoaded(game);
     window.__battle = {
+      ...gameState(game),
       ready: () => game.appStart.currentState === ELoadState.Load_Complete,
       payloads: () => plain(shown) as Record<string, unknown[]>,
       isOpen: (name) => openView(name) != null,

@@ -14,8 +14,9 @@ async function boot(page: Page, errors: string[]): Promise<void> {
   });
   expect(await page.evaluate(() => window.__battleError ?? null)).toBeNull();
   // the goddess offer opens over a fresh start; close it as a player would
-  await expect.poll(() => panelOpen(page, "PanelGirl"), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => window.__battle!.started() && window.__battle!.settled("PanelGirl"), null, {
+    timeout: 10_000,
+  });
   expect(await page.evaluate(() => window.__battle!.close("PanelGirl"))).toBe(true);
   await expect.poll(() => panelOpen(page, "PanelGirl"), { timeout: 5000 }).toBe(false);
 }
@@ -23,6 +24,12 @@ async function boot(page: Page, errors: string[]): Promise<void> {
 /** A screen is open, stand-in or real. */
 function panelOpen(page: Page, name: string): Promise<boolean> {
   return page.evaluate((n) => window.__battle!.isOpen(n), name);
+}
+
+/** Waits until the game's own clock has run on by that many seconds. */
+async function gameSeconds(page: Page, s: number): Promise<void> {
+  const t = await page.evaluate(() => window.__battle!.time());
+  await page.waitForFunction(([t0, d]) => window.__battle!.time() >= t0 + d, [t, s] as const);
 }
 
 const energy = (page: Page) => page.evaluate(() => window.__battle!.energy());
@@ -37,41 +44,43 @@ test("holding the attack area fills the half ring, which stays full while held a
 }) => {
   const errors: string[] = [];
   await boot(page, errors);
-  await page.waitForTimeout(1200);
-  const charging = await energy(page);
-  expect(charging.fill).toBeGreaterThan(0);
-  expect(charging.fill).toBeLessThan(0.5);
+  await expect.poll(async () => (await energy(page)).fill).toBeGreaterThan(0);
+  expect((await energy(page)).fill).toBeLessThan(0.5);
   await page.screenshot({ path: `${SHOTS}/1-charging.png` });
 
   const area = await point(page, "content/attack/btn_touch");
   await page.mouse.move(area.x, area.y);
   await page.mouse.down();
   await expect.poll(async () => (await energy(page)).full, { timeout: 8000 }).toBe(true);
-  await page.waitForTimeout(800);
+  // held on: still full after a while of the game's clock
+  await gameSeconds(page, 0.8);
   const held = await energy(page);
   expect(held.fill).toBe(0.5);
   expect(held.draining).toBe(false);
   await page.screenshot({ path: `${SHOTS}/2-full-held.png` });
 
   await page.mouse.up();
-  await page.waitForTimeout(1500);
-  const draining = await energy(page);
-  expect(draining.draining).toBe(true);
-  expect(draining.fill).toBeLessThan(0.5);
+  await expect
+    .poll(
+      async () => {
+        const e = await energy(page);
+        return e.draining && e.fill < 0.5;
+      },
+      { message: "the ring drains" },
+    )
+    .toBe(true);
   expect(await page.evaluate(() => window.__battle!.shown("content/attack/skill_load"))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/3-draining.png` });
 
   // the sound toggle swaps its faces
   const on = await point(page, "content/sound/onbtn");
   await page.mouse.click(on.x, on.y);
-  await page.waitForTimeout(200);
-  expect(await page.evaluate(() => window.__battle!.shown("content/sound/offbtn"))).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__battle!.shown("content/sound/offbtn"))).toBe(true);
   expect(await page.evaluate(() => window.__battle!.shown("content/sound/onbtn"))).toBe(false);
   await page.screenshot({ path: `${SHOTS}/4-sound-off.png` });
   const off = await point(page, "content/sound/offbtn");
   await page.mouse.click(off.x, off.y);
-  await page.waitForTimeout(200);
-  expect(await page.evaluate(() => window.__battle!.shown("content/sound/onbtn"))).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__battle!.shown("content/sound/onbtn"))).toBe(true);
 
   // a bottom button opens its screen
   const shop = await point(page, "content/bottom/btn_5");

@@ -13,8 +13,10 @@ async function open(page: Page, errors: string[]): Promise<void> {
     timeout: 30_000,
   });
   expect(await page.evaluate(() => window.__fieldError ?? null)).toBeNull();
-  await page.waitForTimeout(500);
 }
+
+const settled = (page: Page) => page.waitForFunction(() => window.__field!.settled());
+const hp = (page: Page, slot: number) => page.evaluate((s) => window.__field!.hp(s), slot);
 
 async function tap(page: Page, name: string): Promise<void> {
   const p = await page.evaluate((n) => window.__field!.pointOf(n), name);
@@ -36,6 +38,7 @@ test("the castle, its heroes and towers, and enemies that take hits, drop coins 
   await open(page, errors);
   // each enemy's bar comes with its unit, which loads on its own
   await expect.poll(async () => (await probe(page)).bars.length, { timeout: 10_000 }).toBe(4);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/1-field.png` });
   const start = await probe(page);
   expect(start.bars.every((b) => b === 1)).toBe(true);
@@ -46,25 +49,30 @@ test("the castle, its heroes and towers, and enemies that take hits, drop coins 
   await page.screenshot({ path: `${SHOTS}/2-hit.png` });
 
   // hits until the first enemy falls; its coins hop beside it and then fly to the counter
-  for (let i = 0; i < 20 && (await probe(page)).icons === 0; i++) {
+  for (let i = 0; i < 20 && (await hp(page, 0)) > 0; i++) {
+    const before = await hp(page, 0);
     await tap(page, "enemy0");
-    await page.waitForTimeout(120);
+    await expect.poll(() => hp(page, 0), { message: "the hit taken" }).toBeLessThan(before);
   }
-  expect((await probe(page)).icons).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
+  expect(await hp(page, 0)).toBe(0);
+  await page.waitForFunction(() => {
+    const f = window.__field!;
+    return f.icons() > 0 && f.resting() === f.icons();
+  });
   await page.screenshot({ path: `${SHOTS}/3-coins.png` });
   await expect.poll(async () => (await probe(page)).coins, { timeout: 6000 }).toBeGreaterThan(start.coins);
   await expect.poll(async () => (await probe(page)).icons, { timeout: 6000 }).toBe(0);
   // the fallen enemy's bar faded out and went back to its pool; a new enemy walks in with a full one
   await expect.poll(async () => (await probe(page)).bars.length, { timeout: 4000 }).toBe(4);
 
+  // the castle's fall: its dust a second and more on the game's clock, before it sinks
   await tap(page, "collapse");
-  await page.waitForTimeout(1200);
+  await page.waitForFunction(() => (window.__field!.collapsing() ?? 0) >= 1.2);
   await page.screenshot({ path: `${SHOTS}/4-collapse.png` });
   await expect.poll(async () => (await probe(page)).castleY, { timeout: 5000 }).toBe(-1000);
   await tap(page, "restore");
   await expect.poll(async () => (await probe(page)).castleY, { timeout: 3000 }).toBe(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/5-restored.png` });
   expect(errors).toEqual([]);
 });

@@ -44,6 +44,7 @@ import { LevelModel } from "../../../src/game/LevelModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
 import { TowerModel } from "../../../src/game/TowerModel";
 import { SkillManager } from "../../../src/units/SkillManager";
+import { settledUnder, tweenElapsed } from "../support/pageState";
 import "./SampleUnits";
 
 export interface FieldProbe {
@@ -55,7 +56,15 @@ export interface FieldProbe {
   bars(): number[];
   numbers(): number;
   icons(): number;
+  /** Coin icons lying on the ground, their hop over and their flight not begun. */
+  resting(): number;
   castleY(): number;
+  /** Game seconds the castle's collapse has run, null while it does not run. */
+  collapsing(): number | null;
+  /** A live enemy's hit points, by slot; 0 once it has fallen. */
+  hp(slot: number): number;
+  /** No tween, timer or load of the field is still on its way. */
+  settled(): boolean;
 }
 
 declare global {
@@ -66,6 +75,7 @@ declare global {
 }
 
 const named = new Map<string, Node>();
+const enemies = new Map<number, BattleEnemyModel>();
 
 function n(name: string, x: number, y: number, parent: Node, w = 0, h = 0): Node {
   const node = new Node(name);
@@ -171,6 +181,7 @@ async function spawnEnemy(slot: number, layer: Node, attacker: HeroModel): Promi
   node.x = -40 + slot * 95;
   if (slot === 3) node.y = 260;
   named.set(`enemy${slot}`, node);
+  enemies.set(slot, e);
   node.on(Node.EventType.TOUCH_END, () => {
     if (!(e.currentHp > 0)) return;
     e.SetEnemyByAttacked(attacker);
@@ -332,7 +343,12 @@ async function build(): Promise<void> {
     bars: () => barLayer.children.map((b) => (b.getComponent("EnemyHpItem") as any)?.enemyHp?.progress ?? -1),
     numbers: () => hudLayer.children.length,
     icons: () => moneyLayer.children.length,
+    // the hop ends by turning the icon to 360 degrees; the flight turns it on
+    resting: () => moneyLayer.children.filter((c) => c.active && c.angle === 360).length,
     castleY: () => castleView.node.y,
+    collapsing: () => tweenElapsed(castleView.node),
+    hp: (slot) => Math.max(0, Number(enemies.get(slot)?.currentHp ?? 0)),
+    settled: () => settledUnder(root),
   };
 }
 

@@ -24,6 +24,7 @@ import {
 } from "../../../src/engine";
 import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
+import { loadedAndDrawn } from "../support/pageState";
 import { BAR, GEM, ICONS, ICONS_ATLAS, PANEL, STRIPES, TRACK } from "./art";
 import { node, textLabel } from "./nodes";
 
@@ -313,8 +314,8 @@ async function main(): Promise<void> {
   window.__bench = bench;
   try {
     await build();
-    // let a few frames run so animations have moved
-    await new Promise((r) => setTimeout(r, 600));
+    // a few frames run so animations have moved
+    await loadedAndDrawn(36);
     window.__galleryReady = true;
   } catch (e) {
     window.__galleryError = String((e as Error)?.stack ?? e);

@@ -6,17 +6,16 @@ async function click(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-// On a busy machine the panel may still be easing in at the first tap; tap again only while
-// nothing was reported, so a second report would still show.
+/** The panel's ad body shown and its pop-in over. */
+async function opened(page: Page, name: "banner" | "insert"): Promise<void> {
+  await page.evaluate((n) => window.__native!.open(n), name);
+  await page.waitForFunction((n) => window.__native!.bodyShown(n) && window.__native!.settled(), name, {
+    timeout: 10_000,
+  });
+}
+
 async function clickToClose(page: Page, name: "banner" | "insert", x: number, y: number): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await click(page, x, y);
-    const closed = await page
-      .waitForFunction((n) => !window.__native!.shown(n), name, { timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (closed || (await page.evaluate(() => window.__native!.clicks())) > 0) break;
-  }
+  await click(page, x, y);
   await page.waitForFunction((n) => !window.__native!.shown(n), name, { timeout: 5_000 });
 }
 
@@ -30,17 +29,13 @@ test("the native-ad panels filled from a sample ad; real clicks on the body and 
   await page.waitForFunction(() => window.__nativeReady === true || !!window.__nativeError, null, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__nativeError ?? null)).toBeNull();
 
-  await page.evaluate(() => window.__native!.open("banner"));
-  await page.waitForFunction(() => window.__native!.bodyShown("banner"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await opened(page, "banner");
   await page.screenshot({ path: "test-results/screens/native-banner.png" });
   // the ad body at the foot of the screen: a click reports and closes
   await clickToClose(page, "banner", 375 + 100, 667 - 540);
   expect(await page.evaluate(() => window.__native!.clicks())).toBe(1);
 
-  await page.evaluate(() => window.__native!.open("insert"));
-  await page.waitForFunction(() => window.__native!.bodyShown("insert"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await opened(page, "insert");
   await page.screenshot({ path: "test-results/screens/native-insert.png" });
   await clickToClose(page, "insert", 375, 667 - 360);
   expect(await page.evaluate(() => window.__native!.clicks())).toBe(1);

@@ -10,6 +10,7 @@ import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
 import { SceneManager } from "../../../src/ui/SceneManager";
 import { UIManager } from "../../../src/ui/UIManager";
+import { settledUnder } from "../support/pageState";
 import { textLabel } from "./nodes";
 
 interface NativePanelsProbe {
@@ -18,6 +19,8 @@ interface NativePanelsProbe {
   shown(which: "banner" | "insert"): boolean;
   bodyShown(which: "banner" | "insert"): boolean;
   clicks(): number;
+  /** No tween, timer or load of the page is still on its way. */
+  settled(): boolean;
 }
 
 declare global {
@@ -105,6 +108,7 @@ function build(): NativePanelsProbe {
     shown: (which) => !!viewOf(which)?.node?.activeInHierarchy,
     bodyShown: (which) => !!viewOf(which)?.content?.children[0]?.activeInHierarchy,
     clicks: () => clicks,
+    settled: () => settledUnder(root),
   };
 }
 

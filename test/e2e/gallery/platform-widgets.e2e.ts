@@ -24,15 +24,15 @@ test("the platform widgets page: record share with its diamonds, the recording m
       ticked: window.__platformWidgets!.subscribeTicked(),
     }));
   expect(await probe()).toEqual({ label: "x100", shown: true, diamonds: 0, marks: [false, true], ticked: true });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => window.__platformWidgets!.settled());
   await page.screenshot({ path: "test-results/screens/platform-widgets.png" });
 
   // a real click on the share button: on H5 it pays at once and hides
   const btn = await page.evaluate(() => window.__platformWidgets!.clientOf(375, 667 + 280));
   await page.mouse.click(btn.x, btn.y);
-  await page.waitForTimeout(200);
-  const after = await probe();
-  expect([after.diamonds, after.shown]).toEqual([100, false]);
+  await expect.poll(async () => (await probe()).diamonds).toBe(100);
+  expect((await probe()).shown).toBe(false);
+  await page.waitForFunction(() => window.__platformWidgets!.settled());
   await page.screenshot({ path: "test-results/screens/platform-widgets-shared.png" });
   expect(errors).toEqual([]);
 });

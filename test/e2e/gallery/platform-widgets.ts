@@ -22,6 +22,7 @@ import { ScreenRecording } from "../../../src/platform/ScreenRecording";
 import { WxSubscribeComponent } from "../../../src/platform/WxSubscribeComponent";
 import { checkbox } from "../../../src/screens/rewards/rewardPrefabs";
 import { node as nodeData } from "../../../src/ui/prefabKit";
+import { settledUnder } from "../support/pageState";
 import { node, textLabel } from "./nodes";
 
 interface PlatformWidgetsProbe {
@@ -31,6 +32,8 @@ interface PlatformWidgetsProbe {
   diamonds(): number;
   marks(): boolean[];
   subscribeTicked(): boolean;
+  /** No tween, timer or load of the page is still on its way. */
+  settled(): boolean;
 }
 
 declare global {
@@ -130,6 +133,7 @@ async function build(): Promise<PlatformWidgetsProbe> {
     diamonds: () => Number(PlayerModel.instance.diamond),
     marks: () => marks.map((m) => !!m.icon_status[1]?.active),
     subscribeTicked: () => !!row.selectToggle?.isChecked,
+    settled: () => settledUnder(root),
   };
 }
 

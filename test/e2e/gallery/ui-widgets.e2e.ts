@@ -20,16 +20,16 @@ test("the UI widgets page: a 200-row list scrolled by a pointer drag, reward but
   expect(before.cells).toBe(24);
   expect(before.labelsMatch).toBe(true);
 
-  // drag the list upwards with the mouse, in small steps like a finger
+  // drag the list upwards with the mouse, a small step a frame like a finger, and let it glide to a stop
   const from = await page.evaluate(() => window.__uiWidgets!.clientOf(375 - 185, 667 + 100));
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) {
     await page.mouse.move(from.x, from.y - i * 14);
-    await page.waitForTimeout(16);
+    await page.evaluate(() => window.__uiWidgets!.frames(1));
   }
   await page.mouse.up();
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => !window.__uiWidgets!.list().moving);
   const after = await page.evaluate(() => window.__uiWidgets!.list());
   expect(after.contentY).toBeGreaterThan(300);
   expect(after.rows[0]).toBeGreaterThan(0);
@@ -45,7 +45,7 @@ test("the UI widgets page: a 200-row list scrolled by a pointer drag, reward but
   await page.evaluate(() => window.__uiWidgets!.turnCarousel());
   await page.waitForFunction(() => window.__uiWidgets!.carouselEnds().length > 0, null, { timeout: 5_000 });
   expect(await page.evaluate(() => window.__uiWidgets!.carouselEnds())).toEqual([1]);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => window.__uiWidgets!.settled());
 
   await page.screenshot({ path: "test-results/screens/ui-widgets.png" });
   expect(errors).toEqual([]);

@@ -45,16 +45,29 @@ import { type ScrollSelectEvent, UIScrollSelectComponent } from "../../../src/ui
 import { WindowOpactiy } from "../../../src/ui/widgets/WindowOpactiy";
 import { WindowScale } from "../../../src/ui/widgets/WindowScale";
 import { GEM, PANEL } from "./art";
+import { framesDrawn, settledUnder } from "../support/pageState";
 import { node, textLabel } from "./nodes";
 import { DIGITS, DIGITS_ATLAS } from "./widgetsArt";
 
 export interface UiWidgetsProbe {
-  list(): { contentY: number; cells: number; rows: number[]; labelsMatch: boolean; pooled: number };
+  list(): {
+    contentY: number;
+    cells: number;
+    rows: number[];
+    labelsMatch: boolean;
+    pooled: number;
+    /** Dragged or still gliding. */
+    moving: boolean;
+  };
   /** Client (CSS pixel) point of a world point. */
   clientOf(x: number, y: number): { x: number; y: number };
   rewardClaims(): number;
   carouselEnds(): number[];
   turnCarousel(): void;
+  /** No tween, timer or load of the page is still on its way. */
+  settled(): boolean;
+  /** Resolves after n more drawn frames. */
+  frames(n: number): Promise<void>;
 }
 
 declare global {
@@ -275,6 +288,7 @@ async function build(): Promise<UiWidgetsProbe> {
         rows: cellRows.sort((a, b) => a - b),
         labelsMatch,
         pooled: list.item_pool?.size() ?? 0,
+        moving: (list.scrollView ?? list).isScrolling() || (list.scrollView ?? list).isAutoScrolling(),
       };
     },
     clientOf(x: number, y: number) {
@@ -287,6 +301,8 @@ async function build(): Promise<UiWidgetsProbe> {
     rewardClaims: () => claims,
     carouselEnds: () => listener.ends,
     turnCarousel: () => carousel.scrollToRight(),
+    settled: () => settledUnder(root),
+    frames: framesDrawn,
   };
 }
 

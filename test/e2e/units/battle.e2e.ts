@@ -17,14 +17,15 @@ test("a battle on the real main scene: goblins walk in from the right, run in an
   });
   expect(await page.evaluate(() => window.__battleError ?? null)).toBeNull();
   // the goddess offer of a fresh start, closed as a player would
-  await page.waitForFunction(() => window.__battle!.isOpen("PanelGirl"), null, { timeout: 10_000 }).catch(() => {});
-  if (!(await page.evaluate(() => window.__battle!.close("PanelGirl")))) {
-    // the real offer: its close button
-    await page.waitForTimeout(1200);
-    await page.mouse.click(396, 149);
-  }
-  for (const [i, ms] of [300, 900, 1200, 1500, 2500].entries()) {
-    await page.waitForTimeout(ms);
+  await page.waitForFunction(() => window.__battle!.started() && window.__battle!.settled("PanelGirl"), null, {
+    timeout: 10_000,
+  });
+  expect(await page.evaluate(() => window.__battle!.close("PanelGirl"))).toBe(true);
+  // the goblins walk in: a frame at each of these points of the game's clock
+  const t0 = await page.evaluate(() => window.__battle!.time());
+  const at = (s: number) => page.waitForFunction((t) => window.__battle!.time() >= t, t0 + s);
+  for (const [i, s] of [0.3, 1.2, 2.4, 3.9, 6.4].entries()) {
+    await at(s);
     await page.screenshot({ path: `${SHOTS}/${i + 1}.png` });
   }
   // held: hero 1001 in his frenzy, dashing at the goblins
@@ -32,9 +33,9 @@ test("a battle on the real main scene: goblins walk in from the right, run in an
   expect(area).not.toBeNull();
   await page.mouse.move(area!.x, area!.y);
   await page.mouse.down();
-  for (const i of [6, 7]) {
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: `${SHOTS}/${i}-held.png` });
+  for (const [i, s] of [7.3, 8.2].entries()) {
+    await at(s);
+    await page.screenshot({ path: `${SHOTS}/${i + 6}-held.png` });
   }
   await page.mouse.up();
   expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import { ArmatureDisplay, ColorRect, Color, director, type Node, resources, view
 import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
 import { node, textLabel } from "../gallery/nodes";
+import { loadedAndDrawn } from "../support/pageState";
 
 declare global {
   interface Window {
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
     const root = node("root", size.width / 2, size.height / 2, 0, 0, scene);
     if (q.get("hero")) await heroes(root, q.get("hero")!);
     else await enemies(root, Number(q.get("page") ?? 0));
-    await new Promise((r) => setTimeout(r, 700));
+    await loadedAndDrawn(36);
     window.__unitsReady = true;
   } catch (e) {
     window.__unitsError = String((e as Error)?.stack ?? e);
