@@ -1,10 +1,14 @@
 // The battle frame on the real main scene in headless Chromium: a record at level 30 with the five heroes
-// and the three towers, the attack area held and about 100 enemies kept on the field; the director's
-// tick and our Canvas 2D drawing per frame, and the same tree mirrored into a PixiJS 8 WebGL stage in
-// the same frames, at pixel ratio 2 and 1.
+// and the three towers, the attack area held and about 100 enemies kept on the field. The headline is
+// the whole frame: the director's tick, our Canvas 2D drawing and its paint (forced by a one-pixel read,
+// since the canvas records draw calls and rasterises later). Beside it, in the same frames, the limit
+// reference: the same drawn objects as bitmaps of their on-screen size, each blitted once at a whole
+// pixel. A PixiJS 8 mirror of the tree is timed as information only. Then, in a browser that can
+// collect on demand, the garbage and the new nodes of 1,000 warm frames.
 import type { Browser } from "@playwright/test";
 import { missingChromium, openReadyPage, withBrowser } from "./browser";
 import { summarise } from "./stats";
+import { loadavg } from "node:os";
 
 const KEY = "quarrowyn_wx_PlayerModel";
 
@@ -57,6 +61,10 @@ interface PageFigures {
   drawFlushed: number[];
   pixi: number[];
   pixiFlushed: number[];
+  limitFrame: number[];
+  objects: number;
+  figures: { bytes: number; entries: number; hits: number; misses: number; evicted: number };
+  garbage: { frames: number; bytes: number; skippedChunks: number; newNodes: number; of: number };
   counts: Record<string, number>[];
   enemies: number;
   maxEnemies: number;
@@ -68,7 +76,7 @@ interface PageFigures {
   mirror: Record<string, unknown> | null;
 }
 
-async function measure(browser: Browser, origin: string, ratio: number): Promise<PageFigures> {
+async function measure(browser: Browser, origin: string, ratio: number, query: string): Promise<PageFigures> {
   const make = await openReadyPage(
     browser,
     `${origin}/bench/pages/battle.html?phase=make`,
@@ -87,8 +95,7 @@ async function measure(browser: Browser, origin: string, ratio: number): Promise
     },
     [KEY, `(${veteran.toString()})(rec)`],
   );
-  const url = `${origin}/bench/pages/battle.html?phase=run&mirror`;
-  await make.goto(url);
+  await make.goto(`${origin}/bench/pages/battle.html?phase=run&${query}`);
   await make.waitForFunction(() => (window as any).__bench?.tick || (window as any).__benchError, null, {
     timeout: 900_000,
   });
@@ -99,45 +106,76 @@ async function measure(browser: Browser, origin: string, ratio: number): Promise
   return figures;
 }
 
+const r3 = (x: number) => Number(x.toFixed(3));
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(" ");
+
 function row(f: PageFigures): Record<string, string | number> {
-  const r = (x: number) => Number(x.toFixed(3));
   const sum = (a: number[], b: number[]) => a.map((x, i) => x + (b[i] ?? 0));
+  const frame = summarise(sum(f.tick, f.drawFlushed));
+  const limit = summarise(sum(f.tick, f.limitFrame));
+  const paint = summarise(f.drawFlushed);
+  const blits = summarise(f.limitFrame);
   const t = summarise(f.tick);
-  const frame = summarise(sum(f.tick, f.draw));
-  const frameFlushed = summarise(sum(f.tick, f.drawFlushed));
   const d = summarise(f.draw);
-  const df = summarise(f.drawFlushed);
-  const p = summarise(f.pixi);
-  const pf = summarise(f.pixiFlushed);
   const mid = f.counts[Math.floor(f.counts.length / 2)] ?? {};
-  return {
+  const out: Record<string, string | number> = {
     canvas: f.canvas,
     frames: f.tick.length,
     scene: `level ${f.level}, heroes ${f.heroes.join("/")}, towers ${f.towers.join("/")}, result ${f.result}`,
     enemiesOnField: `${f.enemies} (max ${f.maxEnemies})`,
     drawn: JSON.stringify(mid),
-    "frame (tick + draw) mean/p95 ms": `${r(frame.mean)} / ${r(frame.p95)}`,
-    "frame with raster flushed mean/p95 ms": `${r(frameFlushed.mean)} / ${r(frameFlushed.p95)}`,
-    "tick mean/p95 ms": `${r(t.mean)} / ${r(t.p95)}`,
-    "draw mean/p95 ms": `${r(d.mean)} / ${r(d.p95)}`,
-    "draw flushed mean/p95 ms": `${r(df.mean)} / ${r(df.p95)}`,
-    "pixi mean/p95 ms": `${r(p.mean)} / ${r(p.p95)}`,
-    "pixi flushed mean/p95 ms": `${r(pf.mean)} / ${r(pf.p95)}`,
-    "ratio draw/pixi": r(d.mean / p.mean),
-    "ratio flushed draw/pixi": r(df.mean / pf.mean),
-    pixi: JSON.stringify(f.mirror),
+    "WHOLE FRAME (tick + draw + paint) mean / p95 ms": `${r3(frame.mean)} / ${r3(frame.p95)}`,
+    "limit reference (tick + 1:1 blits + paint) mean / p95 ms": `${r3(limit.mean)} / ${r3(limit.p95)}`,
+    "ours / limit, whole frame (mean)": r3(frame.mean / limit.mean),
+    "p95 / mean, whole frame": r3(frame.p95 / frame.mean),
+    "draw + paint mean / p95 ms": `${r3(paint.mean)} / ${r3(paint.p95)}`,
+    "limit blits + paint mean / p95 ms": `${r3(blits.mean)} / ${r3(blits.p95)}`,
+    "ours / limit, drawing only (mean)": r3(paint.mean / blits.mean),
+    "objects in the reference frame": Math.round(f.objects),
+    "tick mean / p95 ms": `${r3(t.mean)} / ${r3(t.p95)}`,
+    "draw calls recorded, paint not forced, mean / p95 ms": `${r3(d.mean)} / ${r3(d.p95)}`,
+    "cached figures MB (budget 64) / entries / hits / misses / evicted": `${(f.figures.bytes / 1048576).toFixed(1)} / ${f.figures.entries} / ${f.figures.hits} / ${f.figures.misses} / ${f.figures.evicted}`,
   };
+  if (f.pixi.length) {
+    const p = summarise(f.pixi);
+    const pf = summarise(f.pixiFlushed);
+    out["pixi mirror submit / with GPU work mean ms (information only)"] = `${r3(p.mean)} / ${r3(pf.mean)}`;
+    out["pixi note"] =
+      "not comparable: it tessellates each part once and draws without antialiasing, masks, clips, grey or radial sprites, and its WebGL runs on SwiftShader (software) here";
+    out.pixi = JSON.stringify(f.mirror);
+  }
+  return out;
 }
 
 export async function run(): Promise<Record<string, string | number>> {
   const missing = missingChromium();
   if (missing) return { chromium: `skipped: ${missing}` };
-  return withBrowser(async (browser, origin) => {
-    const out: Record<string, string | number> = {};
-    for (const ratio of [2, 1]) {
-      const f = await measure(browser, origin, ratio);
+  const out: Record<string, string | number> = {};
+  await withBrowser(async (browser, origin) => {
+    for (const [ratio, query] of [
+      [2, "mirror"],
+      [1, ""],
+    ] as const) {
+      const before = load();
+      const f = await measure(browser, origin, ratio, query);
+      out[`x${ratio} load average before / after`] = `${before} / ${load()}`;
       for (const [k, v] of Object.entries(row(f))) out[`x${ratio} ${k}`] = v;
     }
-    return out;
   });
+  // garbage and nodes: a browser that can collect on demand and tells the heap's size exactly
+  await withBrowser(
+    async (browser, origin) => {
+      const f = await measure(browser, origin, 2, "frames=0&garbage=1000");
+      const g = f.garbage;
+      out["x2 warm frames measured for garbage"] =
+        `${g.frames} of ${g.of} (${g.skippedChunks} chunks left out: a collection ran in them)`;
+      out["x2 garbage per warm frame KB (budget 8)"] = r3(g.bytes / Math.max(1, g.frames) / 1024);
+      out["x2 new nodes over the warm frames (budget 0)"] = g.newNodes;
+    },
+    ["--enable-precise-memory-info", "--js-flags=--expose-gc --min-semi-space-size=64"],
+  );
+  return out;
 }

@@ -19,7 +19,10 @@ export function missingChromium(): string | null {
 }
 
 /** Starts the dev server and Chromium, runs `measure` with the server's origin, and closes both. */
-export async function withBrowser<T>(measure: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
+export async function withBrowser<T>(
+  measure: (browser: Browser, origin: string) => Promise<T>,
+  extraArgs: string[] = [],
+): Promise<T> {
   const server = await createServer({
     root,
     configFile: join(root, "vite.config.ts"),
@@ -38,6 +41,7 @@ export async function withBrowser<T>(measure: (browser: Browser, origin: string)
       "--no-first-run",
       "--disable-background-networking",
       "--disable-component-update",
+      ...extraArgs,
     ],
   });
   try {

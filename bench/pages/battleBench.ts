@@ -21,6 +21,9 @@ import { installHost, RandomSource } from "../../src/host";
 import { ELoadState } from "../../src/ui/startup/ELoadState";
 import { SceneManager } from "../../src/ui/SceneManager";
 import { UIManager } from "../../src/ui/UIManager";
+import { figureCache } from "../../src/engine/web/draw/FigureCache";
+import { Node as EngineNode } from "../../src/engine";
+import { LimitReference } from "./limitReference";
 import { PixiMirror } from "./pixiMirror";
 
 const params = new URLSearchParams(location.search);
@@ -116,6 +119,8 @@ async function main(): Promise<void> {
   if (params.has("bydrawer")) timeDrawers();
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const engine = startWebEngine(canvas, { background: "#1d2330" });
+  // wraps the drawers before anything is drawn, so that no lookup keeps an unwrapped one
+  const limit = new LimitReference(canvas, document.getElementById("limit") as HTMLCanvasElement, "#1d2330");
   const game = await bootStartScene();
   const booted = () => game.appStart.currentState === ELoadState.Load_Complete;
   if (phase === "make") {
@@ -157,6 +162,9 @@ async function main(): Promise<void> {
   const drawFlushed: number[] = [];
   const pixi: number[] = [];
   const pixiFlushed: number[] = [];
+  const limitFrame: number[] = [];
+  const limitCtx = (document.getElementById("limit") as HTMLCanvasElement).getContext("2d")!;
+  let objects = 0;
   const counts: Record<string, number>[] = [];
   const probe = { enemies: 0, bullets: 0 };
   let maxEnemies = 0;
@@ -174,21 +182,30 @@ async function main(): Promise<void> {
     // both canvases rasterise lazily: a one-pixel read makes each finish its frame inside the timing
     ctx.getImageData(0, 0, 1, 1);
     const t3 = performance.now();
-    let t4 = t3;
-    let t5 = t3;
+    limit.record(root);
+    const l0 = performance.now();
+    limit.draw();
+    limitCtx.getImageData(0, 0, 1, 1);
+    const l1 = performance.now();
+    let pixiDraw = 0;
+    let pixiWhole = 0;
     if (mirror) {
+      const m0 = performance.now();
       mirror.render(root, renderer.frame);
-      t4 = performance.now();
+      const m1 = performance.now();
       mirror.finish();
-      t5 = performance.now();
+      pixiDraw = m1 - m0;
+      pixiWhole = performance.now() - m0;
     }
     if (i >= WARM) {
       tick.push(t1 - t0);
       draw.push(t2 - t1);
       drawFlushed.push(t3 - t1);
+      limitFrame.push(l1 - l0);
+      objects += limit.objects;
       if (mirror) {
-        pixi.push(t4 - t3);
-        pixiFlushed.push(t5 - t3);
+        pixi.push(pixiDraw);
+        pixiFlushed.push(pixiWhole);
       }
       if ((i - WARM) % 100 === 0) counts.push(countTree(root));
       probe.enemies = onField();
@@ -196,6 +213,38 @@ async function main(): Promise<void> {
     }
     await nextFrame();
   }
+  // garbage and new nodes of warm frames, in chunks that start from a collected heap (needs gc and
+  // precise heap figures: the bench opens this page in a browser with both)
+  const GARBAGE = Number(params.get("garbage") ?? 0);
+  const gc = (window as any).gc as (() => void) | undefined;
+  const heap = () => (performance as any).memory?.usedJSHeapSize as number | undefined;
+  let garbageBytes = 0;
+  let garbageFrames = 0;
+  let skippedChunks = 0;
+  const nodes0 = EngineNode.createdCount;
+  if (GARBAGE > 0 && gc && heap() !== undefined) {
+    const CHUNK = 50;
+    for (let done = 0; done < GARBAGE; done += CHUNK) {
+      gc();
+      const h0 = heap()!;
+      for (let j = 0; j < CHUNK; j++) {
+        UIManager.instance?.HideAllUIView();
+        topUp(main, DENSE);
+        director.tick(1 / 60);
+        renderer.render(root);
+        ctx.getImageData(0, 0, 1, 1);
+        await nextFrame();
+      }
+      const grown = heap()! - h0;
+      // a collection inside the chunk hides what it made: such a chunk is left out
+      if (grown < 0) skippedChunks++;
+      else {
+        garbageBytes += grown;
+        garbageFrames += CHUNK;
+      }
+    }
+  }
+  const newNodes = EngineNode.createdCount - nodes0;
   input.dispatchTouch("end", box.x + box.width / 2, box.y + box.height / 2);
   // for a look at the mirror: the game's canvas hidden and one more mirrored frame shown
   (window as any).__showMirror = () => {
@@ -222,6 +271,16 @@ async function main(): Promise<void> {
     canvas: `${canvas.width}x${canvas.height}`,
     mirror: mirror?.describe() ?? null,
     byDrawer,
+    limitFrame,
+    objects: objects / Math.max(1, FRAMES),
+    figures: {
+      bytes: figureCache.bytes,
+      entries: figureCache.entries,
+      hits: figureCache.hits,
+      misses: figureCache.misses,
+      evicted: figureCache.evicted,
+    },
+    garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, of: GARBAGE },
   };
 }
 

@@ -42,6 +42,10 @@ function resolveType(type: Function | string): Function | string {
 export class Node extends EventTarget {
   static override className = "Node";
   static EventType = NodeEventType;
+  /** Nodes made since the page or process started: a warm battle made of pools keeps it still. */
+  static get createdCount(): number {
+    return nextId - 1;
+  }
 
   name: string;
   uuid: string;

@@ -1,7 +1,9 @@
 import type { Node } from "../../Node";
+import { type ArmaturePose, type CompiledArmature, makePose, sampleArmature } from "../../skeleton/AnimationSet";
 import type { PartData } from "../../skeleton/AnimationSetData";
 import type { ArmatureDisplay } from "../../skeleton/ArmatureDisplay";
 import type { RenderState } from "../RenderState";
+import { type FigureBitmap, figureCache, makeBitmapCanvas, tintKey } from "./FigureCache";
 
 interface PartLook {
   r: number;
@@ -91,57 +93,78 @@ function tintedCss(l: PartLook, st: RenderState): string {
   return l.tint;
 }
 
-/**
- * Draws each part of the armature as its shape, posed by the current keyframes. Parts whose bounding
- * circle lies wholly off the canvas are skipped: they would not change a pixel.
- */
-export function drawArmature(
-  ctx: CanvasRenderingContext2D,
-  display: ArmatureDisplay,
-  node: Node,
-  st: RenderState,
-): void {
-  const arm = display.getArmatureData();
-  const pose = display.getPose();
-  if (!arm || !pose) return;
-  const base = ctx.globalAlpha;
-  const white = st.r >= 0.999 && st.g >= 0.999 && st.b >= 0.999;
-  // the node's canvas transform as the renderer set it (world y up to device pixels, then y down),
-  // composed with each part's pose (part space y up -> canvas y down)
+/** Animation frames per second of the cached figures: the pose is sampled at whole frames of this rate. */
+export const FIGURE_FRAME_RATE = 30;
+
+/** Whether posed figures are drawn from cached bitmaps (off only to compare with the direct drawing). */
+export const armatureDrawing = { cached: false };
+
+// the node's canvas transform (world y up to device pixels, then y down) and one part's composed with it
+const T = new Float64Array(6);
+const P = new Float64Array(6);
+/** Radius of the last part's bounding circle in device pixels, and its centre. */
+const R = new Float64Array(3);
+const scratchPose: { pose: ArmaturePose | null } = { pose: null };
+
+function nodeTransform(node: Node, st: RenderState, height: number): void {
   const w = node._worldMat;
   const k = st.pixelScale;
-  const t = { a: k * w.a, b: -k * w.b, c: -k * w.c, d: k * w.d, e: k * w.tx, f: ctx.canvas.height - k * w.ty };
+  T[0] = k * w.a;
+  T[1] = -k * w.b;
+  T[2] = -k * w.c;
+  T[3] = k * w.d;
+  T[4] = k * w.tx;
+  T[5] = height - k * w.ty;
+}
+
+// part i's pose (part space y up -> canvas y down) composed with T into P, and its bounding circle into R
+function partTransform(m: Float64Array, i: number, look: PartLook): void {
+  const o = i * 6;
+  const a = m[o];
+  const b = -m[o + 1];
+  const c = -m[o + 2];
+  const d = m[o + 3];
+  const e = m[o + 4];
+  const f = -m[o + 5];
+  const A = T[0] * a + T[2] * b;
+  const B = T[1] * a + T[3] * b;
+  const C = T[0] * c + T[2] * d;
+  const D = T[1] * c + T[3] * d;
+  P[0] = A;
+  P[1] = B;
+  P[2] = C;
+  P[3] = D;
+  P[4] = T[0] * e + T[2] * f + T[4];
+  P[5] = T[1] * e + T[3] * f + T[5];
+  // the circle maps into one of radius times the matrix's largest stretch
+  R[1] = A * look.cx + C * look.cy + P[4];
+  R[2] = B * look.cx + D * look.cy + P[5];
+  const sq = A * A + B * B + C * C + D * D;
+  const det = A * D - B * C;
+  R[0] = look.radius * Math.sqrt((sq + Math.sqrt(Math.max(0, sq * sq - 4 * det * det))) / 2) + 1;
+}
+
+/** Draws the posed parts with T; parts wholly outside (0, 0, right, bottom) are skipped. */
+function drawParts(
+  ctx: CanvasRenderingContext2D,
+  arm: CompiledArmature,
+  pose: ArmaturePose,
+  base: number,
+  st: RenderState,
+  right: number,
+  bottom: number,
+): void {
+  const white = st.r >= 0.999 && st.g >= 0.999 && st.b >= 0.999;
   const m = pose.matrix;
-  // one device pixel more for the edge's antialiasing
-  const right = ctx.canvas.width + 1;
-  const bottom = ctx.canvas.height + 1;
   ctx.lineWidth = 1.5;
   for (let i = 0; i < arm.parts.length; i++) {
-    const p = arm.parts[i];
-    const look = lookOf(p);
+    const look = lookOf(arm.parts[i]);
     const alpha = base * pose.opacity[i] * look.a;
     if (alpha <= 0) continue;
-    const o = i * 6;
-    const a = m[o];
-    const b = -m[o + 1];
-    const c = -m[o + 2];
-    const d = m[o + 3];
-    const e = m[o + 4];
-    const f = -m[o + 5];
-    const A = t.a * a + t.c * b;
-    const B = t.b * a + t.d * b;
-    const C = t.a * c + t.c * d;
-    const D = t.b * c + t.d * d;
-    const E = t.a * e + t.c * f + t.e;
-    const F = t.b * e + t.d * f + t.f;
-    // the circle maps into one of radius times the matrix's largest stretch
-    const x = A * look.cx + C * look.cy + E;
-    const y = B * look.cx + D * look.cy + F;
-    const sq = A * A + B * B + C * C + D * D;
-    const det = A * D - B * C;
-    const r = look.radius * Math.sqrt((sq + Math.sqrt(Math.max(0, sq * sq - 4 * det * det))) / 2) + 1;
-    if (x + r < -1 || y + r < -1 || x - r > right || y - r > bottom) continue;
-    ctx.setTransform(A, B, C, D, E, F);
+    partTransform(m, i, look);
+    const r = R[0];
+    if (R[1] + r < -1 || R[2] + r < -1 || R[1] - r > right || R[2] - r > bottom) continue;
+    ctx.setTransform(P[0], P[1], P[2], P[3], P[4], P[5]);
     ctx.globalAlpha = alpha;
     ctx.fillStyle = white ? look.css : tintedCss(look, st);
     ctx.fill(look.path);
@@ -150,6 +173,112 @@ export function drawArmature(
       ctx.stroke(look.path);
     }
   }
-  ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+}
+
+/** Device-pixel box (x0, y0, x1, y1) holding every shown part of the pose drawn with T, into `out`. */
+function poseBounds(arm: CompiledArmature, pose: ArmaturePose, out: Float64Array): boolean {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const m = pose.matrix;
+  for (let i = 0; i < arm.parts.length; i++) {
+    const look = lookOf(arm.parts[i]);
+    if (pose.opacity[i] * look.a <= 0) continue;
+    partTransform(m, i, look);
+    const r = R[0];
+    if (R[1] - r < x0) x0 = R[1] - r;
+    if (R[2] - r < y0) y0 = R[2] - r;
+    if (R[1] + r > x1) x1 = R[1] + r;
+    if (R[2] + r > y1) y1 = R[2] + r;
+  }
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1;
+  out[3] = y1;
+  return x1 > x0 && y1 > y0;
+}
+
+/** The device-pixel box of the figure as it is drawn now (for the bench's reference frame). */
+export function figureBounds(display: ArmatureDisplay, node: Node, st: RenderState, height: number, out: Float64Array) {
+  const arm = display.getArmatureData();
+  const pose = display.getPose();
+  if (!arm || !pose) return false;
+  nodeTransform(node, st, height);
+  return poseBounds(arm, pose, out);
+}
+
+const box = new Float64Array(4);
+
+/** The figure of frame `frame` at the scale and tint of T and `st`, drawn into a bitmap of its own. */
+function renderFigure(display: ArmatureDisplay, arm: CompiledArmature, frame: number, st: RenderState): FigureBitmap | null {
+  const parts = arm.parts.length;
+  if (!scratchPose.pose || scratchPose.pose.opacity.length < parts) scratchPose.pose = makePose(parts);
+  const pose = scratchPose.pose;
+  sampleArmature(arm, display._anim, (frame * 1000) / FIGURE_FRAME_RATE, pose);
+  // the origin at (0, 0): the box says where the figure lies around it
+  T[4] = 0;
+  T[5] = 0;
+  if (!poseBounds(arm, pose, box)) return null;
+  const ox = Math.ceil(-box[0]);
+  const oy = Math.ceil(-box[1]);
+  const w = Math.ceil(box[2]) + ox;
+  const h = Math.ceil(box[3]) + oy;
+  if (w <= 0 || h <= 0 || w > 4096 || h > 4096) return null;
+  const canvas = makeBitmapCanvas(w, h);
+  const bctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+  if (!bctx) return null;
+  T[4] = ox;
+  T[5] = oy;
+  drawParts(bctx, arm, pose, 1, st, w + 1, h + 1);
+  return { canvas, ox, oy, width: w, height: h };
+}
+
+function frameOf(display: ArmatureDisplay): number {
+  return display._anim ? Math.floor((display._t * FIGURE_FRAME_RATE) / 1000) : 0;
+}
+
+/**
+ * Draws each part of the armature as its shape, posed by the current keyframes. An unturned, opaque
+ * figure is drawn from a bitmap of its pose made once per armature, animation frame, scale and tint and
+ * placed at whole device pixels; otherwise part by part, skipping the parts whose bounding circle lies
+ * wholly off the canvas.
+ */
+export function drawArmature(
+  ctx: CanvasRenderingContext2D,
+  display: ArmatureDisplay,
+  node: Node,
+  st: RenderState,
+): void {
+  const arm = display.getArmatureData();
+  if (!arm) return;
+  const base = ctx.globalAlpha;
+  const cw = ctx.canvas.width;
+  const ch = ctx.canvas.height;
+  nodeTransform(node, st, ch);
+  // a see-through figure shows its overlapping parts through each other: drawn part by part
+  if (armatureDrawing.cached && base >= 0.999 && T[1] === 0 && T[2] === 0) {
+    const frame = frameOf(display);
+    const x = Math.round(T[4]);
+    const y = Math.round(T[5]);
+    const hit = figureCache.find(arm, display._anim, frame, T[0], T[3], tintKey(st));
+    const fig = hit ?? figureCache.add(renderFigure(display, arm, frame, st));
+    if (fig) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const left = x - fig.ox;
+      const top = y - fig.oy;
+      if (left < cw && top < ch && left + fig.width > 0 && top + fig.height > 0)
+        ctx.drawImage(fig.canvas, left, top);
+      nodeTransform(node, st, ch);
+      ctx.setTransform(T[0], T[1], T[2], T[3], T[4], T[5]);
+      return;
+    }
+    nodeTransform(node, st, ch);
+  }
+  const pose = display.getPose();
+  if (!pose) return;
+  // one device pixel more for the edge's antialiasing
+  drawParts(ctx, arm, pose, base, st, cw + 1, ch + 1);
+  ctx.setTransform(T[0], T[1], T[2], T[3], T[4], T[5]);
   ctx.globalAlpha = base;
 }
