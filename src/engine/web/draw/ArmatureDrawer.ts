@@ -211,7 +211,12 @@ export function figureBounds(display: ArmatureDisplay, node: Node, st: RenderSta
 const box = new Float64Array(4);
 
 /** The figure of frame `frame` at the scale and tint of T and `st`, drawn into a bitmap of its own. */
-function renderFigure(display: ArmatureDisplay, arm: CompiledArmature, frame: number, st: RenderState): FigureBitmap | null {
+function renderFigure(
+  display: ArmatureDisplay,
+  arm: CompiledArmature,
+  frame: number,
+  st: RenderState,
+): FigureBitmap | null {
   const parts = arm.parts.length;
   if (!scratchPose.pose || scratchPose.pose.opacity.length < parts) scratchPose.pose = makePose(parts);
   const pose = scratchPose.pose;
@@ -267,8 +272,7 @@ export function drawArmature(
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       const left = x - fig.ox;
       const top = y - fig.oy;
-      if (left < cw && top < ch && left + fig.width > 0 && top + fig.height > 0)
-        ctx.drawImage(fig.canvas, left, top);
+      if (left < cw && top < ch && left + fig.width > 0 && top + fig.height > 0) ctx.drawImage(fig.canvas, left, top);
       nodeTransform(node, st, ch);
       ctx.setTransform(T[0], T[1], T[2], T[3], T[4], T[5]);
       return;

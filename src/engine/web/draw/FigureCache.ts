@@ -122,7 +122,8 @@ export class FigureCache {
   private _evict(): void {
     const all: Entry[] = [];
     for (const byAnim of this._byArm.values())
-      for (const byTint of byAnim.values()) for (const home of byTint.values()) for (const e of home.values()) all.push(e);
+      for (const byTint of byAnim.values())
+        for (const home of byTint.values()) for (const e of home.values()) all.push(e);
     all.sort((a, b) => a.used - b.used);
     // down to three quarters, so that the next misses do not sort again at once
     const target = this.budget * 0.75;
