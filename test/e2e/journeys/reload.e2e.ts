@@ -1,0 +1,84 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/consoleGuard";
+import { centre, labels, PHONE, requested, seeded, shots, start, stored, waitShown, waitStored } from "./journey";
+
+/*
+ * Reloads at the moments a player could lose something: the offline offer open, its coins in flight.
+ * Every wait is on the game's state or on the page clock.
+ */
+
+const shot = shots("reload");
+
+test.use(PHONE);
+
+const OFFLINE = "PanelOffline/content/frame";
+
+/** A click in the middle of a shown node, with no wait after it. */
+async function press(page: Page, path: string): Promise<void> {
+  const c = await centre(page, path);
+  await page.mouse.click(c.x, c.y);
+}
+
+/** The page loaded again; answers whether its first show offered the offline earnings. */
+async function reloaded(page: Page): Promise<boolean> {
+  await start(page);
+  return (await requested(page)).includes("PanelOffline");
+}
+
+async function offer(page: Page): Promise<{ time: string; once: string }> {
+  await waitShown(page, "PanelOffline");
+  return {
+    time: (await labels(page, `${OFFLINE}/lab_offlinetime`))[0],
+    once: (await labels(page, `${OFFLINE}/btn_offline/lab_offlineCoin`))[0],
+  };
+}
+
+test("offline earnings: a reload with the offer open offers the same again; a reload while its coins fly pays them once", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const monday = Date.parse("2027-03-01T10:00:00+08:00");
+  await page.clock.install({ time: monday });
+  await seeded(page, "rec.level = 15; rec.historyLevel = 15;");
+  const left = (await stored(page)).offLineTime;
+
+  // ---- closed for thirty hours and a minute
+  await page.goto("about:blank");
+  await page.clock.setSystemTime(left * 1000 + (30 * 3600 + 60.5) * 1000);
+  expect(await reloaded(page)).toBe(true);
+  const first = await offer(page);
+  expect(first.time).toBe("30小时1分钟");
+  await shot(page, "offer");
+
+  // ---- the offer waits while the record's tick saves; then the page is reloaded
+  const loginSave = (await stored(page)).offLineTime;
+  await page.clock.runFor(12_000);
+  await waitStored(page, (r) => r.offLineTime > loginSave, "a periodic save moved the offline time");
+  expect(await reloaded(page)).toBe(true);
+  expect(await offer(page)).toEqual(first);
+  await shot(page, "offer-again");
+
+  // ---- claimed once; reloaded while the coins are on their way
+  const before = Number((await stored(page)).coin);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await press(page, `${OFFLINE}/btn_offline`);
+  // the tap's frame, and the first icons launched but none landed (each flies for half a second)
+  await page.clock.runFor(300);
+  const claimed = await stored(page);
+  expect(claimed.offlineAway).toBeNull();
+  expect(Number(claimed.coin)).toBe(before);
+  const owed = Number(claimed.offlineCoinOwed);
+  expect(owed).toBeGreaterThan(0);
+  await shot(page, "coins-flying");
+  await page.clock.resume();
+  expect(await reloaded(page)).toBe(false);
+  const after = await waitStored(page, (r) => Number(r.coin) >= before + owed - 1, "the claimed coins");
+  expect(after.offlineCoinOwed).toBeNull();
+  // the level's kills add a little meanwhile, never a second payment
+  expect(Number(after.coin) - before).toBeLessThan(owed * 1.2);
+  await shot(page, "paid");
+
+  // ---- and no reload brings it back
+  expect(await reloaded(page)).toBe(false);
+  expect(Number((await stored(page)).coin) - before).toBeLessThan(owed * 1.2);
+});
