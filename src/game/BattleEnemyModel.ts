@@ -390,14 +390,12 @@ export class BattleEnemyModel extends Model {
       GameManager.nextWave();
       return;
     }
-    LevelModel.passLevel();
-    if (BattleEnemyModel.landWon(list)) return;
+    const reward = BattleEnemyModel.passWithReward();
+    if (BattleEnemyModel.landWon(list) || !reward) return;
     console.log("游戏通关....");
     gamePorts.statistics.stageEnd("complete", { desc: "过关" });
     GameManager.setNativeAd();
     GameManager.gameResult = EGameResult.Success;
-    // taken after the pass: the row of the level the player goes on to
-    const reward: LevelRewardAmounts = { diamondValue: lm.getEnemyDiamond(), magicRune: 0, coin: lm.getEnemyCoin() };
     const buffList = BuffModel.randomListBuff();
     const offerBuffs =
       buffList.length > 0 &&
@@ -411,6 +409,27 @@ export class BattleEnemyModel extends Model {
     msg.buffList = buffList;
     msg.callBack = () => BattleEnemyModel.gameResult(reward);
     gamePorts.screens.showPanel("PanelBuff", msg);
+  }
+
+  /**
+   * Passes the level; in the level mode the reward, from the row of the level the player goes on to,
+   * is owed in the same save, so a reload at any screen after the win pays it.
+   */
+  private static passWithReward(): LevelRewardAmounts | null {
+    const lm = LevelModel.instance;
+    const count = (): LevelRewardAmounts => ({
+      diamondValue: lm.getEnemyDiamond(),
+      magicRune: 0,
+      coin: lm.getEnemyCoin(),
+    });
+    let owed: LevelRewardAmounts | null = null;
+    LevelModel.passLevel(() => {
+      owed = count();
+      LevelReward.owe(owed);
+    });
+    // a territory battle passes no level and pays no level reward
+    if (GameManager.gameType === EGameType.Land) return null;
+    return (owed as LevelRewardAmounts | null) ?? count();
   }
 
   /** In a territory battle: no territory boss left means the battle is won. */

@@ -149,7 +149,8 @@ export class LevelModel extends Model {
   }
 
   /** After the last wave: the next level (the last one repeats), saving progress in a level battle. */
-  static passLevel(): void {
+  /** `beforeSave` runs once the record is on the next level, so its changes land in the same save. */
+  static passLevel(beforeSave?: () => void): void {
     const p = PlayerModel.instance;
     const self = LevelModel.instance;
     const next = self.wave + 1;
@@ -164,6 +165,7 @@ export class LevelModel extends Model {
         p.SetUpdateLevel(target);
         LevelModel.initLevelCfg(p.level);
         p.SetHistoryWave(self.wave);
+        beforeSave?.();
         p.UpdatePlayerModel();
         LandModel.setPassLevel(p.level);
       }
@@ -176,6 +178,7 @@ export class LevelModel extends Model {
       self.wave = next;
       if (levelBattle && self.wave > Number(p.historyWave)) {
         p.SetHistoryWave(self.wave);
+        beforeSave?.();
         p.UpdatePlayerModel();
       }
     }

@@ -17,7 +17,8 @@ const PARTS: [Part, Enum_Currency][] = [
 
 /**
  * A won level's reward that is not in the wallet yet, kept in the player record on the device: from
- * the moment the success screen opens, through the claim, until each credit has run. A run that ends
+ * the save that passes the level, through the buff choice, the success screen and the claim, until
+ * each credit has run. A run that ends
  * in between (closed tab, crash) gets what is left at its next start.
  */
 export class LevelReward {
@@ -25,9 +26,13 @@ export class LevelReward {
 
   /** The amounts still owed (replaces what was kept). */
   static keep(reward: LevelRewardAmounts): void {
-    const p = PlayerModel.instance;
-    p.pendingLevelReward = { ...reward };
-    p.Save();
+    LevelReward.owe(reward);
+    PlayerModel.instance.Save();
+  }
+
+  /** The same, left for the caller's save. */
+  static owe(reward: LevelRewardAmounts): void {
+    PlayerModel.instance.pendingLevelReward = { ...reward };
   }
 
   /** One part has been credited. */

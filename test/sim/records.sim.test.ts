@@ -68,6 +68,68 @@ describe("a won level's reward is never lost", () => {
   });
 });
 
+describe("a won level's reward from the save that passes the level", () => {
+  /** A returning player on level 3, whose win offers the buff choice before the success screen. */
+  async function level3(): Promise<World> {
+    const first = await level1();
+    first.store.setItem(
+      "quarrowyn_wx_PlayerModel",
+      JSON.stringify({ ...first.stored(), level: 3, historyLevel: 3, guideIndex: 14, isGirl: 1 }),
+    );
+    // edited by hand: no checksum, as an older game saved it
+    first.store.removeItem("quarrowyn_wx_PlayerModel_sum");
+    vi.restoreAllMocks();
+    return level1({ store: first.store, startMs: first.clock.now() + 60_000 });
+  }
+
+  const wallet = (w: World) => ({ coin: Number(w.player.coin), diamond: Number(w.player.diamond) });
+
+  it.each([
+    { at: "the buff choice", claim: 0, after: 0 },
+    { at: "the success screen", claim: 0, after: 0 },
+    { at: "diamonds credited, coins flying", claim: 2, after: 200 },
+  ])(
+    "a reload at $at: level 4 and the reward paid exactly once",
+    async ({ at, claim, after }) => {
+      const w = await level3();
+      const buff = w.screens.get("PanelBuff")!;
+      const success = w.screens.get("PanelGameSuccess")!;
+      for (let wave = 1; wave <= w.levelModel.maxWave; wave++) await w.clearWave();
+      await w.until(() => buff.view() != null, 5000);
+      // the last kills' coins land before the reward is counted
+      await w.advance(4000, 50);
+      const start = wallet(w);
+      const owed = w.stored().pendingLevelReward;
+      expect(w.stored().level).toBe(4);
+      expect(owed).toEqual({ diamondValue: expect.any(Number), magicRune: 0, coin: expect.any(Number) });
+      expect(owed.coin).toBeGreaterThan(0);
+      if (at !== "the buff choice") {
+        buff.close();
+        await w.until(() => success.view() != null, 5000);
+      }
+      const bet = claim || 1;
+      if (claim) {
+        success.close(claim);
+        await w.advance(after);
+        expect(wallet(w)).toEqual({ coin: start.coin, diamond: start.diamond + bet * owed.diamondValue });
+      }
+      vi.restoreAllMocks();
+
+      const again = await level1({ store: w.store, startMs: w.clock.now() + 1000 });
+      expect(again.levelModel.level).toBe(4);
+      expect(wallet(again)).toEqual({
+        coin: start.coin + bet * owed.coin,
+        diamond: start.diamond + bet * owed.diamondValue,
+      });
+      expect(again.stored().pendingLevelReward).toBeNull();
+      vi.restoreAllMocks();
+      const third = await level1({ store: w.store, startMs: again.clock.now() + 1000 });
+      expect(wallet(third)).toEqual(wallet(again));
+    },
+    60_000,
+  );
+});
+
 describe("the tutorial step at login", () => {
   it("a stored step 0 with tower 2000 on the castle starts the tutorial at step 10", async () => {
     const first = await level1();
