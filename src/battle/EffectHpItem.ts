@@ -10,6 +10,7 @@ import {
   moveBy,
   registerComponent,
   sequence,
+  v2,
 } from "../engine";
 import { Enum_DamageType } from "../game/BaseTowerModel";
 import type { DamageInfo } from "../game/ports";
@@ -29,7 +30,17 @@ export class EffectHpItem extends Component {
   // editor fields: 0 the normal number, 1 the critical number
   lab_hp: (Label | null)[] = [];
 
-  playTweenByHp(pos: { x: number; y: number }, damage: DamageInfo, done: (() => void) | null = null): void {
+  /**
+   * `field` (in the number's parent frame) is where the number may show: it starts where its box stays
+   * inside it from the start to the top of its rise.
+   */
+  playTweenByHp(
+    pos: { x: number; y: number },
+    damage: DamageInfo,
+    done: (() => void) | null = null,
+    field: HudField | null = null,
+    taken: readonly HudField[] = [],
+  ): HudField | null {
     const node = this.node;
     node.stopAllActions();
     node.setPosition(pos.x, pos.y + 120);
@@ -46,6 +57,7 @@ export class EffectHpItem extends Component {
       label.string = text;
       if (index === 1 && critGroup) critGroup.active = true;
     }
+    const end = field ? this.place(field, rise, taken) : null;
     node.runAction(
       sequence(
         moveBy(time, 0, rise).easing(easeOut(3)),
@@ -57,7 +69,70 @@ export class EffectHpItem extends Component {
         }),
       ),
     );
+    return end;
   }
+
+  /**
+   * Puts the number at the first of its places where it stays inside the field from its start to the top
+   * of its rise and ends clear of the numbers still shown; the box where it ends, in its parent's frame.
+   */
+  private place(field: HudField, rise: number, taken: readonly HudField[]): HudField | null {
+    const node = this.node;
+    const parent = node.parent;
+    if (!parent) return null;
+    const box = node.getBoundingBoxToWorld();
+    const a = parent.convertToNodeSpaceAR(v2(box.x, box.y));
+    const b = parent.convertToNodeSpaceAR(v2(box.x + box.width, box.y + box.height));
+    const left = Math.min(a.x, b.x) - node.x;
+    const right = Math.max(a.x, b.x) - node.x;
+    const below = Math.min(a.y, b.y) - node.y;
+    const above = Math.max(a.y, b.y) - node.y;
+    const clamp = (v: number, lo: number, hi: number) => (lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, v)));
+    const fitX = (x: number) => clamp(x, field.x - left, field.x + field.width - right);
+    const fitY = (y: number) => clamp(y, field.y - below, field.y + field.height - above - rise);
+    // the places are taken around where the number fits, so that at an edge they stay apart
+    const x0 = fitX(node.x);
+    const y0 = fitY(node.y);
+    const endOf = (dx: number, dy: number): HudField => {
+      const x = fitX(x0 + dx);
+      const y = fitY(y0 + dy);
+      return { x: x + left, y: y + rise + below, width: right - left, height: above - below };
+    };
+    // the first clear place; when none is, the one that covers the others least
+    let end = endOf(0, 0);
+    let least = Number.POSITIVE_INFINITY;
+    for (const [dx, dy] of PLACES) {
+      const e = endOf(dx, dy);
+      const covered = taken.reduce((sum, t) => sum + overlapArea(e, t), 0);
+      if (covered < least) {
+        least = covered;
+        end = e;
+      }
+      if (covered === 0) break;
+    }
+    node.setPosition(end.x - left, end.y - rise - below);
+    return end;
+  }
+}
+
+/** The places a number tries, its own first: beside it, then lower (there is little room above). */
+const PLACES: [number, number][] = [];
+for (const dy of [0, -46, -92, -138, -184]) for (const dx of [0, -100, 100, -200, 200]) PLACES.push([dx, dy]);
+// nearest first: a step aside costs as much as a row lower
+PLACES.sort((a, b) => Math.abs(a[0]) / 100 + Math.abs(a[1]) / 46 - (Math.abs(b[0]) / 100 + Math.abs(b[1]) / 46));
+
+function overlapArea(a: HudField, b: HudField): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+/** A rectangle of the number layer's frame: x, y its lower left corner. */
+export interface HudField {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 registerComponent(EffectHpItem);

@@ -8,6 +8,7 @@ import {
   Component,
   callFunc,
   delayTime,
+  director,
   easeOut,
   moveTo,
   type Node,
@@ -16,15 +17,19 @@ import {
   rotateBy,
   sequence,
   spawn,
+  v2,
 } from "../engine";
 import type { DamageInfo } from "../game/ports";
 import GameManager from "../game/GameManager";
 import { Enum_Currency, PlayerModel } from "../game/PlayerModel";
 import { SkillManager } from "../units/SkillManager";
-import { EffectHpItem } from "./EffectHpItem";
+import { EffectHpItem, type HudField } from "./EffectHpItem";
 import { EnemyHpHandle } from "./EnemyHpHandle";
 import { EnemyHpItem } from "./EnemyHpItem";
 import { GoodItem } from "./GoodItem";
+
+/** How long a damage number shows (rise, wait, fade), in seconds. */
+const NUMBER_LIFE = 0.94;
 
 /** A currency reward shown as icons flying to its counter. */
 export interface CurrencyFlyInRecord {
@@ -57,6 +62,8 @@ export class EffectManager extends Component {
   goodItemPrefab: Prefab | null = null;
   enemyHPItemPrefab: Prefab | null = null;
   node_parent_enemyHp: Node | null = null;
+  /** Where damage numbers may show: the battlefield between the side buttons and below the wave strip. */
+  node_field_effectHud: Node | null = null;
 
   effectHpItem_objPool = new ObjectPool();
   goodItem_objPool = new ObjectPool();
@@ -89,7 +96,30 @@ export class EffectManager extends Component {
     const pos = this.toSpaceOf(layer, node);
     const item = this.effectHpItem_objPool.GetElement(EffectHpItem);
     if (!item) return;
-    item.playTweenByHp(pos, damage, () => this.effectHpItem_objPool.PutPool(item.node));
+    const now = director.getTotalTime();
+    this.shownNumbers = this.shownNumbers.filter((n) => n.until > now);
+    const end = item.playTweenByHp(
+      pos,
+      damage,
+      () => this.effectHpItem_objPool.PutPool(item.node),
+      this.hudField(),
+      this.shownNumbers.map((n) => n.box),
+    );
+    if (end) this.shownNumbers.push({ box: end, until: now + NUMBER_LIFE });
+  }
+
+  /** Where the numbers shown now end their rise, and when they go: a new one takes a place clear of them. */
+  private shownNumbers: { box: HudField; until: number }[] = [];
+
+  /** The numbers' field in the frame of their layer. */
+  private hudField(): HudField | null {
+    const field = this.node_field_effectHud;
+    const layer = this.node_parent_effectHud;
+    if (!field || !layer) return null;
+    const box = field.getBoundingBoxToWorld();
+    const a = layer.convertToNodeSpaceAR(v2(box.x, box.y));
+    const b = layer.convertToNodeSpaceAR(v2(box.x + box.width, box.y + box.height));
+    return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
   }
 
   /** A bar from the pool, set to go back by itself; the holder keeps it for one hand-out. */

@@ -246,7 +246,9 @@ export class GuideComponent extends Component {
     fill.alignMode = Widget.AlignMode.ON_WINDOW_RESIZE;
     const blocker = layer.addComponent(BlockInputEvents) as BlockInputEvents;
     blocker.enabled = this.isBlockinputEvents;
-    if (this.isNeedGuideBgButtonEvent) layer.on(Node.EventType.TOUCH_END, this.onClickGuideBgEvent, this);
+    // a layer that does not block takes its taps on the dimming only: those in the hole reach the control
+    const bgTap = this.isNeedGuideBgButtonEvent && (this.isBlockinputEvents || !this.isShadowBlockinputEvents);
+    if (bgTap) layer.on(Node.EventType.TOUCH_END, this.onClickGuideBgEvent, this);
     fill.updateAlignment();
 
     const hole = new Node("guide_mask");
@@ -266,6 +268,7 @@ export class GuideComponent extends Component {
     shadow.color = color(0, 0, 0);
     shadow.opacity = SHADOW_OPACITY;
     if (this.isShadowBlockinputEvents) shadow.addComponent(BlockInputEvents);
+    if (this.isNeedGuideBgButtonEvent && !bgTap) shadow.on(Node.EventType.TOUCH_END, this.onClickGuideBgEvent, this);
 
     const mask = hole.addComponent(Mask) as Mask;
     mask.inverted = true;

@@ -854,7 +854,8 @@ export class SceneMain extends UIView {
     const step = guide.guideIndex;
     switch (Number(index)) {
       case 0:
-        if (step === 3) guide.SetGuideNextStep(4);
+        // the step-2 overlay points at this button too: its tap goes straight on to the castle screen's step
+        if (step === 3 || (step === 2 && guide.getGuideIng())) guide.SetGuideNextStep(4);
         else if (step === 12 && guide.getGuideIng()) guide.CompleteGuide(12);
         this.openPanel("PanelCastles");
         break;

@@ -6,7 +6,7 @@ import { uiFrame } from "../../../src/ui/prefabKit";
 
 // One shop row: the prop's tile with its count, its caption and description, the price on the buy button.
 const data: PrefabData = node("ShopItem", {
-  width: 600,
+  width: 520,
   height: 150,
   components: [
     component(ShopItem, {
@@ -23,9 +23,9 @@ const data: PrefabData = node("ShopItem", {
     component(PropItemController),
   ],
   children: [
-    pic("bg", rewardFrame("list_row"), { width: 600, height: 150, sliced: true }),
+    pic("bg", rewardFrame("list_row"), { width: 520, height: 150, sliced: true }),
     node("btn_use", {
-      x: -220,
+      x: -195,
       width: 110,
       height: 110,
       components: [component("Button", { transition: 3 })],
@@ -40,10 +40,10 @@ const data: PrefabData = node("ShopItem", {
         }),
       ],
     }),
-    pic("text", atlasFrame("panel_shop", "shop_label_5"), { x: -40, y: 30, width: 180, height: 50 }),
-    text("lab_dec", "", { x: -20, y: -28, width: 300, fontSize: 24, align: 0, color: "#5a3b12" }),
+    pic("text", atlasFrame("panel_shop", "shop_label_5"), { x: -45, y: 30, width: 180, height: 50 }),
+    text("lab_dec", "", { x: -35, y: -28, width: 250, fontSize: 24, align: 0, color: "#5a3b12" }),
     pic("btn_buy", uiFrame("btn_yellow"), {
-      x: 210,
+      x: 180,
       width: 150,
       height: 72,
       components: [component("Button", { transition: 3 })],

@@ -55,9 +55,8 @@ const data: PrefabData = node("MainGuide", {
       finger: FINGER_DOWN,
       mask_scale: BUTTON_HOLE,
       content_vec2: ABOVE_BAR,
-      isBlockinputEvents: true,
+      // a tap on the dimming closes the line; one on the castle button opens the castle screen at once
       isNeedGuideBgButtonEvent: true,
-      isShadowBlockinputEvents: false,
     }),
     guideOverlay("guide_3", {
       guideIndex: 3,

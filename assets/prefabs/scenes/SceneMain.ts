@@ -71,6 +71,13 @@ function edge(name: string, group: string, x: number, y: number, w: number, h: n
   };
 }
 
+/** The battlefield in its own frame: from the stone's edge below the road up past the screen's top. */
+const FIELD_BOTTOM = -63;
+const FIELD_TOP = 1000;
+/** Where damage numbers show: between the side-button columns, below the wave strip. */
+const HUD_HALF_WIDTH = 262;
+const HUD_TOP = 324;
+
 // The main scene for the 750 x 1334 portrait screen. Every battle layer sits in "battle", whose origin
 // is the battlefield's: 100 above the screen centre, the castle at its left, the enemies' ground band
 // at y 60-90 and the fliers at 370-400, the check line at x 350 just inside the right edge.
@@ -113,9 +120,15 @@ const data: PrefabData = node("SceneMain", {
           height: 1334,
           children: [pic("bg0", "scene_bg", 750, 1334), pic("bg1", "scene_bg", 750, 1334, { opacity: 0 })],
         }),
+        // clipped to the battlefield: nothing of the fight (a falling castle, its debris) shows on the stone
+        // below the road, where the props, the hero slots and the bottom bar stand
         node("battle", {
           y: 100,
+          width: 750,
+          height: FIELD_TOP - FIELD_BOTTOM,
+          anchorY: -FIELD_BOTTOM / (FIELD_TOP - FIELD_BOTTOM),
           components: [
+            component("Mask", {}),
             component(SkillManager, {
               node_parent_skill: nodeRef("content/battle/node_parent_skill"),
               node_parent_common: nodeRef("content/battle/node_parent_common"),
@@ -133,6 +146,7 @@ const data: PrefabData = node("SceneMain", {
               goodItemPrefab: prefab("prefabs/scenes/main/GoodItem"),
               enemyHPItemPrefab: prefab("prefabs/scenes/main/EnemyHpItem"),
               node_parent_enemyHp: nodeRef("content/battle/node_parent_enemyHp"),
+              node_field_effectHud: nodeRef("content/battle/node_field_effectHud"),
             }),
           ],
           children: [
@@ -148,6 +162,11 @@ const data: PrefabData = node("SceneMain", {
             node("node_parent_effectPoint", { y: 300 }),
             node("node_parent_enemyHp"),
             node("node_parent_effectHud"),
+            node("node_field_effectHud", {
+              y: (HUD_TOP + FIELD_BOTTOM) / 2,
+              width: 2 * HUD_HALF_WIDTH,
+              height: HUD_TOP - FIELD_BOTTOM,
+            }),
             edge("floor", "floor", 0, -200, 1600, 40),
             edge("wall_right", "wall", 420, 300, 60, 1200),
           ],
@@ -206,11 +225,12 @@ const data: PrefabData = node("SceneMain", {
             pic("offbtn", "sound_off", 72, 72, { active: false, components: [sceneButton("clickSoundOff")] }),
           ],
         }),
-        pic("BirdItem", "bird", 120, 90, { x: 260, y: 420, active: false, components: [component("Button", {})] }),
         // the main overlay: top bar, wave strip, side buttons with the prop row
         { name: "PanelPlayerInfo", y: 596, prefab: prefab("prefabs/scenes/main/PanelPlayerInfo") },
         { name: "PanelLevelInfo", y: 470, prefab: prefab("prefabs/scenes/main/PanelLevelInfo") },
         { name: "PanelMainBtn", prefab: prefab("prefabs/scenes/main/PanelMainBtn") },
+        // the bird flies over the side buttons in the sky: a tap on it is the bird's
+        pic("BirdItem", "bird", 120, 90, { x: 260, y: 420, active: false, components: [component("Button", {})] }),
         // the timed online box on the ground before the castle, above the menu button
         { name: "OnlineBox", x: -318, y: 22, scale: 0.8, prefab: prefab("prefabs/scenes/main/OnlineBox") },
         // territory countdown and the battle-start banner

@@ -27,6 +27,8 @@ import { writeRuneLines } from "./runeText";
 const GUIDE_TAKE_RUNE = 7;
 /** Where a rune with nothing beside it flies to, in the flying gem's parent space. */
 const LONE_TARGET = new Vec2(-272, 6.5);
+/** Room above a lone block for the title band. */
+const TITLE_ROOM = 105;
 
 /** A freshly rolled rune beside the slot's present one; take the new or keep the old. */
 export class PanelMagicNew extends UIView {
@@ -43,6 +45,8 @@ export class PanelMagicNew extends UIView {
 
   /** True while the fly-in runs. */
   isAnimationComplete = false;
+  /** The frame's and the title's place with both blocks, taken at the first show. */
+  private fullFrame: { frameY: number; height: number; titleY: number } | null = null;
 
   override onEnable(): void {
     super.onEnable();
@@ -82,6 +86,22 @@ export class PanelMagicNew extends UIView {
       if (this.node_magic_old) this.node_magic_old.active = false;
       this.showAnimationByType(0);
     }
+    this.fitFrame(!!p?.magicDataOld);
+  }
+
+  /** Without an old rune the frame ends above the new block, so no empty band stands where the old one would be. */
+  private fitFrame(withOld: boolean): void {
+    const block = this.node_magic_new;
+    const frame = block?.parent?.getChildByName("frame");
+    const title = block?.parent?.getChildByName("title");
+    if (!block || !frame || !title) return;
+    this.fullFrame ??= { frameY: frame.y, height: frame.height, titleY: title.y };
+    const full = this.fullFrame;
+    const bottom = full.frameY - full.height / 2;
+    const top = withOld ? full.frameY + full.height / 2 : block.y + block.height / 2 + TITLE_ROOM;
+    frame.height = top - bottom;
+    frame.y = (top + bottom) / 2;
+    title.y = withOld ? full.titleY : top - (full.frameY + full.height / 2 - full.titleY);
   }
 
   setSprite(sprite: Sprite | null, quality: number): void {

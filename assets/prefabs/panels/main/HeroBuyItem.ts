@@ -49,7 +49,8 @@ const data: PrefabData = listRow("HeroBuyItem", 690, 180, {
       ],
     }),
     ...defenderRowParts("portrait_1001_0"),
-    atlasSprite("node_finger", "panel_hero", "finger", { x: -210, y: -40, width: 60, height: 70, active: false }),
+    // points at the hire button (the portrait only deploys an owned hero)
+    atlasSprite("node_finger", "panel_hero", "finger", { x: 262, y: 0, width: 60, height: 70, active: false }),
   ],
 });
 
