@@ -235,10 +235,11 @@ export class UIManager extends UIViewCollection {
     this.LoadingComponent?.hideLoading();
   }
 
-  showPopupWindow(text: string, okAction: (() => void) | null): void {
+  showPopupWindow(text: string, okAction: (() => void) | null, cancelAction: (() => void) | null = null): void {
     const msg = new PanelPopupWindowMsg();
     msg.content = this.lang(text);
     msg.okAction = okAction;
+    msg.cancelAction = cancelAction;
     this.withOverlay<PanelPopupWindow>("PanelPopupWindow", PanelPopupWindow, (box) => box.Show(msg));
   }
 

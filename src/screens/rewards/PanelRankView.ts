@@ -47,6 +47,8 @@ export class PanelRankView extends UIView {
   data: RankReply | null = null;
   /** Set once the screen hides: replies that come later are dropped. */
   private closed = false;
+  /** The failure box's one retry of this opening was taken. */
+  private retried = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -72,6 +74,7 @@ export class PanelRankView extends UIView {
 
   override Show(msg: unknown = null): void {
     this.closed = false;
+    this.retried = false;
     super.Show(msg);
     this.getRank();
   }
@@ -91,7 +94,19 @@ export class PanelRankView extends UIView {
         if (this.closed) return;
         const message = err instanceof Error ? err.message : String(err);
         console.log("rank error = ", message);
-        UIManager.instance?.showPopupWindow(message, () => this.getRank());
+        // one more try, then the box only closes: without a server the board must still be left
+        if (this.retried) {
+          UIManager.instance?.showPopupWindow(message, () => {});
+          return;
+        }
+        UIManager.instance?.showPopupWindow(
+          message,
+          () => {
+            this.retried = true;
+            this.getRank();
+          },
+          () => {},
+        );
       },
     );
   }

@@ -279,6 +279,51 @@ describe("tabs", () => {
   });
 });
 
+describe("without a game server", () => {
+  const box = (kit: ScreenKit) => kit.s.ui.instance!.PanelPopupWindow as any;
+  const boxUp = (kit: ScreenKit) => !!box(kit)?.content?.active;
+
+  /** Every ranking request fails with "no reply". */
+  async function unreachable() {
+    const kit = await start();
+    const reqs = vi.spyOn(service(kit), "reqRanking").mockImplementation(() => Promise.reject(new Error("202")));
+    await open(kit);
+    expect(boxUp(kit)).toBe(true);
+    expect(box(kit).lab_content.string).toBe("网络连接失败,请检查网络后重试");
+    return { kit, reqs };
+  }
+
+  async function leaveBoard(kit: ScreenKit) {
+    expect(boxUp(kit)).toBe(false);
+    await kit.tap(VIEW, `${FRAME}/button_close`);
+    await kit.advance(40, 20);
+    expect(kit.isOpen(VIEW)).toBe(false);
+  }
+
+  it("OK asks once more; a second failure's box only closes, and the board's close button works", async () => {
+    const { kit, reqs } = await unreachable();
+    await kit.tapNode(box(kit).btn_ok.node);
+    await kit.advance(40, 20);
+    expect(reqs).toHaveBeenCalledTimes(2);
+    expect(boxUp(kit)).toBe(true);
+    // no retry offered again: the box goes away and nothing more is asked
+    expect(box(kit).btn_cancel.node.active).toBe(false);
+    await kit.tapNode(box(kit).btn_ok.node);
+    await kit.advance(200, 20);
+    expect(reqs).toHaveBeenCalledTimes(2);
+    await leaveBoard(kit);
+  });
+
+  it("closing the first box asks nothing more and leaves the board closable", async () => {
+    const { kit, reqs } = await unreachable();
+    expect(box(kit).btn_ok.node.active).toBe(true);
+    await kit.tapNode(box(kit).btn_cancel.node);
+    await kit.advance(200, 20);
+    expect(reqs).toHaveBeenCalledTimes(1);
+    await leaveBoard(kit);
+  });
+});
+
 describe("against the stand-in game server", () => {
   let server: StandInServer;
   afterEach(() => server?.stop());

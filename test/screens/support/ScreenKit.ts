@@ -196,9 +196,9 @@ export class ScreenKit {
       toast(text, duration);
     });
     const popup = mgr.showPopupWindow.bind(mgr);
-    vi.spyOn(mgr, "showPopupWindow").mockImplementation((text, ok) => {
+    vi.spyOn(mgr, "showPopupWindow").mockImplementation((text, ok, ...rest) => {
       this.popups.push(text);
-      popup(text, ok);
+      popup(text, ok, ...rest);
     });
     const notifyMessage = bus.NotifyMessage.bind(bus);
     vi.spyOn(bus, "NotifyMessage").mockImplementation((cls, payload = null, flag = false) => {
