@@ -69,6 +69,8 @@ export class BattleCastleItem extends UIView {
   towerUpItem_objPool = new ObjectPool();
   isAddHpb = false;
   playAni = false;
+  /** The debris starts of a running collapse, so that a restart can cancel the ones still to come. */
+  private debrisStarts: (() => void)[] = [];
   _model: CastleModel | null = null;
 
   override onLoad(): void {
@@ -153,6 +155,7 @@ export class BattleCastleItem extends UIView {
     if (info && !info.node) info.node = this.node_parent_castles;
     if (castle.isRestart) {
       castle.isRestart = false;
+      this.stopCollapse();
       this.node.setPosition(this.startPos.x, this.startPos.y);
       if (this.eff_tuita) this.eff_tuita.active = false;
       const dead = this.animationDead?.node;
@@ -215,7 +218,8 @@ export class BattleCastleItem extends UIView {
       ratio,
       () => {
         this.addHp();
-        if (!(hp > 0) && !this.playAni) this.playAnimation();
+        // the castle as it stands when the bar arrives: a restart may have rebuilt it meanwhile
+        if (!(num(this._model?.modelInfo?.getHp()) > 0) && !this.playAni) this.playAnimation();
       },
       0.1,
     );
@@ -230,6 +234,17 @@ export class BattleCastleItem extends UIView {
     this.schedule(castle.buffAddHp, v);
   }
 
+  /** A restart stops a collapse still running: the sinking, the debris and the heal marked as stopped. */
+  private stopCollapse(): void {
+    this.node.stopAllActions();
+    for (const start of this.debrisStarts) this.unschedule(start);
+    this.debrisStarts = [];
+    for (const d of this.dragonList) d?.armature()?.animation.stop();
+    this.animationDead?.stop();
+    if (this._model) this.unschedule(this._model.buffAddHp);
+    this.isAddHpb = false;
+  }
+
   playAnimation(): void {
     if (this.playAni) return;
     console.log("castle Playani");
@@ -240,7 +255,9 @@ export class BattleCastleItem extends UIView {
     if (this.eff_tuita) this.eff_tuita.active = true;
     this.dragonList.forEach((d, i) => {
       if (!d) return;
-      this.scheduleOnce(() => d.playAnimation(d.animationName, 0), 0.1 * i);
+      const start = () => d.playAnimation(d.animationName, 0);
+      this.debrisStarts.push(start);
+      this.scheduleOnce(start, 0.1 * i);
     });
     this.animationDead?.resume();
     this.animationDead?.play();

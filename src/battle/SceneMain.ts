@@ -486,6 +486,12 @@ export class SceneMain extends UIView {
     const status = msg?.gameStatus;
     if (status == null || status === GameManager.gameStatus) return;
     GameManager.changeSceneByGameStatus(status);
+    if (GameManager.gameStatus === EGameStatus.End) {
+      // the battle is lost: nothing more comes or moves until the restart
+      this.quitBattleStatus();
+      this.cancelSpawn();
+      return;
+    }
     if (status === EGameStatus.Pause) {
       this.quitBattleStatus();
       this.cancelSpawn();

@@ -30,7 +30,7 @@ import { MagicAttributeModel } from "./MagicAttributeModel";
 import { EMissionType, MissionModel } from "./MissionModel";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { type DamageInfo, gamePorts, type RuleNode } from "./ports";
-import { num, positiveFactor } from "./RuleMath";
+import { answerOnce, num, positiveFactor } from "./RuleMath";
 
 /** How a hit on an enemy was dealt. */
 export enum Enum_Attack_Type {
@@ -455,7 +455,7 @@ export class BattleEnemyModel extends Model {
     msg.diamond = reward.diamondValue;
     msg.magicRune = reward.magicRune;
     msg.coin = reward.coin;
-    msg.callFunc = (multiplier = 1) => BattleEnemyModel.claimReward(reward, multiplier);
+    msg.callFunc = answerOnce((multiplier = 1) => BattleEnemyModel.claimReward(reward, multiplier));
     gamePorts.screens.showPanel("PanelGameSuccess", msg);
   }
 

@@ -181,6 +181,8 @@ export class CastleModel extends Model {
     const c = CastleModel.side();
     if (!c || c.bNoHp) return;
     if (target.towerType === TowerType.Castle) {
+      // a fallen castle takes no more strikes: a late bar refresh would play the collapse again
+      if (!(target.getHp() > 0)) return;
       target.RemoveHp(attacker, target);
       c.NotifyChange(NotifyViewType.update);
     } else if (target.towerType === TowerType.HouseHero) {

@@ -37,7 +37,7 @@ import type { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
 import { LevelReward } from "./LevelReward";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
-import { num } from "./RuleMath";
+import { answerOnce, num } from "./RuleMath";
 import { ShopModel } from "./ShopModel";
 
 /** One timed boost: where its end time is kept, its countdown key and its switches. */
@@ -170,6 +170,9 @@ const GameManager = new (class {
   /** The status machine; a repeated status changes nothing. */
   changeSceneByGameStatus(status: EGameStatus): void {
     if (status === this.gameStatus) return;
+    // a lost battle stays over until the next start: screens opening and closing over it resume nothing
+    if (this.gameStatus === EGameStatus.End && (status === EGameStatus.Pause || status === EGameStatus.Recovery))
+      return;
     this.gameStatus = status;
     switch (status) {
       case EGameStatus.Start:
@@ -300,7 +303,7 @@ const GameManager = new (class {
     if (this.gameType === EGameType.Level) {
       gamePorts.statistics.stageEnd("fail", { desc: "失败" });
       const msg = new PanelGameDefeatMsg();
-      msg.restartFunc = () => this.offerRestartBoost();
+      msg.restartFunc = answerOnce(() => this.offerRestartBoost());
       gamePorts.screens.showPanel("PanelGameDefeat", msg);
     } else if (this.gameType === EGameType.Land) {
       TMessage.NotifyMessage(EventUpdateLandTimeMsg);
@@ -320,11 +323,11 @@ const GameManager = new (class {
       toggle,
       buffType,
       buffTime,
-      callBack: (bet: number) => {
+      callBack: answerOnce((bet: number) => {
         if (bet > 1) this.SetBuffTimeByType(1000 * Number(buffTime), buffType);
         this.goLevelByLevel(LevelModel.instance.level);
         this.stageStart();
-      },
+      }),
     });
   }
 

@@ -33,3 +33,13 @@ export function positiveAmount(value: number, before: number, what: string): num
 export function resetFactorWarnings(): void {
   warned.clear();
 }
+
+/** A level's answer (claim, restart) runs once, whichever way out of its screens calls it first. */
+export function answerOnce<A extends unknown[]>(answer: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    answer(...args);
+  };
+}

@@ -69,6 +69,11 @@ export class PanelGameDefeat extends UIView {
   }
 
   override Hide(): void {
+    // a close from outside (another screen's hide-all) still restarts the lost level
+    if (!this.left) {
+      this.onReviveGame();
+      return;
+    }
     super.Hide();
     BannderAdMgr.instance?.onHideBannerAd();
   }
@@ -143,7 +148,9 @@ export class PanelGameDefeat extends UIView {
     this.left = true;
     this.unschedule(this.timeDownCount);
     BannderAdMgr.instance?.onHideBannerAd();
-    const restart = this.restartFunc;
+    // before the body shows, the restart is still only in the payload
+    const pending = (this.msg as PanelGameDefeatMsg | null)?.restartFunc;
+    const restart = this.restartFunc ?? (typeof pending === "function" ? pending : null);
     this.restartFunc = null;
     this.Hide();
     restart?.();

@@ -99,11 +99,16 @@ export class PanelGameSuccess extends UIView {
   }
 
   override Hide(): void {
+    // a close from outside (another screen's hide-all) still settles the level, at face value
+    const unpaid = this.left ? null : this.callFunc;
+    this.left = true;
+    this.callFunc = null;
     this.unschedule(this.delayTimeCloseUI);
     super.Hide();
     TMessage.Notify("ScreenRecordEvent", true);
     GameManager.stageStart();
     GameManager.addAppDesktop();
+    unpaid?.(1);
   }
 
   onCheckAutoStatus(): void {

@@ -58,6 +58,11 @@ export class PanelAutoBuff extends UIView {
   }
 
   override Hide(): void {
+    // a close from outside (another screen's hide-all) still restarts the level, without the boost
+    if (!this.answered && this.msg) {
+      this.answer(1);
+      return;
+    }
     super.Hide();
     TMessage.Notify("ScreenRecordEvent", true);
   }
