@@ -29,8 +29,25 @@ import {
   viewNameOf,
 } from "./OpenRequest";
 import { UIViewCollection } from "./UIViewCollection";
+import type { UIView } from "./UIView";
 
 const OVERLAY_DIR = "prefabs/components/common/";
+
+/**
+ * Screens the battle opens by itself (the level's end, its claim and what follows it, a defeat and its
+ * restart). One comes before whatever the player had open: those are set aside, unseen and untouched,
+ * until no such screen is left, and then come back as they were.
+ */
+const BATTLE_SCREENS: ReadonlySet<string> = new Set([
+  "PanelBuff",
+  "PanelGameSuccess",
+  "PanelGameDefeat",
+  "PanelAutoBuff",
+  "PanelLandResult",
+  "PanelUnLockHero",
+  "PanelAutoBattle",
+  "PanelDiamond",
+]);
 
 type OverlaySlot =
   "TipComponent" | "BaseTipComponent" | "LoadingComponent" | "PanelPopupWindow" | "LoadingSceneComponent";
@@ -67,6 +84,8 @@ export class UIManager extends UIViewCollection {
   _pending: Map<string, PendingOpen> = new Map();
   /** Requests waiting for an overlay whose prefab is loading. */
   _overlayWaits: Map<OverlaySlot, ((comp: any) => void)[]> = new Map();
+  /** The player's screens set aside while a battle screen is up, in the order they were open. */
+  _setAside: UIView[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -132,6 +151,7 @@ export class UIManager extends UIViewCollection {
     const name = viewNameOf(req.path);
     if (this.IsUIView(name)) {
       this.ShowPanel(name, req.msg, req.show);
+      if (req.show) this.putFirst(name);
       this.hideLoading();
       return;
     }
@@ -151,7 +171,10 @@ export class UIManager extends UIViewCollection {
     const viewComp = makeViewFromPrefab(asset, name, entry.requests[0].path, this.resMgr, this);
     if (!viewComp) return;
     this.AddView(name, viewComp);
-    if (entry.requests.some((r) => r.show)) viewComp.Show(latestPayload(entry.requests));
+    if (entry.requests.some((r) => r.show)) {
+      viewComp.Show(latestPayload(entry.requests));
+      this.putFirst(name);
+    }
     console.log("加载Panel", name, "Prefab消耗:", `${now() - entry.startTime}毫秒`);
     this.hideLoading();
     for (const r of entry.requests) r.onComplete?.(viewComp);
@@ -166,6 +189,39 @@ export class UIManager extends UIViewCollection {
       (t, ok) => this.showPopupWindow(t, ok),
       (r) => this.openRequest(r),
     );
+  }
+
+  // ---- the battle's screens before the player's ----
+
+  static isBattleScreen(name: string): boolean {
+    return BATTLE_SCREENS.has(name);
+  }
+
+  /** A battle screen just shown: every other screen the player has open is set aside. */
+  private putFirst(name: string): void {
+    if (!BATTLE_SCREENS.has(name)) return;
+    for (const [key, view] of this._collectionMap) {
+      if (BATTLE_SCREENS.has(key) || !view.content?.active || !view.node.active) continue;
+      view.node.active = false;
+      this._setAside.push(view);
+    }
+  }
+
+  override DeleteView(name: string): void {
+    super.DeleteView(name);
+    // the next frame: a claim's payout may open the next battle screen right after this one
+    if (BATTLE_SCREENS.has(name) && this._setAside.length > 0) this.scheduleOnce(this.bringBack, 0);
+  }
+
+  /** Once no battle screen is up or on its way, the set-aside screens come back as they were. */
+  bringBack(): void {
+    for (const [key, view] of this._collectionMap) if (BATTLE_SCREENS.has(key) && view.content?.active) return;
+    for (const key of this._pending.keys()) if (BATTLE_SCREENS.has(key)) return;
+    for (const view of this._setAside.splice(0)) {
+      if (!view.node.isValid || this.GetUIView(view.node.name) !== view) continue;
+      view.node.active = true;
+      view.comeBack();
+    }
   }
 
   // ---- overlays ----

@@ -109,6 +109,12 @@ export class UIView extends UIBaseView {
     if (this.content) this.content.active = false;
   }
 
+  /** Back from under a battle screen: a layer-one panel holds the battle again, as when it opened. */
+  comeBack(): void {
+    if (this.uiType === EUIType.panel && this.uiview_zIndex === EUIViewZIndex.one)
+      this.sendGameStatus(EGameStatus.Pause);
+  }
+
   setMaterialGray(node: Node, grey = true): void {
     const mgr = MaterialManager.instance;
     if (!mgr) {

@@ -159,3 +159,78 @@ describe("the castle after a defeat and a restart", () => {
     expect(info.getHp()).toBeGreaterThan(0);
   });
 });
+
+describe("screens the battle opens come before the player's", () => {
+  /** The node a touch at the middle of this node reaches, and whether it is that node or inside it. */
+  function reachable(w: World, n: any): boolean {
+    if (!n?.activeInHierarchy) return false;
+    const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    for (let hit = w.m.engine.input.hitNode(at.x, at.y); hit; hit = hit.parent) if (hit === n) return true;
+    return false;
+  }
+
+  function tap(w: World, n: any): void {
+    expect(reachable(w, n), `${n?.name} can be tapped`).toBe(true);
+    const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    w.m.engine.input.tap(at.x, at.y);
+  }
+
+  /** Every wave but the last enemy of the last one, fought down. */
+  async function allButOne(w: World): Promise<void> {
+    while (w.levelModel.wave < w.levelModel.maxWave) await w.clearWave();
+    await w.until(() => w.levelModel.enemyDataList.length === 0, 10_000);
+    const left = w.enemies();
+    for (const e of left.slice(1)) w.killEnemy(e);
+  }
+
+  it("a level won under the wheel's prize: the success screen alone, claimed first; then the prize and the wheel work", async () => {
+    const w = await firstLevel();
+    await allButOne(w);
+    const { TMessage } = w.m.bus;
+    TMessage.NotifyShowUI({ className: "PanelWheelLucky", prefabUrl: "prefabs/panels/PanelWheelLucky" } as never);
+    await w.until(() => view(w, "PanelWheelLucky") != null, 5000);
+    tap(w, view(w, "PanelWheelLucky")!.btn_free);
+    await w.until(() => view(w, "PanelReward") != null, 10_000);
+    const diamonds = Number(w.player.diamond);
+    const props = JSON.stringify(w.player.propData);
+
+    // the battle behind the prize ends the level
+    w.killEnemy(w.enemies()[0]);
+    await w.until(() => view(w, "PanelGameSuccess") != null || view(w, "PanelBuff") != null, 5000);
+    if (view(w, "PanelBuff")) {
+      tap(w, view(w, "PanelBuff")!.btn_one.node);
+      await w.until(() => view(w, "PanelGameSuccess") != null, 5000);
+    }
+    await w.advance(1500);
+    const success = view(w, "PanelGameSuccess")!;
+    // nothing of the wheel or its prize can be seen or reached over it
+    expect(view(w, "PanelReward")!.node.activeInHierarchy).toBe(false);
+    expect(view(w, "PanelWheelLucky")!.node.activeInHierarchy).toBe(false);
+    const reward = w.screens.get("PanelGameSuccess")!.shows.at(-1) as { diamond: number };
+    tap(w, success.btn_backmap.node);
+    await w.advance(1000);
+    expect(Number(w.player.diamond)).toBe(diamonds + reward.diamond);
+    // what the claim opens next is the battle's too: dealt with before the player's screens come back
+    for (const name of ["PanelUnLockHero", "PanelAutoBattle", "PanelDiamond"]) {
+      const next = view(w, name);
+      if (!next) continue;
+      expect(view(w, "PanelReward")!.node.activeInHierarchy).toBe(false);
+      next.Hide();
+      await w.advance(100);
+    }
+    await w.advance(100);
+    const prize = view(w, "PanelReward")!;
+    expect(prize.node.activeInHierarchy).toBe(true);
+    expect(view(w, "PanelWheelLucky")!.node.activeInHierarchy).toBe(true);
+    // back as it was: the wheel holds the new level again, the prize's close and use answer taps
+    expect(w.GameManager.gameStatus).toBe(w.m.msgs.EGameStatus.Pause);
+    expect(reachable(w, prize.btn_close.node)).toBe(true);
+    tap(w, prize.btn_use.node);
+    await w.advance(100);
+    expect([view(w, "PanelReward"), view(w, "PanelWheelLucky")]).toEqual([null, null]);
+    expect(Number(w.player.diamond)).toBe(diamonds + reward.diamond);
+    expect(JSON.stringify(w.player.propData)).toBe(props);
+    await expectPlaying(w, 2);
+    expect(w.lines().filter((l) => l.startsWith("error:"))).toEqual([]);
+  });
+});
