@@ -13,7 +13,7 @@ import { loadavg } from "node:os";
 const KEY = "quarrowyn_wx_PlayerModel";
 
 /** The first start's record turned into a player at level 30 with every hero and tower on duty. */
-function veteran(rec: Record<string, any>): void {
+export function veteran(rec: Record<string, any>): void {
   rec.level = 30;
   rec.historyLevel = 30;
   rec.historyWave = 1;

@@ -6,7 +6,7 @@ import { bootStartScene } from "../../src/app/boot";
 import { director, input, type Node } from "../../src/engine";
 import { startWebEngine } from "../../src/engine/web";
 import { registerDrawer } from "../../src/engine/web/DrawerRegistry";
-import { drawArmature } from "../../src/engine/web/draw/ArmatureDrawer";
+import { armatureDrawing, drawArmature } from "../../src/engine/web/draw/ArmatureDrawer";
 import { installWebWidgets } from "../../src/engine/web/draw/installWebWidgets";
 import { drawGraphics, drawParticles } from "../../src/engine/web/draw/ShapeDrawers";
 import { drawSprite } from "../../src/engine/web/draw/SpriteDrawer";
@@ -117,6 +117,8 @@ async function main(): Promise<void> {
   installHost({ random: new RandomSource(Number(params.get("seed") ?? 20260101)) });
   installWebWidgets();
   if (params.has("bydrawer")) timeDrawers();
+  // "?direct": figures drawn part by part, to compare with the cached bitmaps
+  if (params.has("direct")) armatureDrawing.cached = false;
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const engine = startWebEngine(canvas, { background: "#1d2330" });
   // wraps the drawers before anything is drawn, so that no lookup keeps an unwrapped one

@@ -97,7 +97,7 @@ function tintedCss(l: PartLook, st: RenderState): string {
 export const FIGURE_FRAME_RATE = 30;
 
 /** Whether posed figures are drawn from cached bitmaps (off only to compare with the direct drawing). */
-export const armatureDrawing = { cached: false };
+export const armatureDrawing = { cached: true };
 
 // the node's canvas transform (world y up to device pixels, then y down) and one part's composed with it
 const T = new Float64Array(6);
@@ -240,7 +240,8 @@ function renderFigure(
 }
 
 function frameOf(display: ArmatureDisplay): number {
-  return display._anim ? Math.floor((display._t * FIGURE_FRAME_RATE) / 1000) : 0;
+  // a hair over, so a time that is a whole frame stays on it through the rounding
+  return display._anim ? Math.floor((display._t * FIGURE_FRAME_RATE) / 1000 + 1e-6) : 0;
 }
 
 /**

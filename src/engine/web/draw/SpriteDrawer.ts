@@ -2,7 +2,7 @@ import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Node } from "../../Node";
 import { FillType, type Sprite, SpriteType } from "../../widgets/Sprite";
 import type { RenderState } from "../RenderState";
-import { tinted } from "./Tint";
+import { greyed, tinted } from "./Tint";
 
 /** Draws frame `f` of `img` (`k` bitmap pixels per frame pixel) into the box (x, y, w, h) of the y-down node space. */
 type BoxDrawer = (
@@ -33,27 +33,22 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
   const x = -node._anchorX * w;
   const y = -(1 - node._anchorY) * h;
   const k = bitmapScale(tex.image, tex.width);
-  const img = tinted(tex.image, st);
-  const gray = sprite.isGray;
-  if (gray) ctx.filter = "grayscale(1)";
-  try {
-    switch (sprite.type) {
-      case SpriteType.SLICED:
-        drawSliced(ctx, img, frame, k, x, y, w, h);
-        break;
-      case SpriteType.TILED:
-        drawTiled(ctx, img, frame, k, x, y, w, h);
-        break;
-      case SpriteType.FILLED:
-        drawFilled(ctx, img, frame, k, sprite, x, y, w, h);
-        break;
-      default: {
-        const r = frame._rect;
-        ctx.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, x, y, w, h);
-      }
+  const tint = tinted(tex.image, st);
+  const img = sprite.isGray ? greyed(tint) : tint;
+  switch (sprite.type) {
+    case SpriteType.SLICED:
+      drawSliced(ctx, img, frame, k, x, y, w, h);
+      break;
+    case SpriteType.TILED:
+      drawTiled(ctx, img, frame, k, x, y, w, h);
+      break;
+    case SpriteType.FILLED:
+      drawFilled(ctx, img, frame, k, sprite, x, y, w, h);
+      break;
+    default: {
+      const r = frame._rect;
+      ctx.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, x, y, w, h);
     }
-  } finally {
-    if (gray) ctx.filter = "none";
   }
 }
 

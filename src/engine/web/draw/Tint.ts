@@ -2,7 +2,7 @@ import type { RenderState } from "../RenderState";
 
 type Source = CanvasImageSource & { width: number | SVGAnimatedLength; height: number | SVGAnimatedLength };
 
-const cache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
+const cache = new WeakMap<object, Map<number, HTMLCanvasElement | OffscreenCanvas>>();
 const MAX_PER_IMAGE = 16;
 
 function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
@@ -27,7 +27,11 @@ export function isWhite(st: RenderState): boolean {
 /** The image multiplied by the state's colour, made once per image and colour. */
 export function tinted(img: CanvasImageSource, st: RenderState): CanvasImageSource {
   if (isWhite(st)) return img;
-  const key = `${Math.round(st.r * 255)},${Math.round(st.g * 255)},${Math.round(st.b * 255)}`;
+  const r = Math.round(st.r * 255);
+  const g = Math.round(st.g * 255);
+  const b = Math.round(st.b * 255);
+  // a number: a tinted sprite drawn every frame builds no key text
+  const key = (r << 16) | (g << 8) | b;
   let byColour = cache.get(img as object);
   if (!byColour) {
     byColour = new Map();
@@ -41,12 +45,28 @@ export function tinted(img: CanvasImageSource, st: RenderState): CanvasImageSour
   const ctx = c.getContext("2d") as CanvasRenderingContext2D;
   ctx.drawImage(img, 0, 0, w, h);
   ctx.globalCompositeOperation = "multiply";
-  ctx.fillStyle = `rgb(${key})`;
+  ctx.fillStyle = `rgb(${r},${g},${b})`;
   ctx.fillRect(0, 0, w, h);
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(img, 0, 0, w, h);
-  if (byColour.size >= MAX_PER_IMAGE) byColour.delete(byColour.keys().next().value as string);
+  if (byColour.size >= MAX_PER_IMAGE) byColour.delete(byColour.keys().next().value as number);
   byColour.set(key, c);
+  return c;
+}
+
+const greys = new WeakMap<object, CanvasImageSource>();
+
+/** A grey copy of the image, made once: a canvas filter on every draw costs milliseconds in software. */
+export function greyed(img: CanvasImageSource): CanvasImageSource {
+  const hit = greys.get(img as object);
+  if (hit) return hit;
+  const [w, h] = sizeOf(img as Source);
+  if (!w || !h) return img;
+  const c = makeCanvas(w, h);
+  const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+  ctx.filter = "grayscale(1)";
+  ctx.drawImage(img, 0, 0, w, h);
+  greys.set(img as object, c);
   return c;
 }
 
