@@ -114,7 +114,7 @@ export class ParticleSystem extends Component {
     const first = Math.max(0, Math.ceil((t - this.life) * this.emissionRate));
     const last = Math.floor(endEmit * this.emissionRate);
     const from = Math.max(first, last - this.totalParticles + 1);
-    const view: ParticleView = { x: 0, y: 0, size: 0, age: 0 };
+    const view = shared;
     for (let i = from; i <= last; i++) {
       const born = i / this.emissionRate;
       const age = t - born;
@@ -129,5 +129,8 @@ export class ParticleSystem extends Component {
     }
   }
 }
+
+// one view for every visit: a visitor reads it and does not keep it, so drawing makes no objects
+const shared: ParticleView = { x: 0, y: 0, size: 0, age: 0 };
 
 registerComponent(ParticleSystem);

@@ -6,8 +6,8 @@ import { view } from "../View";
 import { type DrawerEntry, drawerFor, registerDrawer } from "./DrawerRegistry";
 import type { RenderState } from "./RenderState";
 
-function newState(): RenderState {
-  return { alpha: 1, r: 1, g: 1, b: 1, pixelScale: 1, frame: 0 };
+function newState(placed: Float64Array): RenderState {
+  return { alpha: 1, r: 1, g: 1, b: 1, pixelScale: 1, frame: 0, placed };
 }
 
 let builtinsRegistered = false;
@@ -34,7 +34,8 @@ export class CanvasRenderer {
   frame = 0;
   /** Nodes visited in the last frame. */
   visited = 0;
-  private _states: RenderState[] = [newState()];
+  private _placed = new Float64Array(6);
+  private _states: RenderState[] = [newState(this._placed)];
   private _base = new AffineTransform();
   private _dev = new AffineTransform();
   private _pixelScale = 1;
@@ -85,7 +86,7 @@ export class CanvasRenderer {
     if (parent) AffineTransform.multiply(node._worldMat, parent._worldMat, node.getLocalMatrix());
     let st = this._states[depth + 1];
     if (!st) {
-      st = newState();
+      st = newState(this._placed);
       this._states[depth + 1] = st;
     }
     const col = node._color;
@@ -127,7 +128,14 @@ export class CanvasRenderer {
   /** Sets the context to the node's space, y down, origin at the anchor point. */
   private _place(node: Node, alpha: number): void {
     const d = AffineTransform.multiply(this._dev, this._base, node._worldMat);
-    this.ctx.setTransform(d.a, d.b, -d.c, -d.d, d.tx, d.ty);
+    const p = this._placed;
+    p[0] = d.a;
+    p[1] = d.b;
+    p[2] = -d.c;
+    p[3] = -d.d;
+    p[4] = d.tx;
+    p[5] = d.ty;
+    this.ctx.setTransform(p[0], p[1], p[2], p[3], p[4], p[5]);
     this.ctx.globalAlpha = alpha;
   }
 }

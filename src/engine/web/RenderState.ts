@@ -10,4 +10,9 @@ export interface RenderState {
   pixelScale: number;
   /** Frame number of the renderer. */
   frame: number;
+  /**
+   * The context's transform as the renderer placed it for this node (a, b, c, d, e, f), so that a drawer
+   * can tell an unturned box and snap it to whole device pixels without asking the context.
+   */
+  placed?: Float64Array;
 }

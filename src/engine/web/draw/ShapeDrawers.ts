@@ -1,6 +1,6 @@
 import type { Node } from "../../Node";
 import type { Animation } from "../../effects/Animation";
-import type { ParticleSystem } from "../../effects/ParticleSystem";
+import type { ParticleSystem, ParticleView } from "../../effects/ParticleSystem";
 import type { Graphics } from "../../widgets/Graphics";
 import { type Mask, MaskType } from "../../widgets/Mask";
 import type { ScrollView } from "../../widgets/ScrollView";
@@ -129,24 +129,57 @@ export function drawGraphics(ctx: CanvasRenderingContext2D, g: Graphics, _node: 
   ctx.restore();
 }
 
-export function drawParticles(ctx: CanvasRenderingContext2D, ps: ParticleSystem, _node: Node, st: RenderState): void {
+const rgbTexts = new Map<number, string>();
+
+/** "rgb(r,g,b)" made once per colour, so a frame of particles builds no colour text. */
+export function rgbText(r: number, g: number, b: number): string {
+  const key = (r << 16) | (g << 8) | b;
+  let t = rgbTexts.get(key);
+  if (t === undefined) {
+    if (rgbTexts.size >= 4096) rgbTexts.clear();
+    t = `rgb(${r},${g},${b})`;
+    rgbTexts.set(key, t);
+  }
+  return t;
+}
+
+// what the particle visitor draws with: set per system, so the visitor is one function made once
+const pd = {
+  ctx: null as CanvasRenderingContext2D | null,
+  ps: null as ParticleSystem | null,
+  st: null as RenderState | null,
+  base: 1,
+};
+
+function drawParticle(p: ParticleView): void {
+  const ctx = pd.ctx as CanvasRenderingContext2D;
+  const ps = pd.ps as ParticleSystem;
+  const st = pd.st as RenderState;
   const a = ps.startColor;
   const b = ps.endColor;
-  const base = ctx.globalAlpha;
-  ps.forEachParticle((p) => {
-    const t = p.age;
-    const r = Math.round((a.r + (b.r - a.r) * t) * st.r);
-    const g = Math.round((a.g + (b.g - a.g) * t) * st.g);
-    const bl = Math.round((a.b + (b.b - a.b) * t) * st.b);
-    const al = (a.a + (b.a - a.a) * t) / 255;
-    if (al <= 0 || p.size <= 0) return;
-    ctx.globalAlpha = base * al;
-    ctx.fillStyle = `rgb(${r},${g},${bl})`;
-    ctx.beginPath();
-    ctx.arc(p.x, -p.y, p.size / 2, 0, Math.PI * 2);
-    ctx.fill();
-  });
-  ctx.globalAlpha = base;
+  const t = p.age;
+  const al = (a.a + (b.a - a.a) * t) / 255;
+  if (al <= 0 || p.size <= 0) return;
+  const r = Math.round((a.r + (b.r - a.r) * t) * st.r);
+  const g = Math.round((a.g + (b.g - a.g) * t) * st.g);
+  const bl = Math.round((a.b + (b.b - a.b) * t) * st.b);
+  ctx.globalAlpha = pd.base * al;
+  ctx.fillStyle = rgbText(r, g, bl);
+  ctx.beginPath();
+  ctx.arc(p.x, -p.y, p.size / 2, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+export function drawParticles(ctx: CanvasRenderingContext2D, ps: ParticleSystem, _node: Node, st: RenderState): void {
+  pd.ctx = ctx;
+  pd.ps = ps;
+  pd.st = st;
+  pd.base = ctx.globalAlpha;
+  ps.forEachParticle(drawParticle);
+  ctx.globalAlpha = pd.base;
+  pd.ctx = null;
+  pd.ps = null;
+  pd.st = null;
 }
 
 // a clip without frames (or without a sprite to show them) draws a ring that grows through the play

@@ -47,9 +47,84 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
       break;
     default: {
       const r = frame._rect;
+      const m = st.placed;
+      if (m && m[1] === 0 && m[2] === 0 && drawSnapped(ctx, sprite, img, frame, k, m, st.frame, x, y, w, h)) return;
       ctx.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, x, y, w, h);
     }
   }
+}
+
+/** A sprite's copy at the size it is shown, flipped as it is shown. */
+interface Scaled {
+  img: CanvasImageSource | null;
+  frame: SpriteFrame | null;
+  w: number;
+  h: number;
+  /** The size asked for last frame, and that frame: a copy is made once a size holds for two frames. */
+  askedW: number;
+  askedH: number;
+  askedAt: number;
+  copy: HTMLCanvasElement | OffscreenCanvas | null;
+}
+
+const scaledCopies = new WeakMap<Sprite, Scaled>();
+/** Scaled copies made and their bytes, freed ones not taken off (for the bench). */
+export const spriteCopies = { bytes: 0, made: 0 };
+/** Larger boxes are drawn scaled: a copy would hold too many bytes for the draw it saves. */
+const MAX_COPY_PIXELS = 256 * 256;
+
+function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
+}
+
+/**
+ * An unturned sprite drawn at whole device pixels: straight from its image when that is already the
+ * shown size, else from a copy scaled (and flipped) once for a size that holds. False: not drawn here.
+ */
+function drawSnapped(
+  ctx: CanvasRenderingContext2D,
+  sprite: Sprite,
+  img: CanvasImageSource,
+  f: SpriteFrame,
+  k: number,
+  m: Float64Array,
+  frameNo: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): boolean {
+  const x0 = Math.round(m[0] * x + m[4]);
+  const x1 = Math.round(m[0] * (x + w) + m[4]);
+  const y0 = Math.round(m[3] * y + m[5]);
+  const y1 = Math.round(m[3] * (y + h) + m[5]);
+  const dw = x1 - x0;
+  const dh = y1 - y0;
+  if (dw === 0 || dh === 0) return false;
+  const r = f._rect;
+  const sw = r.width * k;
+  const sh = r.height * k;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  if (dw === sw && dh === sh) {
+    ctx.drawImage(img, r.x * k, r.y * k, sw, sh, x0, y0, dw, dh);
+  } else {
+    const aw = Math.abs(dw);
+    const ah = Math.abs(dh);
+    const copy = aw * ah <= MAX_COPY_PIXELS ? copyOf(sprite, img, f, k, dw, dh, frameNo) : null;
+    const left = Math.min(x0, x1);
+    const top = Math.min(y0, y1);
+    if (copy) ctx.drawImage(copy, left, top);
+    else {
+      ctx.setTransform(Math.sign(dw), 0, 0, Math.sign(dh), x0, y0);
+      ctx.drawImage(img, r.x * k, r.y * k, sw, sh, 0, 0, aw, ah);
+    }
+  }
+  ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  return true;
 }
 
 const drawSliced: BoxDrawer = (ctx, img, f, k, x, y, w, h) => {
@@ -141,4 +216,49 @@ function drawFilled(
     (u1 - u0) * w,
     (v1 - v0) * h,
   );
+}
+
+/** The sprite's scaled copy for this image, frame and signed size, once that size held for two frames. */
+function copyOf(
+  sprite: Sprite,
+  img: CanvasImageSource,
+  f: SpriteFrame,
+  k: number,
+  dw: number,
+  dh: number,
+  frameNo: number,
+): HTMLCanvasElement | OffscreenCanvas | null {
+  let s = scaledCopies.get(sprite);
+  if (!s) {
+    s = { img: null, frame: null, w: 0, h: 0, askedW: 0, askedH: 0, askedAt: -1, copy: null };
+    scaledCopies.set(sprite, s);
+  }
+  if (s.copy && s.img === img && s.frame === f && s.w === dw && s.h === dh) return s.copy;
+  // a size that changes every frame (a sprite scaled by a tween) is drawn scaled until it settles
+  const steady = s.askedW === dw && s.askedH === dh && s.askedAt === frameNo - 1;
+  s.askedW = dw;
+  s.askedH = dh;
+  s.askedAt = frameNo;
+  if (!steady) return null;
+  const aw = Math.abs(dw);
+  const ah = Math.abs(dh);
+  const reuse = s.copy && s.copy.width === aw && s.copy.height === ah;
+  const copy = reuse && s.copy ? s.copy : makeCanvas(aw, ah);
+  if (!reuse) {
+    spriteCopies.bytes += aw * ah * 4;
+    spriteCopies.made++;
+  }
+  const c = copy.getContext("2d") as CanvasRenderingContext2D | null;
+  if (!c) return null;
+  const r = f._rect;
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.clearRect(0, 0, aw, ah);
+  c.setTransform(Math.sign(dw), 0, 0, Math.sign(dh), dw < 0 ? aw : 0, dh < 0 ? ah : 0);
+  c.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, 0, 0, aw, ah);
+  s.img = img;
+  s.frame = f;
+  s.w = dw;
+  s.h = dh;
+  s.copy = copy;
+  return copy;
 }

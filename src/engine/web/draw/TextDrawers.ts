@@ -1,23 +1,30 @@
 import type { Node } from "../../Node";
-import { HorizontalAlign, type Label, Overflow, VerticalAlign } from "../../widgets/Label";
+import { HorizontalAlign, type Label, type LabelLayout, Overflow, VerticalAlign } from "../../widgets/Label";
 import type { RichText } from "../../widgets/RichText";
 import type { RenderState } from "../RenderState";
 import { DEFAULT_FONT_FAMILY, type TextBitmap, textCache } from "../TextCache";
 import { cssColour } from "./Tint";
 
 interface Kept {
+  /** The layout the bitmap was made from: a label makes a new one whenever its text or size changes. */
+  layout: LabelLayout;
   text: string;
   size: number;
   lineHeight: number;
+  r: number;
+  g: number;
+  b: number;
   color: string;
+  fontFamily: string;
   family: string;
   bold: boolean;
+  italic: boolean;
   align: number;
   scale: number;
   bmp: TextBitmap;
 }
 
-// each label keeps its bitmap while nothing it depends on changed, so a steady frame looks nothing up
+// each label keeps its bitmap while nothing it depends on changed, so a steady frame builds no text
 const kept = new WeakMap<object, Kept>();
 const ALIGN = ["left", "center", "right"] as const;
 
@@ -25,51 +32,76 @@ export function familyOf(f: string): string {
   return f && f !== "Arial" ? `${f}, ${DEFAULT_FONT_FAMILY}` : `Arial, ${DEFAULT_FONT_FAMILY}`;
 }
 
+function unchanged(k: Kept | undefined, label: Label, layout: LabelLayout, st: RenderState): boolean {
+  return (
+    !!k &&
+    k.layout === layout &&
+    k.r === st.r &&
+    k.g === st.g &&
+    k.b === st.b &&
+    k.fontFamily === label.fontFamily &&
+    k.bold === label.enableBold &&
+    k.italic === label.enableItalic &&
+    k.align === label.horizontalAlign &&
+    k.scale === st.pixelScale
+  );
+}
+
 export function drawLabel(ctx: CanvasRenderingContext2D, label: Label, node: Node, st: RenderState): void {
   const layout = label.getLayout();
-  const text = layout.lines.join("\n");
-  if (!text) return;
-  const color = cssColour(255, 255, 255, st);
-  const family = familyOf(label.fontFamily);
-  const scale = st.pixelScale;
-  let k = kept.get(label);
-  if (
-    !k ||
-    k.text !== text ||
-    k.size !== layout.fontSize ||
-    k.lineHeight !== layout.lineHeight ||
-    k.color !== color ||
-    k.family !== family ||
-    k.bold !== label.enableBold ||
-    k.align !== label.horizontalAlign ||
-    k.scale !== scale
-  ) {
-    const bmp = textCache.get(
-      text,
-      {
-        fontSize: layout.fontSize,
-        fontFamily: family,
-        bold: label.enableBold,
-        italic: label.enableItalic,
-        color,
-        lineHeight: layout.lineHeight,
-        align: ALIGN[label.horizontalAlign] ?? "left",
-      },
-      scale,
-    );
+  let k = kept.get(label) as Kept;
+  if (!unchanged(k, label, layout, st)) {
+    const text = layout.lines.join("\n");
+    if (!text) return;
+    const color = cssColour(255, 255, 255, st);
+    const family = familyOf(label.fontFamily);
+    const scale = st.pixelScale;
+    const same =
+      !!k &&
+      k.text === text &&
+      k.size === layout.fontSize &&
+      k.lineHeight === layout.lineHeight &&
+      k.color === color &&
+      k.family === family &&
+      k.bold === label.enableBold &&
+      k.italic === label.enableItalic &&
+      k.align === label.horizontalAlign &&
+      k.scale === scale;
+    const bmp = same
+      ? k.bmp
+      : textCache.get(
+          text,
+          {
+            fontSize: layout.fontSize,
+            fontFamily: family,
+            bold: label.enableBold,
+            italic: label.enableItalic,
+            color,
+            lineHeight: layout.lineHeight,
+            align: ALIGN[label.horizontalAlign] ?? "left",
+          },
+          scale,
+        );
     k = {
+      layout,
       text,
       size: layout.fontSize,
       lineHeight: layout.lineHeight,
+      r: st.r,
+      g: st.g,
+      b: st.b,
       color,
+      fontFamily: label.fontFamily,
       family,
       bold: label.enableBold,
+      italic: label.enableItalic,
       align: label.horizontalAlign,
       scale,
       bmp,
     };
     kept.set(label, k);
   }
+  if (!k.text) return;
   const w = node._width;
   const h = node._height;
   const x0 = -node._anchorX * w;
@@ -95,7 +127,13 @@ export function drawLabel(ctx: CanvasRenderingContext2D, label: Label, node: Nod
     ctx.rect(x0, y0, w, h);
     ctx.clip();
   }
-  ctx.drawImage(k.bmp.canvas, x, y, bw, bh);
+  const m = st.placed;
+  // unscaled and unturned: the bitmap lands 1:1 on whole device pixels
+  if (m && m[1] === 0 && m[2] === 0 && m[0] === k.bmp.scale && m[3] === k.bmp.scale) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(k.bmp.canvas, Math.round(m[0] * x + m[4]), Math.round(m[3] * y + m[5]));
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  } else ctx.drawImage(k.bmp.canvas, x, y, bw, bh);
   if (clip) ctx.restore();
 }
 
