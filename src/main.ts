@@ -4,8 +4,8 @@ import { bootGame } from "./app/boot";
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 bootGame(canvas)
   .then((game) => {
-    // browser tests only: a probe of the node tree, loaded on demand
-    if (new URLSearchParams(location.search).has("e2e"))
+    // browser tests only: a probe of the node tree, in their build alone, loaded on demand
+    if (__E2E__ && new URLSearchParams(location.search).has("e2e"))
       void import("./app/e2eProbe").then((m) => m.installProbe(game));
   })
   .catch((e) => console.error("boot failed", e));

@@ -1,5 +1,12 @@
+import { EffectManager } from "../battle/EffectManager";
+import { GuideComponent } from "../battle/GuideComponent";
+import { GuideModel } from "../battle/GuideModel";
+import { GameConfig } from "../core/GameConfig";
+import { EGameResult, EGameStatus } from "../core/GameEnums";
 import { TMessage } from "../core/TMessage";
-import { director, type Node, view } from "../engine";
+import { actionManager, director, type Node, RepeatForever, resources, view } from "../engine";
+import GameManager from "../game/GameManager";
+import { PlayerModel } from "../game/PlayerModel";
 import type { BootedGame } from "./boot";
 import { ELoadState } from "../ui/startup/ELoadState";
 import { UIManager } from "../ui/UIManager";
@@ -16,6 +23,31 @@ export interface NodeInfo {
   name: string;
   active: boolean;
   rect: PageRect;
+}
+
+/** The tutorial overlay that is up, if any. */
+export interface TutorialInfo {
+  /** The stored step. */
+  step: number;
+  /** The node carrying the overlay that is up ("guide_3", "GuideStep4", "guide_event_6"), null when none. */
+  overlay: string | null;
+  /** A talking step, ended by a tap anywhere; otherwise the hole's control is what ends it. */
+  talk: boolean;
+  /** The hole's page rectangle. */
+  hole: PageRect | null;
+  /** The overlay's dialogue line and other texts. */
+  texts: string[];
+  /** The panel that carries the overlay, null for the battle's own overlays. */
+  screen: string | null;
+  /** Nothing with an end tweens on the overlay or on its panel: a tap lands where the hole shows. */
+  still: boolean;
+}
+
+export interface BattleInfo {
+  /** The status the game manager last pushed to the battle: None, Start, Pause, Recovery or End. */
+  status: string;
+  /** Start while the level runs, then Success or Fail; None before the first level. */
+  result: string;
 }
 
 /** What the browser tests ask of the running game. */
@@ -37,6 +69,20 @@ export interface GameProbe {
   requested(): string[];
   /** Opens a panel by message (a payload of plain data) and answers the milliseconds until it is shown. */
   timeOpen(name: string, payload?: unknown): Promise<number>;
+  /** The panel is shown and its opening has ended: nothing but endless loops runs on its nodes. */
+  isOpen(name: string): boolean;
+  /**
+   * What still moves, empty once all is still: the start screen up or fading, currency icons waiting to launch or in the air, a won
+   * level's reward claimed but not credited yet, a panel or resource loading, and an opening, closing or
+   * other finite tween on the named panel (on every shown panel when none is named).
+   */
+  unsettled(screen?: string): string[];
+  /** `unsettled` is empty. */
+  settled(screen?: string): boolean;
+  battle(): BattleInfo;
+  tutorial(): TutorialInfo;
+  /** A field of the record as stored on the device. */
+  stored(field: string): unknown;
 }
 
 declare global {
@@ -71,6 +117,32 @@ function nodeAt(path: string): Node | null {
   return n;
 }
 
+function walk(n: Node, visit: (n: Node) => void): void {
+  visit(n);
+  for (const c of n.children) walk(c, visit);
+}
+
+/** A tween with an end runs somewhere under the node (a finger's or halo's endless loop does not count). */
+function tweening(root: Node): boolean {
+  let found = false;
+  walk(root, (n) => {
+    if (!found && n.activeInHierarchy)
+      found = actionManager.getRunningActionsInTarget(n).some((a) => !(a instanceof RepeatForever));
+  });
+  return found;
+}
+
+function shownOverlay(): GuideComponent | null {
+  const scene = director.getScene();
+  let up: GuideComponent | null = null;
+  if (scene)
+    walk(scene, (n) => {
+      const g = up ? null : (n.getComponent(GuideComponent) as GuideComponent | null);
+      if (g?.node_guide?.activeInHierarchy) up = g;
+    });
+  return up;
+}
+
 function pageRect(n: Node, canvas: HTMLCanvasElement): PageRect {
   const box = n.getBoundingBoxToWorld();
   const r = canvas.getBoundingClientRect();
@@ -95,6 +167,25 @@ export function installProbe(game: BootedGame): void {
   const shown = (name: string) => {
     const v = UIManager.instance?.GetUIView(name);
     return !!v && v.node.isValid && v.node.activeInHierarchy && (v.content?.active ?? true);
+  };
+  const isOpen = (name: string) => shown(name) && !tweening(UIManager.instance!.GetUIView(name)!.node);
+  const unsettled = (screen?: string) => {
+    const out: string[] = [];
+    if (game.appStart.content?.isValid) out.push("start screen up");
+    const icons = EffectManager.instance?.iconsInFlight ?? 0;
+    if (icons > 0) out.push(`${icons} currency icons in flight`);
+    // kept from the success screen's opening; once claimed, each part clears as its credit runs
+    if (PlayerModel.instance.pendingLevelReward && !shown("PanelGameSuccess")) out.push("level reward not credited");
+    const loads = resources.inFlight().length;
+    if (loads > 0) out.push(`${loads} resource loads`);
+    const ui = UIManager.instance;
+    for (const name of ui?._pending.keys() ?? []) out.push(`${name} loading`);
+    const names = screen ? [screen] : [...(ui?._collectionMap.keys() ?? [])];
+    for (const name of names) {
+      const v = ui?.GetUIView(name);
+      if (v?.node.isValid && shown(name) && tweening(v.node)) out.push(`${name} tweening`);
+    }
+    return out;
   };
   window.__probe = {
     ready: () => game.appStart.currentState === ELoadState.Load_Complete,
@@ -126,6 +217,38 @@ export function installProbe(game: BootedGame): void {
         const check = () => (shown(name) ? resolve(performance.now() - start) : requestAnimationFrame(check));
         check();
       });
+    },
+    isOpen,
+    unsettled,
+    settled: (screen) => unsettled(screen).length === 0,
+    battle: () => ({
+      status: EGameStatus[GameManager.gameStatus ?? EGameStatus.None],
+      result: GameManager.gameResult == null ? "None" : EGameResult[GameManager.gameResult],
+    }),
+    tutorial() {
+      const g = shownOverlay();
+      const hole = g?.node_guide?.getChildByName("guide_mask");
+      const texts: string[] = [];
+      if (g?.node_guide)
+        walk(g.node_guide, (n) => {
+          const l = n.activeInHierarchy ? (n.getComponent("Label") as { string: string } | null) : null;
+          if (l?.string) texts.push(l.string);
+        });
+      let panel: Node | null = g?.node ?? null;
+      while (panel && UIManager.instance?.GetUIView(panel.name)?.node !== panel) panel = panel.parent;
+      return {
+        step: GuideModel.instance.guideIndex,
+        overlay: g ? g.node.name : null,
+        talk: !!g?.isNeedGuideBgButtonEvent,
+        hole: hole ? pageRect(hole, canvas) : null,
+        texts,
+        screen: panel?.name ?? null,
+        still: !!g && !tweening(panel ?? g.node),
+      };
+    },
+    stored(field) {
+      const raw = localStorage.getItem(`${GameConfig.GameLocalName}PlayerModel`);
+      return raw ? (JSON.parse(raw) as Record<string, unknown>)[field] : undefined;
     },
   };
 }

@@ -69,6 +69,9 @@ export class EffectManager extends Component {
   goodItem_objPool = new ObjectPool();
   enemyHpItem_objPool = new ObjectPool();
 
+  /** Icons waiting to launch or in the air: each credits the player as it lands. */
+  private flying = 0;
+
   override onLoad(): void {
     EffectManager.instance = this;
     this.effectHpItem_objPool.InitPool(this.effectHPItemPrefab, this.node_parent_effectHud, true);
@@ -135,6 +138,10 @@ export class EffectManager extends Component {
     return new EnemyHpHandle(bar);
   }
 
+  get iconsInFlight(): number {
+    return this.flying;
+  }
+
   playEffectByCurrency(record: CurrencyFlyInRecord): void {
     const type = String(record.type);
     const num = Math.max(1, Math.floor(Number(record.num) || 0));
@@ -155,6 +162,7 @@ export class EffectManager extends Component {
     // coins split exactly: the last icon credits what the others left
     let credited = 0;
     let launched = 0;
+    this.flying += num;
     CCSingleton.getInstance(TimeManager).schedule(num, 0.1, () => {
       launched++;
       const amount = !whole && launched === num ? value - credited : per;
@@ -172,13 +180,17 @@ export class EffectManager extends Component {
     onLand?: (amount: number) => void,
   ): void {
     const icon = this.goodItem_objPool.GetElement(GoodItem);
-    if (!icon) return;
+    if (!icon) {
+      this.flying--;
+      return;
+    }
     const node = icon.node;
     icon.setSpriteByType(type);
     node.stopAllActions();
     node.angle = 0;
     node.setPosition(s.x, s.y);
     const land = callFunc(() => {
+      this.flying--;
       this.goodItem_objPool.PutPool(node);
       onLand?.(amount);
       PlayerModel.instance.setCurrencyValue(amount, null, type);

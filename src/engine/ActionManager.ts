@@ -101,6 +101,12 @@ export class ActionManager {
     return n;
   }
 
+  /** The actions still running on the target (tools look at what a node is doing). */
+  getRunningActionsInTarget(target: any): Action[] {
+    const el = this._byTarget.get(target);
+    return el ? el.actions.filter((a) => a && !a._removed) : [];
+  }
+
   getRunningActionCount(): number {
     let n = 0;
     for (const el of this._elements) for (const a of el.actions) if (a && !a._removed) n++;

@@ -4,7 +4,8 @@ import { chromiumPath } from "./chromium";
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4180);
 const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5180);
 
-// The shipped game is tested from the production build; test-only pages (engine gallery, benches) from the dev server.
+// The game is tested from its browser-test build (the shipped build plus the node probe, `vite build --mode e2e`);
+// test-only pages (engine gallery, benches) from the dev server. A test that fails once has failed: no retries.
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.e2e.ts",
@@ -30,7 +31,7 @@ export default defineConfig({
   projects: [{ name: "game", use: { baseURL: `http://127.0.0.1:${PREVIEW_PORT}` } }],
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
+      command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       cwd: "../..",
       reuseExistingServer: false,

@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { PageRect } from "../../../src/app/e2eProbe";
+import { followTutorial, waitClosed, waitOpen, waitReady, waitSettled } from "../support/wait";
+
+export * from "../support/wait";
 
 /*
  * A player's journey on the shipped page with the node probe (the "?e2e" address): taps by node path,
@@ -20,8 +23,8 @@ export async function stored(page: Page): Promise<Rec> {
 /** Loads the page and waits for the end of its load chain and for the loading screen's fade. */
 export async function start(page: Page): Promise<void> {
   await page.goto("/?e2e");
-  await page.waitForFunction(() => window.__probe?.ready() === true, null, { timeout: 30_000 });
-  await page.waitForTimeout(900);
+  await waitReady(page);
+  await waitSettled(page);
 }
 
 /**
@@ -69,19 +72,20 @@ export async function centre(page: Page, path: string): Promise<{ x: number; y: 
   return { x: r!.x + r!.width / 2, y: r!.y + r!.height / 2 };
 }
 
-/** A tap in the middle of a shown node. */
+/**
+ * A tap in the middle of a shown node, once no tutorial overlay is up: an overlay that is up is followed
+ * first, as a player must before anything else (tests about the tutorial tap its steps themselves).
+ */
 export async function tap(page: Page, path: string): Promise<void> {
+  await followTutorial(page);
   const c = await centre(page, path);
   await page.mouse.click(c.x, c.y);
-  await page.waitForTimeout(200);
 }
 
+/** Waits until the screen is shown and fully open or, with `on` false, gone. */
 export async function waitShown(page: Page, name: string, on = true, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(([n, s]) => window.__probe!.isShown(n as string) === s, [name, on] as const, {
-    timeout,
-  });
-  // the opening or closing tween
-  await page.waitForTimeout(400);
+  if (on) await waitOpen(page, name, timeout);
+  else await waitClosed(page, name, timeout);
 }
 
 /** Waits until the stored record answers the test. */

@@ -1,5 +1,8 @@
 import { expect, type Page } from "@playwright/test";
 import type { PageRect } from "../../../src/app/e2eProbe";
+import { waitClosed, waitOpen, waitReady, waitSettled } from "../support/wait";
+
+export * from "../support/wait";
 
 /*
  * The shipped game with the node probe (the "?e2e" address), a seeded record and taps by node path.
@@ -11,12 +14,11 @@ export async function stored(page: Page): Promise<Record<string, any>> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
 }
 
-/** Starts the game and waits for its load chain and the probe. */
+/** Starts the game and waits for its load chain, the probe and the loading screen's fade. */
 export async function start(page: Page): Promise<void> {
   await page.goto("/?e2e");
-  await page.waitForFunction(() => window.__probe?.ready() === true, null, { timeout: 30_000 });
-  // the loading screen fades out
-  await page.waitForTimeout(800);
+  await waitReady(page);
+  await waitSettled(page);
 }
 
 /**
@@ -60,12 +62,10 @@ export async function tap(page: Page, path: string): Promise<void> {
   const r = await rect(page, path);
   expect(r, `${path} is shown`).not.toBeNull();
   await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
-  await page.waitForTimeout(150);
 }
 
-export async function waitShown(page: Page, name: string, on = true): Promise<void> {
-  await page.waitForFunction(([n, s]) => window.__probe!.isShown(n as string) === s, [name, on] as const, {
-    timeout: 10_000,
-  });
-  await page.waitForTimeout(400);
+/** Waits until the screen is shown and fully open or, with `on` false, gone. */
+export async function waitShown(page: Page, name: string, on = true, timeout = 10_000): Promise<void> {
+  if (on) await waitOpen(page, name, timeout);
+  else await waitClosed(page, name, timeout);
 }

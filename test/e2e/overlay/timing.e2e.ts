@@ -6,7 +6,8 @@ import { labels, seeded, shown, start, tap, waitShown } from "./probe";
 
 test.use({ viewport: { width: 750, height: 1334 } });
 
-const DIST = resolve(process.cwd(), "dist");
+// the browser-test build: the shipped one plus the probe, which a player never downloads
+const DIST = resolve(process.cwd(), "dist-e2e");
 
 test("initial download and the time from a request to the goddess screen shown (median of 5)", async ({ page }) => {
   await seeded(page, "rec.isGirl = 1;");
@@ -14,7 +15,7 @@ test("initial download and the time from a request to the goddess screen shown (
   const files = new Set<string>();
   page.on("request", (r) => {
     const path = new URL(r.url()).pathname;
-    if (!path.startsWith("/e2e")) files.add(path === "/" ? "/index.html" : path);
+    if (!path.startsWith("/e2e") && !path.includes("/e2eProbe")) files.add(path === "/" ? "/index.html" : path);
   });
   await start(page);
   let raw = 0;

@@ -10,10 +10,6 @@ import { expect, test } from "../support/consoleGuard";
  */
 
 test.use(PHONE);
-// Level 2's first tutorial overlay can come up while the bottom screens are being opened on a slow
-// machine; a fresh session from the start is the honest retry.
-test.describe.configure({ retries: 5 });
-
 const SHOTS = "test-results/screens/session";
 const ATTACK = "SceneMain/content/attack/btn_touch";
 const SKILL = "HeroItem/face_hero/btn_skill_hero";

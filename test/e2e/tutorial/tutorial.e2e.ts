@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { labels, rect, seeded, shown, start, stored, tap, waitShown } from "../overlay/probe";
+import { labels, rect, seeded, shown, start, stored, tap, waitSettled, waitShown } from "../overlay/probe";
 
 const SHOTS = "test-results/screens/tutorial";
 const AREA = "attack/btn_touch";
@@ -165,29 +165,35 @@ test("level 1 won by holding attack and the hero's skill; level 2's step-2 and s
   const skills = await holdAndSkill(page, () => shown(page, "PanelGameSuccess"), 120_000, true);
   expect(skills).toBeGreaterThan(0);
   await waitShown(page, "PanelGameSuccess");
-  await page.waitForTimeout(800);
+  // the kill coins fly into the bar, the last ones (lying on the ground first) while the screen opens
+  await waitSettled(page, "PanelGameSuccess");
   await page.screenshot({ path: `${SHOTS}/success.png` });
   const body = "PanelGameSuccess/content/node_body";
-  expect(await labels(page, `${body}/row_diamond`)).toEqual(["5"]);
-  expect(await labels(page, `${body}/row_coin`)).toEqual(["320"]);
+  // the screen shows the reward it keeps owed in the record until the claim has credited it
+  const owed = (await stored(page)).pendingLevelReward;
+  expect(owed.diamondValue).toBeGreaterThan(0);
+  expect(owed.coin).toBeGreaterThan(0);
+  expect(await labels(page, `${body}/row_diamond`)).toEqual([String(owed.diamondValue)]);
+  expect(await labels(page, `${body}/row_coin`)).toEqual([String(owed.coin)]);
   expect(await rect(page, `${body}/row_magicRune`)).toBeNull();
-  // the kill coins fly into the bar, the last ones while the screen opens; the claim adds the reward to them
-  let killed = await coinShown(page);
-  for (;;) {
-    await page.waitForTimeout(1000);
-    const now = await coinShown(page);
-    if (now === killed) break;
-    killed = now;
-  }
+  const before = await stored(page);
+  const killed = Number(before.coin);
   expect(killed).toBeGreaterThan(100);
+  expect(await coinShown(page)).toBe(killed);
 
   await tap(page, `${body}/btn_backmap`);
   await waitShown(page, "PanelGameSuccess", false);
   await page.waitForFunction(() => window.__probe!.labels("PanelPlayerInfo/lab_level").includes("第2关"), null, {
     timeout: 10_000,
   });
+  await waitSettled(page);
   const rec = await stored(page);
-  expect([Number(rec.level), Number(rec.diamond), Number(rec.coin)]).toEqual([2, 5, killed + 320]);
+  expect([Number(rec.level), Number(rec.diamond), Number(rec.coin), rec.pendingLevelReward]).toEqual([
+    2,
+    Number(before.diamond) + owed.diamondValue,
+    killed + owed.coin,
+    null,
+  ]);
 
   // the claim's diamond offer, closed
   await waitShown(page, "PanelDiamond");
