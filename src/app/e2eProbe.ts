@@ -4,7 +4,7 @@ import { GuideModel } from "../battle/GuideModel";
 import { GameConfig } from "../core/GameConfig";
 import { EGameResult, EGameStatus } from "../core/GameEnums";
 import { TMessage } from "../core/TMessage";
-import { actionManager, director, type Node, RepeatForever, resources, view } from "../engine";
+import { AffineTransform, actionManager, director, Node, Rect, RepeatForever, resources, view } from "../engine";
 import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 import type { BootedGame } from "./boot";
@@ -143,8 +143,9 @@ function shownOverlay(): GuideComponent | null {
   return up;
 }
 
-function pageRect(n: Node, canvas: HTMLCanvasElement): PageRect {
-  const box = n.getBoundingBoxToWorld();
+/** The node's box on the page: with its children's, or with `own` its content alone (a hole, not its shade). */
+function pageRect(n: Node, canvas: HTMLCanvasElement, own = false): PageRect {
+  const box = own ? Node._boxOf(n, n.getWorldMatrix(new AffineTransform()), new Rect()) : n.getBoundingBoxToWorld();
   const r = canvas.getBoundingClientRect();
   const sx = r.width / view.visibleWidth;
   const sy = r.height / view.visibleHeight;
@@ -240,7 +241,7 @@ export function installProbe(game: BootedGame): void {
         step: GuideModel.instance.guideIndex,
         overlay: g ? g.node.name : null,
         talk: !!g?.isNeedGuideBgButtonEvent,
-        hole: hole ? pageRect(hole, canvas) : null,
+        hole: hole ? pageRect(hole, canvas, true) : null,
         texts,
         screen: panel?.name ?? null,
         still: !!g && !tweening(panel ?? g.node),

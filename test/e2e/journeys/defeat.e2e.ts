@@ -34,7 +34,8 @@ test("a lost level: the castle falls, the defeat screen, the restart offer taken
   await shot(page, "castle-hit");
 
   // the castle falls: its ruins, then the darkening screen with nothing to tap yet
-  await waitShown(page, "PanelGameDefeat", true, 60_000);
+  // the moment it is shown, long before it is fully open
+  await page.waitForFunction(() => window.__probe!.isShown("PanelGameDefeat"), null, { timeout: 60_000 });
   expect(await castleBar(page)).toBe(0);
   expect(await rect(page, `${CASTLE}/eff_tuita`)).not.toBeNull();
   expect(await rect(page, `${BODY}/btn_restart`)).toBeNull();

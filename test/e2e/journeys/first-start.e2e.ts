@@ -13,6 +13,7 @@ import {
   waitNode,
   waitShown,
   waitStored,
+  waitSettled,
 } from "./journey";
 
 const shot = shots("first-start");
@@ -157,6 +158,8 @@ test("first start: the loading bar, the main scene, the goddess, the tutorial's 
   });
   await tap(page, `${BODY}/btn_backmap`);
   await waitShown(page, "PanelGameSuccess", false);
+  // the claim's credits run just after the screen has gone
+  await waitSettled(page);
   const after = await waitStored(page, (x) => x.level === 2, "level 2 stored");
   expect([Number(after.coin), after.diamond]).toEqual([bank + reward, 5]);
   await expect.poll(async () => (await labels(page, "PanelPlayerInfo/coin/lab"))[0]).toBe(String(bank + reward));

@@ -54,7 +54,8 @@ test("the defeat screen: dark first, then the title, the runner and the restart"
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await seeded(page, "rec.isGirl = 1;");
-  await open(page, "PanelGameDefeat", {});
+  // the moment it is shown, long before it is fully open
+  await page.evaluate(() => window.__probe!.timeOpen("PanelGameDefeat", {}));
   expect(await rect(page, "PanelGameDefeat/content/bodyNode/btn_restart")).toBeNull();
   await page.waitForTimeout(4600);
   await page.screenshot({ path: `${SHOTS}/defeat.png` });
