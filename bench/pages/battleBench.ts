@@ -3,7 +3,8 @@
 // every frame timed: the director's tick, our Canvas 2D drawing, and the same tree mirrored into a
 // PixiJS WebGL stage. "?phase=make" only boots the game, so that a first start writes a record to edit.
 import { bootStartScene } from "../../src/app/boot";
-import { director, input, type Node } from "../../src/engine";
+import { batchSavesOnPage } from "../../src/core/SaveBatching";
+import { Director, director, input, type Node } from "../../src/engine";
 import { startWebEngine } from "../../src/engine/web";
 import { registerDrawer } from "../../src/engine/web/DrawerRegistry";
 import { armatureDrawing, drawArmature } from "../../src/engine/web/draw/ArmatureDrawer";
@@ -123,6 +124,7 @@ async function main(): Promise<void> {
   const engine = startWebEngine(canvas, { background: "#1d2330" });
   // wraps the drawers before anything is drawn, so that no lookup keeps an unwrapped one
   const limit = new LimitReference(canvas, document.getElementById("limit") as HTMLCanvasElement, "#1d2330");
+  batchSavesOnPage(window, document);
   const game = await bootStartScene();
   const booted = () => game.appStart.currentState === ELoadState.Load_Complete;
   if (phase === "make") {
@@ -136,6 +138,7 @@ async function main(): Promise<void> {
   const step = () => {
     director.tick(1 / 60);
     renderer.render(director.getScene());
+    director.emit(Director.EVENT_AFTER_DRAW);
   };
   const scene = () => SceneManager.instance?.GetUIView("SceneMain") as any;
   for (let i = 0; i < 1200 && !(booted() && scene()); i++) {
@@ -180,6 +183,7 @@ async function main(): Promise<void> {
     director.tick(1 / 60);
     const t1 = performance.now();
     renderer.render(root);
+    director.emit(Director.EVENT_AFTER_DRAW);
     const t2 = performance.now();
     // both canvases rasterise lazily: a one-pixel read makes each finish its frame inside the timing
     ctx.getImageData(0, 0, 1, 1);
@@ -234,6 +238,7 @@ async function main(): Promise<void> {
         topUp(main, DENSE);
         director.tick(1 / 60);
         renderer.render(root);
+        director.emit(Director.EVENT_AFTER_DRAW);
         ctx.getImageData(0, 0, 1, 1);
         await nextFrame();
       }

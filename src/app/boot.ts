@@ -1,3 +1,4 @@
+import { batchSavesOnPage } from "../core/SaveBatching";
 import { director, instantiate, type Node, Prefab, resources, Scene, view } from "../engine";
 import { startWebEngine } from "../engine/web";
 import { installWebWidgets } from "../engine/web/draw/installWebWidgets";
@@ -84,5 +85,6 @@ export async function bootStartScene(opts: BootOptions = {}): Promise<BootedGame
 export async function bootGame(canvas: HTMLCanvasElement, opts: BootOptions = {}): Promise<BootedGame> {
   installWebWidgets();
   startWebEngine(canvas, { background: "#1d2330" });
+  batchSavesOnPage(window, document);
   return bootStartScene(opts);
 }

@@ -30,6 +30,9 @@ const BOOKKEEPING = new Set([
 
 /** Failed saves in a row, per record (kept off the record so its stored text stays as it is). */
 const saveFailures = new WeakMap<Model, number>();
+/** Records saved since the last flush, while saves are batched. */
+const pendingSaves = new Set<Model>();
+let batching = false;
 
 function idOrder(m: Model): number {
   const n = Number(m.id);
@@ -153,8 +156,33 @@ export class Model extends ModelReferencer {
     if (read.kind === "restored") this.onStorageNotice("restored");
   }
 
+  /**
+   * Batches saves: from now on `Save` only marks the record, and `flushSaves` writes each marked record
+   * once. The page turns this on and flushes at every frame's end and before it can be closed or hidden.
+   */
+  static batchSaves(on: boolean): void {
+    batching = on;
+    if (!on) Model.flushSaves();
+  }
+
+  /** Writes every record saved since the last flush, once each. */
+  static flushSaves(): void {
+    if (pendingSaves.size === 0) return;
+    const list = [...pendingSaves];
+    pendingSaves.clear();
+    for (const m of list) m.writeStored();
+  }
+
   Save(): void {
     if (!this.isNeedStorage) return;
+    if (batching) {
+      pendingSaves.add(this);
+      return;
+    }
+    this.writeStored();
+  }
+
+  private writeStored(): void {
     const key = this.storageKey();
     let text: string;
     try {
