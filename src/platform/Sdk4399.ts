@@ -35,6 +35,10 @@ export class Sdk4399 extends SdkBase {
     return typeof url === "string" ? url : "";
   }
 
+  override canShare(): boolean {
+    return RuntimeCall.has(getPortal(), "share");
+  }
+
   /** Pays at once, then opens the portal's share. */
   override shareAppMessage(
     title: string | null,

@@ -97,6 +97,11 @@ export class SdkBase {
     return this.baseUserInfo;
   }
 
+  /** Whether a share really reaches the platform here (a share elsewhere only counts as made). */
+  canShare(): boolean {
+    return false;
+  }
+
   /** Outside a platform runtime a share counts as made. */
   shareAppMessage(
     title: string | null,

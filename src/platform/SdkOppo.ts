@@ -107,6 +107,10 @@ export class SdkOppo extends SdkBase {
   }
 
   /** On the runtime neither callback ever runs, so a share pays nothing there; elsewhere it counts at once. */
+  override canShare(): boolean {
+    return this.isRuntime() && RuntimeCall.has(this.api(), "shareAppMessage");
+  }
+
   override shareAppMessage(
     _title: string | null,
     _imageUrl: string | null,

@@ -55,6 +55,10 @@ export class SdkWxFamily extends SdkBase {
     return RuntimeCall.on(this.api(), this.runtimeName, fn, args, fallback);
   }
 
+  override canShare(): boolean {
+    return this.isRuntime() && RuntimeCall.has(this.api(), "shareAppMessage");
+  }
+
   protected randomTitle(): string {
     const titles = this.baseUserInfo.shareTitle;
     return titles[Math.floor(random() * titles.length)] ?? "";

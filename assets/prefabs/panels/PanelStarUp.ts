@@ -7,6 +7,7 @@ import {
   label,
   screenFrame,
 } from "../../../src/screens/progression/defenderPrefab";
+import { ShareFriend } from "../../../src/platform/ShareFriend";
 import { PanelStarUp } from "../../../src/screens/progression/PanelStarUp";
 import { node } from "../../../src/ui/prefabKit";
 import { WindowScale } from "../../../src/ui/widgets/WindowScale";
@@ -91,21 +92,44 @@ const data: PrefabData = node("PanelStarUp", {
             side("before", -160),
             atlasSprite("arrow", "panel_hero", "arrow", { y: 40, width: 72, height: 54 }),
             side("after", 160),
-            captionButton("btn_ok", "btn_yellow", "确 定", {
-              x: -120,
+            // the confirm stands alone in the middle where the share button is away
+            node("buttons", {
               y: -230,
-              width: 210,
               height: 84,
-              captionColor: "#5a3b12",
-              components: [
-                component("Button", {
-                  transition: 3,
-                  zoomScale: 0.92,
-                  clickEvents: [{ target: nodeRef(""), component: "PanelStarUp", handler: "Hide" }],
+              components: [component("Layout", { type: 1, resizeMode: 1, spacingX: 30 })],
+              children: [
+                captionButton("btn_ok", "btn_yellow", "确 定", {
+                  width: 210,
+                  height: 84,
+                  captionColor: "#5a3b12",
+                  components: [
+                    component("Button", {
+                      transition: 3,
+                      zoomScale: 0.92,
+                      clickEvents: [{ target: nodeRef(""), component: "PanelStarUp", handler: "Hide" }],
+                    }),
+                  ],
+                }),
+                captionButton("ShareFriend", "btn_green", "分享", {
+                  width: 210,
+                  height: 84,
+                  components: [
+                    component(ShareFriend),
+                    component("Button", {
+                      transition: 3,
+                      zoomScale: 0.92,
+                      clickEvents: [
+                        {
+                          target: nodeRef(`${BOX}/buttons/ShareFriend`),
+                          component: "ShareFriend",
+                          handler: "onShareFriend",
+                        },
+                      ],
+                    }),
+                  ],
                 }),
               ],
             }),
-            captionButton("ShareFriend", "btn_green", "分享", { x: 120, y: -230, width: 210, height: 84 }),
           ],
         }),
       ],

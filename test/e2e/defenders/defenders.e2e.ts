@@ -90,7 +90,7 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   await page.screenshot({ path: `${SHOTS}/star-up.png` });
   rec = await stored(page);
   expect([rec.heroList["1001"].towerStar, rec.diamond]).toEqual([1, 70]);
-  await tapNode(page, "PanelStarUp", "content/box/btn_ok");
+  await tapNode(page, "PanelStarUp", "content/box/buttons/btn_ok");
   await tapNode(page, "PanelHero", "content/btn_close_ui");
 
   await openScreen(page, "PanelCastles");

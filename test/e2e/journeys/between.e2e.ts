@@ -93,7 +93,7 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
   r = await waitStored(page, (x) => x.heroList["1001"].towerStar === 1, "the warrior's star");
   expect(r.diamond).toBe(seed.diamond - 30);
   await shot(page, "star-up");
-  await closeBy(page, "PanelStarUp/content/box/btn_ok", "PanelStarUp");
+  await closeBy(page, "PanelStarUp/content/box/buttons/btn_ok", "PanelStarUp");
   expect(await rect(page, `${HERO_ROW(0)}/node_star/star0/on`)).not.toBeNull();
   await closeBy(page, "PanelHero/content/btn_close_ui", "PanelHero");
   // the archer stands on the second slot of the main scene

@@ -1,4 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CCSingleton } from "../../../src/core/CCSingleton";
+import { EPlatformID, GameConfig } from "../../../src/core/GameConfig";
 import { EGameStatus } from "../../../src/core/AllEventMsg";
 import { TMessage } from "../../../src/core/TMessage";
 import { instantiate, type Node, Prefab, resources } from "../../../src/engine";
@@ -14,6 +16,10 @@ import { PanelStarUp } from "../../../src/screens/progression/PanelStarUp";
 import { PanelUnLockHero } from "../../../src/screens/progression/PanelUnLockHero";
 import { TowerBuyItem } from "../../../src/screens/progression/TowerBuyItem";
 import { DragonBonesComponent } from "../../../src/units/DragonBonesComponent";
+import { installHost } from "../../../src/host";
+import { SdkManager } from "../../../src/platform/SdkManager";
+import { type InstalledRuntime, installRuntime, uninstallRuntimes } from "../../support/runtimes/installRuntime";
+import type { RuntimeScript } from "../../support/runtimes/StandInObject";
 import {
   at,
   frameAt,
@@ -134,6 +140,64 @@ describe("star-up screen", () => {
     const n = view<PanelStarUp>(PanelStarUp).node;
     expect(["before", "after"].map((s) => frameAt(n, `content/box/${s}/attack_icon`))).toEqual(["icon_hp", "icon_hp"]);
     expect(textAt(n, "content/box/before/lab_provalue")).toBe(String(before.attackOrHp));
+  });
+});
+
+describe("the star-up screen's share button", () => {
+  const builtPlatform = GameConfig.platformId;
+  afterEach(() => {
+    GameConfig.platformId = builtPlatform;
+    uninstallRuntimes();
+    installHost({ runtime: "node" });
+  });
+
+  /** The screen on a platform, its runtime installed or not; the share button's node. */
+  async function onPlatform(
+    id: EPlatformID,
+    runtime: boolean,
+    script: RuntimeScript = {},
+  ): Promise<Node & { rt: InstalledRuntime | null }> {
+    GameConfig.platformId = id;
+    const rt = runtime ? installRuntime(id, script) : null;
+    installHost({ runtime: runtime ? undefined : "browser" });
+    CCSingleton.getInstance(SdkManager).initSdk(() => {});
+    const hero = owner(1001).heroModelInfo;
+    await open(PanelStarUp, { starUpDataList: [hero.getStarUpData(), hero.getStarUpData()] });
+    return Object.assign(at(view<PanelStarUp>(PanelStarUp).node, "content/box/buttons/ShareFriend"), { rt });
+  }
+
+  it.each([
+    ["the web portal page without the portal's share", EPlatformID.H5_4399, false],
+    ["a web page", EPlatformID.H5, false],
+    ["the Baidu runtime", EPlatformID.BAI_DU, true],
+    ["the Qutoutiao page", EPlatformID.QTT, true],
+    ["the Android channel", EPlatformID.LY, true],
+  ])("on %s it is away and the confirm stands in the middle", async (_n, id, runtime) => {
+    const share = await onPlatform(id, runtime);
+    expect(share.active).toBe(false);
+    const n = view<PanelStarUp>(PanelStarUp).node;
+    const x = (path: string) => at(n, path).convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+    expect(x("content/box/buttons/btn_ok")).toBeCloseTo(x("content/box"));
+  });
+
+  it.each([
+    ["the portal", EPlatformID.H5_4399, "share"],
+    ["WeChat", EPlatformID.WE_CHAT, "shareAppMessage"],
+    ["Douyin/Toutiao", EPlatformID.TT, "shareAppMessage"],
+    ["OPPO", EPlatformID.OPPO, "shareAppMessage"],
+  ])("on %s a tap shares through the platform", async (_n, id, call) => {
+    const share = await onPlatform(id, true);
+    expect(share.active).toBe(true);
+    tap(share, "");
+    expect(share.rt!.callsTo(call)).toHaveLength(1);
+  });
+
+  it("a failed share says 游戏在于分享, as the reward buttons' share does", async () => {
+    const toast = vi.spyOn(w.ui, "showContent");
+    const share = await onPlatform(EPlatformID.TT, true, { shareAppMessage: { fail: { errMsg: "cancel" } } });
+    tap(share, "");
+    w.clock.advance(0);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(["游戏在于分享"]);
   });
 });
 
