@@ -103,14 +103,19 @@ describe("the 4399 portal adapter", () => {
 });
 
 describe("what the base answers on every platform", () => {
-  it("the tenth-second upload takes no argument and the open-data and report calls do nothing", () => {
+  it("on a runtime too, the base's promotion, recorder, open-data and report calls reach nothing and call nothing back", () => {
+    const rt = installRuntime(EPlatformID.WE_CHAT);
     const sdk = new SdkBase();
-    expect(sdk.postAd.length).toBe(0);
     const cb = vi.fn();
+    sdk.postAd();
     sdk.loadAd(cb, "more");
     sdk.gameRecorder("videoShare", cb);
     sdk.navigate2Mini({}, "", cb, cb, cb);
+    sdk.postMessage({ type: sdk.EVENT_ID.SUBMIT_SCORE, dataValue: 3 });
+    sdk.reportDataByType("login");
     expect(sdk.createUserInfoButton(cb, null)).toBeUndefined();
+    w.clock.advance(2000);
     expect(cb).not.toHaveBeenCalled();
+    expect(rt.calls).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { EPlatformID, GameConfig } from "../../src/core/GameConfig";
 import { PlayerModel } from "../../src/game/PlayerModel";
+import { Node } from "../../src/engine";
 import { FetchTransport, host, installHost } from "../../src/host";
 import { AldSdk, aldLabel } from "../../src/platform/AldSdk";
 import { BaseService } from "../../src/platform/BaseService";
@@ -9,6 +10,7 @@ import { LoginManager } from "../../src/platform/LoginManager";
 import { Sdk4399 } from "../../src/platform/Sdk4399";
 import { SdkAndroidLy } from "../../src/platform/SdkAndroidLy";
 import { SdkBaidu } from "../../src/platform/SdkBaidu";
+import { SdkBase } from "../../src/platform/SdkBase";
 import { SdkH5 } from "../../src/platform/SdkH5";
 import { SdkManager } from "../../src/platform/SdkManager";
 import { SdkOppo } from "../../src/platform/SdkOppo";
@@ -21,6 +23,7 @@ import { SdkWx } from "../../src/platform/SdkWx";
 import { ServerManager } from "../../src/platform/ServerManager";
 import { SubMainManager } from "../../src/platform/SubMainManager";
 import { StandInServer } from "../../tools/server/StandInServer";
+import { installRuntime, uninstallRuntimes } from "../support/runtimes/installRuntime";
 import {
   freshWorld,
   newPlayer,
@@ -76,10 +79,100 @@ describe("SdkManager", () => {
     expect(m.getSdk()!.getPlatformId()).toBe(id);
   });
 
-  it("every adapter answers the whole interface; a share outside a runtime counts as made", () => {
-    const sdk = new SdkH5();
+  const ADAPTERS = [
+    [EPlatformID.H5_4399, Sdk4399],
+    [EPlatformID.WE_CHAT, SdkWx],
+    [EPlatformID.QQ, SdkQQ],
+    [EPlatformID.QIHOO_360, SdkQihoo],
+    [EPlatformID.TT, SdkTT],
+    [EPlatformID.OPPO, SdkOppo],
+    [EPlatformID.VIVO, SdkVivo],
+    [EPlatformID.BAI_DU, SdkBaidu],
+    [EPlatformID.QTT, SdkQtt],
+    [EPlatformID.LY, SdkAndroidLy],
+    [EPlatformID.H5, SdkH5],
+  ] as const;
+
+  /** One call of each interface operation, with the arguments its callers pass. */
+  function everyOperation(sdk: SdkBase, id: EPlatformID, answered: (what: string) => () => void) {
+    const node = new Node("entry");
+    node.setContentSize(100, 50);
+    const calls: Record<string, () => unknown> = {
+      initSdk: () => sdk.initSdk(answered("initSdk")),
+      setPlatformId: () => sdk.setPlatformId(id),
+      getPlatformId: () => sdk.getPlatformId(),
+      loginSdk: () => sdk.loginSdk().then(answered("login"), answered("login")),
+      getUserInfo: () => sdk.getUserInfo(),
+      canShare: () => sdk.canShare(),
+      shareAppMessage: () => sdk.shareAppMessage(null, null, null, answered("share"), answered("share")),
+      loadAd: () => sdk.loadAd(answered("loadAd"), "more"),
+      navigate2Mini: () =>
+        sdk.navigate2Mini(
+          {},
+          "",
+          () => {},
+          () => {},
+          answered("navigate2Mini"),
+        ),
+      addAdDataList: () =>
+        sdk.addAdDataList({ moduleId: 1, itemId: 2, clicks: 0, views: 1, moduleName: "more", actionId: 3 }),
+      postAd: () => sdk.postAd(),
+      checkAddDesktop: () => sdk.checkAddDesktop(node, answered("checkAddDesktop")),
+      onAddDesktop: () => sdk.onAddDesktop(node),
+      addAppToDesktop: () => sdk.addAppToDesktop(),
+      addAppToSidebar: () => sdk.addAppToSidebar(),
+      gameRecorder: () => sdk.gameRecorder("videoShare", answered("gameRecorder")),
+      virbrateShort: () => sdk.virbrateShort(),
+      onGameCollectGC: () => sdk.onGameCollectGC(),
+      reportMonitor: () => sdk.reportMonitor(),
+      createUserInfoButton: () => sdk.createUserInfoButton(() => {}, node),
+      postMessage: () => sdk.postMessage({ type: sdk.EVENT_ID.SUBMIT_SCORE, dataValue: 3 }),
+      reportDataByType: () => sdk.reportDataByType("login"),
+    };
+    return calls;
+  }
+
+  it.each(ADAPTERS.map(([id, cls]) => [cls.className, id, cls] as const))(
+    "%s on its stand-in runtime answers every operation of the interface once, without an error",
+    async (_n, id, cls) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      GameConfig.platformId = id;
+      installRuntime(id);
+      installHost({ runtime: undefined });
+      try {
+        const sdk = new cls();
+        const answers: string[] = [];
+        const answered = (what: string) => () => void answers.push(what);
+        const calls = everyOperation(sdk, id, answered);
+        const operations = Object.getOwnPropertyNames(SdkBase.prototype).filter((n) => n !== "constructor");
+        expect(Object.keys(calls).sort()).toEqual(operations.sort());
+        const results: Record<string, unknown> = {};
+        for (const [name, call] of Object.entries(calls)) results[name] = call();
+        for (let i = 0; i < 4; i++) {
+          w.clock.advance(2000);
+          await new Promise<void>((r) => setImmediate(r));
+        }
+        expect(results.getPlatformId).toBe(id);
+        expect(results.getUserInfo).toBe(sdk.getUserInfo());
+        expect(typeof results.canShare).toBe("boolean");
+        // each callback at most once; the start and the login always answer
+        expect(new Set(answers).size).toBe(answers.length);
+        expect(answers).toEqual(expect.arrayContaining(["initSdk", "login"]));
+        expect(errors).not.toHaveBeenCalled();
+        // the stand-in offers every runtime function the adapter reaches for
+        expect(warnings.mock.calls.filter((c) => c[0] === "runtime lacks")).toEqual([]);
+      } finally {
+        uninstallRuntimes();
+        installHost({ runtime: "node" });
+      }
+    },
+  );
+
+  it("outside a runtime a share counts as made", () => {
     let shared = 0;
-    sdk.shareAppMessage(
+    new SdkH5().shareAppMessage(
       null,
       null,
       null,
@@ -87,14 +180,6 @@ describe("SdkManager", () => {
       () => shared--,
     );
     expect(shared).toBe(1);
-    expect(() => {
-      sdk.postAd();
-      sdk.virbrateShort();
-      sdk.onGameCollectGC();
-      sdk.reportMonitor();
-      sdk.checkAddDesktop();
-    }).not.toThrow();
-    expect(sdk.getUserInfo()).toBe(sdk.getUserInfo());
   });
 });
 
