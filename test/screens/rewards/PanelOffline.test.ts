@@ -48,16 +48,24 @@ describe("what the offline screen offers", () => {
 
 describe("the three ways out", () => {
   it("the single claim flies 3 icons; the video claim 8 to 12 icons of three times the coins; close nothing", async () => {
-    for (const [way, icons, times] of [
-      ["btn_offline", [3, 3], 1],
-      ["ButtonTypeComponent", [8, 12], 3],
-      ["btn_close_ui", null, 0],
+    for (const [way, icons, times, videos] of [
+      ["btn_offline", [3, 3], 1, 0],
+      ["ButtonTypeComponent", [8, 12], 3, 1],
+      // the switch gives the kind Normal: three times over at once, no video
+      ["ButtonTypeComponent:Normal", [8, 12], 3, 0],
+      ["btn_close_ui", null, 0, 0],
     ] as const) {
       const kit = await ScreenKit.start({ seed: way.length });
       await levelCoins(kit, 20);
+      const [node, kind] = way.split(":");
+      if (kind === "Normal") {
+        const { ConfigModel } = await import("../../../src/core/ConfigModel");
+        (ConfigModel.instance.sites as Record<string, string>).lxsy_video = "0";
+      }
       const callback = vi.fn();
       await kit.open(PanelOffline, { offtime: 3600, callback });
-      await kit.tap(PanelOffline, `${FRAME}/${way}`);
+      await kit.tap(PanelOffline, `${FRAME}/${node}`);
+      expect(kit.video.shown).toBe(videos);
       expect(kit.isOpen(PanelOffline)).toBe(false);
       expect(callback).toHaveBeenCalledTimes(1);
       if (!icons) {

@@ -19,10 +19,20 @@ describe("the bird's gift", () => {
     { event: { type: 1, unit: 3, bet: 20 }, kind: 1, num: "x60", title: null, picture: "daoju_2" },
     { event: { type: 2, unit: 30, bet: 20 }, kind: 1, num: null, title: "自动战斗600秒", picture: "boost_auto" },
     { event: { type: 3, unit: 30, bet: 1 }, kind: 0, num: null, title: "5倍金币30秒", picture: "boost_coins" },
-  ])("event $event: kind $kind, $num $title", async ({ event, kind, num, title, picture }) => {
+    // on WeChat once the day's videos are used up, a big event is shared for
+    { event: { type: 1, unit: 3, bet: 20 }, kind: 2, num: "x60", title: null, picture: "daoju_2", weChatNoVideo: true },
+  ])("event $event: kind $kind, $num $title", async ({ event, kind, num, title, picture, weChatNoVideo }) => {
     const kit = await ScreenKit.start();
     await nextEvent(kit, event);
-    const view = await kit.open(PanelRandomEvent, { callBack: () => {} });
+    const { EPlatformID, GameConfig } = await import("../../../src/core/GameConfig");
+    const built = GameConfig.platformId;
+    if (weChatNoVideo) {
+      GameConfig.platformId = EPlatformID.WE_CHAT;
+      kit.player.watchVideo = Number(kit.GameManager.ConfigMgr.getConstantCfg("watchVideoMaxCount"));
+    }
+    const view = await kit.open(PanelRandomEvent, { callBack: () => {} }).finally(() => {
+      GameConfig.platformId = built;
+    });
     expect(view.ButtonTypeComponent.type).toBe(kind);
     expect(kit.shown(PanelRandomEvent, `${FRAME}/lab_num`)).toBe(num !== null);
     expect(kit.shown(PanelRandomEvent, `${FRAME}/lab_title`)).toBe(title !== null);

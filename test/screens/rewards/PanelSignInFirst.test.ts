@@ -227,6 +227,24 @@ describe("closing and the countdown", () => {
     expect(order).toHaveLength(2);
   });
 
+  it.each([
+    { subscribed: true, shown: false, ticked: false },
+    { subscribed: false, shown: true, ticked: true },
+  ])("on QQ a player subscribed $subscribed: reminder row shown $shown, ticked $ticked", async (c) => {
+    const kit = await ScreenKit.start();
+    const { EPlatformID, GameConfig } = await import("../../../src/core/GameConfig");
+    const built = GameConfig.platformId;
+    GameConfig.platformId = EPlatformID.QQ;
+    try {
+      kit.player.isSubscribe = c.subscribed;
+      const view = await kit.open(PanelSignInFirst);
+      expect(view.wxSubscribeComponent.node.active).toBe(c.shown);
+      expect(view.wxSubscribeComponent.selectToggle.isChecked).toBe(c.ticked);
+    } finally {
+      GameConfig.platformId = built;
+    }
+  });
+
   it("after today's claim the reminder box starts unticked, and closing unticked asks nothing", async () => {
     const kit = await ScreenKit.start();
     const first = await kit.open(PanelSignInFirst);
