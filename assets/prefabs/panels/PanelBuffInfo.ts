@@ -56,7 +56,7 @@ const data: PrefabData = node("PanelBuffInfo", {
                 pic("bg", art("buff_cell"), { width: 150, height: 170 }),
                 node("sp_item", { y: 22, width: 88, height: 88, components: [component("Sprite", { sizeMode: 0 })] }),
                 text("lab_title", "", {
-                  y: -42,
+                  y: -40,
                   width: 140,
                   height: 32,
                   fontSize: 24,
@@ -64,7 +64,7 @@ const data: PrefabData = node("PanelBuffInfo", {
                   color: "#5a3b12",
                   overflow: 2,
                 }),
-                text("lab_level", "", { y: -68, fontSize: 22, color: "#8a5a24" }),
+                text("lab_level", "", { y: -71, fontSize: 22, color: "#8a5a24" }),
               ],
             }),
             text("lab_content", "", {

@@ -41,7 +41,7 @@ const data: PrefabData = node("ShopItem", {
       ],
     }),
     pic("text", atlasFrame("panel_shop", "shop_label_5"), { x: -45, y: 30, width: 180, height: 50 }),
-    text("lab_dec", "", { x: -35, y: -28, width: 250, fontSize: 24, align: 0, color: "#5a3b12" }),
+    text("lab_dec", "", { x: -15, y: -28, width: 210, fontSize: 24, align: 0, color: "#5a3b12" }),
     pic("btn_buy", uiFrame("btn_yellow"), {
       x: 180,
       width: 150,

@@ -209,9 +209,10 @@ const data: PrefabData = node("SceneMain", {
             }),
           ),
         }),
+        // under the shop button's caption
         pic("btn_girl", "btn_girl", 100, 100, {
           x: 305,
-          y: -190,
+          y: -198,
           components: [sceneButton()],
           children: [
             text("lab", "女神", { y: -58, width: 100, height: 28, fontSize: 22, bold: true, color: "#fff6d8" }),
@@ -269,7 +270,7 @@ const data: PrefabData = node("SceneMain", {
         }),
         // the running boosts: auto battle beside the attack area, the goddess under her button
         boostTime("autoBattleTime", 1, 150, -380),
-        boostTime("girlTime", 6, 305, -276),
+        boostTime("girlTime", 6, 305, -284),
         // where the fly-in's icons land: on the top bar's currency icons
         node("wallet", {
           y: 598,

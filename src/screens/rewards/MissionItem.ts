@@ -45,6 +45,11 @@ export class MissionItem extends OnLineItem {
     return this._model as unknown as MissionModel | null;
   }
 
+  /** A mission's own icon is its kind's picture; the reward's is the item's. */
+  override rewardIconName(): string {
+    return String(this.mission?.itemIcon ?? "");
+  }
+
   override updateModel(): void {
     const m = this.mission;
     if (!m) return;

@@ -43,12 +43,17 @@ export class OnLineItem extends UIView {
     this.updateModel();
   }
 
+  /** The item atlas frame of what the row pays. */
+  rewardIconName(): string {
+    return String(this._model?.icon ?? "");
+  }
+
   updateModel(): void {
     const m = this._model;
     if (!m) return;
     this.redPointComponent?.onUpdateRedPointById(String(m.redPointId));
     if (this.lab_onlineTime) this.lab_onlineTime.string = stringFormat("在线时长达到{0}分钟", m.getOnlineTime());
-    const icon = this.atlas_item?.getSpriteFrame(m.icon);
+    const icon = this.atlas_item?.getSpriteFrame(this.rewardIconName());
     if (this.sprite_icon && icon) this.sprite_icon.spriteFrame = icon;
     if (this.lab_itemNum) this.lab_itemNum.string = stringFormat("x{0}", m.itemNum);
     const btn = this.btn_normal;

@@ -26,6 +26,7 @@ export interface LNode {
   getComponents(cls: any): any[];
   getBoundingBoxToWorld(): Box;
   convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  convertToNodeSpaceAR(p: { x: number; y: number }): { x: number; y: number };
 }
 
 export const EMPTY: Box = { x: 0, y: 0, width: 0, height: 0 };
@@ -57,16 +58,35 @@ export function inside(a: Box, b: Box, slack = 0.5): boolean {
   );
 }
 
-/** The node's own box in world space (its children left out). */
+/** The node's own box in world space (its children left out; the bounds of its corners when turned). */
 export function ownBox(n: LNode): Box {
-  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
-  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
-  return {
-    x: Math.min(a.x, b.x),
-    y: Math.min(a.y, b.y),
-    width: Math.abs(b.x - a.x),
-    height: Math.abs(b.y - a.y),
-  };
+  return boxIn(n, { x: -n.anchorX * n.width, y: -n.anchorY * n.height, width: n.width, height: n.height }, null);
+}
+
+/** A box of the node's anchor space, as the bounds of its corners in the frame of another node (or the world). */
+export function boxIn(n: LNode, local: Box, frame: LNode | null): Box {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [u, v] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ]) {
+    const w = n.convertToWorldSpaceAR({ x: local.x + u * local.width, y: local.y + v * local.height });
+    const p = frame ? frame.convertToNodeSpaceAR(w) : w;
+    xs.push(p.x);
+    ys.push(p.y);
+  }
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+/** The nearest node that has both above it (or is one of them). */
+export function commonAncestor(a: LNode, b: LNode): LNode | null {
+  for (let p: LNode | null = a; p; p = p.parent) if (within(b, p)) return p;
+  return null;
 }
 
 /** The box's middle. */

@@ -22,8 +22,8 @@ const data: PrefabData = node("BuffItem", {
   children: [
     pic("bg", art("buff_cell"), { width: 150, height: 170 }),
     node("sp_item", { y: 22, width: 88, height: 88, components: [component("Sprite", { sizeMode: 0 })] }),
-    text("lab_title", "", { y: -42, width: 140, height: 32, fontSize: 24, bold: true, color: "#5a3b12", overflow: 2 }),
-    text("lab_level", "lv0", { y: -68, fontSize: 22, color: "#8a5a24" }),
+    text("lab_title", "", { y: -40, width: 140, height: 32, fontSize: 24, bold: true, color: "#5a3b12", overflow: 2 }),
+    text("lab_level", "lv0", { y: -71, fontSize: 22, color: "#8a5a24" }),
   ],
 });
 

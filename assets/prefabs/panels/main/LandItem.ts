@@ -64,9 +64,9 @@ const data: PrefabData = node("LandItem", {
       active: false,
       components: [band()],
       children: [
-        label("lab_pre", "关卡", { x: -42, width: 60, height: 36, fontSize: 24, color: "#fff6c8" }),
+        label("lab_pre", "关卡", { x: -46, width: 60, height: 36, fontSize: 24, color: "#fff6c8" }),
         label("lab_lockLevel", "", { x: 6, width: 50, height: 36, fontSize: 26, bold: true, color: "#ffe27a" }),
-        label("lab_post", "开启", { x: 50, width: 60, height: 36, fontSize: 24, color: "#fff6c8" }),
+        label("lab_post", "开启", { x: 56, width: 60, height: 36, fontSize: 24, color: "#fff6c8" }),
       ],
     }),
     node("lab_time", {

@@ -16,8 +16,9 @@ const data: PrefabData = node("OnlineBox", {
     }),
   ],
   children: [
+    // high enough that the time below it clears the box
     node("btn_online_box", {
-      y: 12,
+      y: 16,
       width: 120,
       height: 110,
       components: [
@@ -31,7 +32,7 @@ const data: PrefabData = node("OnlineBox", {
         pic("status_complete", rewardFrame("box_ready"), { width: 120, height: 110, active: false }),
       ],
     }),
-    text("lab_time", "00:00", { y: -56, fontSize: 26, bold: true, color: "#ffffff" }),
+    text("lab_time", "00:00", { y: -58, fontSize: 26, bold: true, color: "#ffffff" }),
   ],
 });
 

@@ -1,0 +1,178 @@
+import { GuideModel } from "../../../src/battle/GuideModel";
+import { EGameResult } from "../../../src/core/GameEnums";
+import { BuffModel } from "../../../src/game/BuffModel";
+import { BaseTowerModel, TowerType } from "../../../src/game/BaseTowerModel";
+import { LandModel } from "../../../src/game/LandModel";
+import { MagicModel } from "../../../src/game/MagicModel";
+
+/*
+ * Every screen and state the game shows, each with a typical payload, for the layout check and for the
+ * browser gallery. No test-runner import: the gallery page runs it too.
+ */
+
+export interface StateContext {
+  /** Opens a screen as the game does and waits until it shows. */
+  open(name: string, payload?: unknown): Promise<void>;
+  /** Closes every open screen. */
+  closeAll(): Promise<void>;
+  /** Waits until a screen the game opened shows. */
+  waitShown(name: string): Promise<void>;
+  /** The main scene's component. */
+  scene(): any;
+  advance(ms: number): Promise<void>;
+}
+
+export interface ScreenState {
+  name: string;
+  show(ctx: StateContext): Promise<void>;
+  /** Puts back what the state changed on the main scene. */
+  leave?(ctx: StateContext): void;
+}
+
+const panel = (name: string, payload: () => unknown = () => null): ScreenState => ({
+  name,
+  show: (ctx) => ctx.open(name, payload()),
+});
+
+const rune = (quality: number) => ({
+  maxQuality: quality,
+  RP: 120 * quality,
+  magicRuneList: { 102: 5 * quality, 201: 3 * quality },
+  costMagicRune: 10,
+});
+
+function unit(type: TowerType): BaseTowerModel {
+  return BaseTowerModel.GetAllList().find((u) => u.towerType === type) as BaseTowerModel;
+}
+
+/** A tutorial overlay of the main scene, built as its step's trigger would. */
+function mainGuide(step: number): ScreenState {
+  return {
+    name: `SceneMain tutorial step ${step}`,
+    async show(ctx) {
+      const overlay = ctx
+        .scene()
+        .node.getComponentsInChildren("GuideComponent")
+        .find((g: any) => g.guideIndex === step && g.isCommon);
+      GuideModel.instance.guideIndex = step;
+      overlay?.createMaskComponent();
+      await ctx.advance(100);
+    },
+  };
+}
+
+/** A screen with its own tutorial overlay up. */
+function panelGuide(name: string, step: number, payload: () => unknown = () => null): ScreenState {
+  return {
+    name: `${name} tutorial step ${step}`,
+    async show(ctx) {
+      GuideModel.instance.guideIndex = step;
+      await ctx.open(name, payload());
+      await ctx.advance(200);
+    },
+  };
+}
+
+export const STATES: ScreenState[] = [
+  {
+    name: "SceneMain in battle",
+    show: (ctx) => ctx.advance(3000),
+  },
+  {
+    name: "SceneMain with the side menu open",
+    async show(ctx) {
+      const btn = ctx.scene().node.getComponentInChildren("PanelMainBtn");
+      btn.isOpenMenu = false;
+      btn.onBtnOpneMenu();
+      await ctx.advance(100);
+    },
+    leave(ctx) {
+      const btn = ctx.scene().node.getComponentInChildren("PanelMainBtn");
+      btn.isOpenMenu = true;
+      btn.onBtnOpneMenu();
+    },
+  },
+  {
+    name: "SceneMain with the bird at the right edge",
+    async show(ctx) {
+      const scene = ctx.scene();
+      scene.showBtnAction();
+      const bird = scene.BirdItem;
+      bird.getComponents("Component")[0]?.unscheduleAllCallbacks();
+      bird.setPosition(Math.floor(bird.parent.width / 2 - 50), 450);
+      await ctx.advance(20);
+    },
+    leave(ctx) {
+      ctx.scene().BirdItem.active = false;
+    },
+  },
+  {
+    name: "PanelShop from the side button, the hero button beside it",
+    async show(ctx) {
+      const btn = ctx.scene().node.getComponentInChildren("PanelMainBtn");
+      btn.onBtnOpenShop();
+      await ctx.waitShown("PanelShop");
+    },
+    leave(ctx) {
+      ctx.scene().node.getComponentInChildren("PanelMainBtn").onBtnHeroBattle();
+    },
+  },
+  mainGuide(0),
+  mainGuide(2),
+  mainGuide(3),
+  mainGuide(5),
+  mainGuide(10),
+  mainGuide(12),
+  panel("PanelCastles"),
+  panel("PanelHero"),
+  panel("PanelMission"),
+  panel("PanelMagic", () => ({ magicModel: MagicModel.GetAllList()[0] })),
+  panel("PanelMagicNew", () => ({ magicDataNew: rune(2), magicModel: MagicModel.GetAllList()[0] })),
+  {
+    name: "PanelMagicNew with an old rune",
+    show: (ctx) =>
+      ctx.open("PanelMagicNew", {
+        magicDataOld: rune(1),
+        magicDataNew: rune(3),
+        magicModel: MagicModel.GetAllList()[0],
+      }),
+  },
+  panel("PanelMagicAttribute"),
+  panel("PanelRecoveryRune", () => ({ magicRune: 25, callFunc: () => {} })),
+  panel("PanelLand"),
+  panel("PanelLandResult", () => ({ result: EGameResult.Success })),
+  { name: "PanelLandResult lost", show: (ctx) => ctx.open("PanelLandResult", { result: EGameResult.Fail }) },
+  panel("PanelLandClean", () => ({ landModel: LandModel.GetAllList()[0] })),
+  panel("PanelShop"),
+  panel("PanelSignInFirst"),
+  panel("PanelWheelLucky"),
+  panel("PanelOnLineBag"),
+  panel("PanelOffline", () => ({ offtime: 3600 })),
+  panel("PanelAutoBattle"),
+  panel("PanelFiveCoins"),
+  panel("PanelAutoBuff", () => ({ toggle: 1, buffType: 1, buffTime: "600", callBack: () => {} })),
+  panel("PanelRandomEvent", () => ({ callBack: () => {} })),
+  panel("PanelDiamond"),
+  panel("PanelAddMoney", () => ({ callBack: () => {} })),
+  panel("PanelBoxClick"),
+  panel("PanelProp"),
+  panel("PanelItemReward", () => ({ itemInfo: { itemId: 2, itemNum: 50 }, callBack: () => {} })),
+  panel("PanelGirl"),
+  panel("PanelBuffLook"),
+  panel("PanelBuffInfo", () => ({ buffModel: BuffModel.GetAllList()[0] })),
+  panel("PanelBuff", () => ({ buffList: [], callBack: () => {} })),
+  panel("PanelGameSuccess", () => ({ diamond: 5, coin: 320, magicRune: 2, callFunc: () => {} })),
+  panel("PanelGameDefeat", () => ({ restartFunc: () => {} })),
+  panel("PanelStarUp", () => {
+    const info = unit(TowerType.HouseHero);
+    const before = info.getStarUpData();
+    return { starUpDataList: [before, { ...before, star: before.star + 1 }] };
+  }),
+  panel("PanelUnLockHero", () => ({ baseTower: unit(TowerType.HouseHero), callBack: () => {} })),
+  panel("PanelReborn"),
+  panelGuide("PanelCastles", 4),
+  panelGuide("PanelCastles", 13),
+  panelGuide("PanelMagic", 6, () => ({ magicModel: MagicModel.GetAllList()[0] })),
+  panelGuide("PanelMagicNew", 7, () => ({ magicDataNew: rune(1), magicModel: MagicModel.GetAllList()[0] })),
+  panelGuide("PanelLand", 11),
+];
