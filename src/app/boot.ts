@@ -3,7 +3,8 @@ import { director, instantiate, type Node, Prefab, resources, Scene, view } from
 import { startWebEngine } from "../engine/web";
 import { installWebWidgets } from "../engine/web/draw/installWebWidgets";
 import type { AppStart } from "../ui/startup/AppStart";
-import type { StartupServices } from "../ui/ports";
+import { prefabUrlOf } from "../ui/OpenRequest";
+import { type StartupServices, uiPorts } from "../ui/ports";
 import { appPorts } from "./appPorts";
 import { assertPortsInstalled } from "./checkPorts";
 import { createGameServices } from "./GameServices";
@@ -86,5 +87,10 @@ export async function bootGame(canvas: HTMLCanvasElement, opts: BootOptions = {}
   installWebWidgets();
   startWebEngine(canvas, { background: "#1d2330" });
   batchSavesOnPage(window, document);
-  return bootStartScene(opts);
+  const booted = bootStartScene(opts);
+  // the main scene's prefab, modules and images load alongside the start scene and its load chain,
+  // instead of after it; the chain's scene step finds them loaded or on their way (or meets the failure)
+  const main = prefabUrlOf(uiPorts.startup.mainScene());
+  if (main) resources.load(main, Prefab).catch(() => {});
+  return booted;
 }
