@@ -1,39 +1,54 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DEV_URL } from "../playwright.config";
+import { KEY, type Rec, rewriteRecord, stored } from "../support/record";
 
-const KEY = "quarrowyn_wx_PlayerModel";
 const SHOTS = "test-results/screens/defenders";
 
 test.use({ viewport: { width: 750, height: 1334 } });
 
-type Rec = Record<string, any>;
-
-const stored = (page: Page): Promise<Rec> =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
+/** Waits until the stored record answers the test. */
+async function storedWhen(page: Page, ok: (r: Rec) => boolean, what: string): Promise<Rec> {
+  await expect.poll(async () => ok(await stored(page)), { message: what }).toBe(true);
+  return stored(page);
+}
 
 async function tapNode(page: Page, screen: string, path: string): Promise<void> {
   const p = await page.evaluate(([s, q]) => window.__defenders.where(s, q), [screen, path] as const);
   expect(p, `${screen} ${path} is on screen`).not.toBeNull();
   await page.mouse.click(p!.x, p!.y);
-  await page.waitForTimeout(150);
 }
 
-/** A player without the goddess is offered her when the game starts: closed as a player would. */
-async function closeGoddessOffer(page: Page): Promise<void> {
-  const offered = await page
-    .waitForFunction(() => window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!offered) return;
-  await page.waitForTimeout(400);
+/** The screen is open and nothing on it is still on its way. */
+async function settled(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__defenders.settled(n), name, { timeout: 10_000 });
+}
+
+async function closed(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => !window.__defenders.shown(n), name, { timeout: 5_000 });
+}
+
+/**
+ * A first start makes the record; the change (a function body over `rec`) is written into it and the
+ * game started again on it, to the end of its start. A player without the goddess is offered her then:
+ * closed as a player would.
+ */
+async function startOn(page: Page, change: string): Promise<void> {
+  await page.goto(`${DEV_URL}/test/e2e/defenders/index.html`);
+  await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.started(), KEY, {
+    timeout: 30_000,
+  });
+  await rewriteRecord(page, change);
+  await page.reload();
+  await page.waitForFunction(() => window.__defenders.started(), null, { timeout: 30_000 });
+  if (await page.evaluate(() => window.__defenders.goddessOwned())) return;
+  await settled(page, "PanelGirl");
   await tapNode(page, "PanelGirl", "content/card/btn_closeUI");
-  await page.waitForFunction(() => !window.__defenders.shown("PanelGirl"), null, { timeout: 5_000 });
+  await closed(page, "PanelGirl");
 }
 
 async function openScreen(page: Page, name: string, heroId?: number): Promise<void> {
   await page.evaluate(([n, id]) => window.__defenders.open(n as string, id as number | undefined), [name, heroId]);
-  await page.waitForFunction((n) => window.__defenders.shown(n), name);
-  await page.waitForTimeout(500);
+  await settled(page, name);
 }
 
 test("hero, castle, star-up and new-hero screens on a seeded record", async ({ page }) => {
@@ -42,68 +57,55 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
-  await page.goto(`${DEV_URL}/test/e2e/defenders/index.html`);
-  await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.ready(), KEY, {
-    timeout: 30_000,
-  });
   // a player at level 10 with hero 1001 at level 10, 20 000 coins and 100 diamonds
-  await page.evaluate((key) => {
-    const rec = JSON.parse(localStorage.getItem(key) as string);
-    Object.assign(rec, { level: 10, coin: "20000", diamond: 100 });
-    rec.heroList["1001"].towerLevel = 10;
-    localStorage.setItem(key, JSON.stringify(rec));
-    // edited by hand: no checksum, as an older game saved it
-    localStorage.removeItem(`${key}_sum`);
-  }, KEY);
-  await page.reload();
-  await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
-  await closeGoddessOffer(page);
+  await startOn(
+    page,
+    "Object.assign(rec, { level: 10, coin: '20000', diamond: 100 }); rec.heroList['1001'].towerLevel = 10;",
+  );
 
   await openScreen(page, "PanelHero");
-  // the loading screen fades out over the first panel
-  await page.waitForTimeout(1500);
   await page.screenshot({ path: `${SHOTS}/hero-list.png` });
 
   // hire hero 1002 (1300 coins): it takes the first free slot; its portrait takes it off and back on
   const coins = Number((await stored(page)).coin);
   await tapNode(page, "PanelHero", "row:1/node_unlock/btn_unlock");
-  let rec = await stored(page);
-  expect(rec.heroList["1002"].towerLevel).toBe(1);
+  let rec = await storedWhen(page, (r) => r.heroList["1002"]?.towerLevel === 1, "hero 1002 hired");
   expect(Number(rec.coin)).toBe(coins - 1300);
   expect(rec.heroList["1002"]).toMatchObject({ towerStatus: 3 });
   expect(rec.heroList["1002"].battleIndex).toBeGreaterThanOrEqual(0);
   await tapNode(page, "PanelHero", "row:1/img_icon_bg");
-  rec = await stored(page);
+  rec = await storedWhen(page, (r) => r.heroList["1002"].towerStatus === 2, "hero 1002 withdrawn");
   expect(rec.heroList["1002"]).toMatchObject({ towerStatus: 2, battleIndex: -1 });
   await tapNode(page, "PanelHero", "row:1/img_icon_bg");
-  rec = await stored(page);
-  expect(rec.heroList["1002"].towerStatus).toBe(3);
+  await storedWhen(page, (r) => r.heroList["1002"].towerStatus === 3, "hero 1002 deployed");
   await tapNode(page, "PanelHero", "row:1/node_unlock/btn_unlock");
-  rec = await stored(page);
-  expect(rec.heroList["1002"].towerLevel).toBe(2);
+  await storedWhen(page, (r) => r.heroList["1002"].towerLevel === 2, "hero 1002 at level 2");
+  await settled(page, "PanelHero");
   await page.screenshot({ path: `${SHOTS}/hero-hired.png` });
 
   // star-up of hero 1001 at level 10: 30 diamonds
   await tapNode(page, "PanelHero", "row:0/node_levelUpStar/btn_levelUpStar");
-  await page.waitForFunction(() => window.__defenders.shown("PanelStarUp"));
-  await page.waitForTimeout(500);
+  await settled(page, "PanelStarUp");
   await page.screenshot({ path: `${SHOTS}/star-up.png` });
-  rec = await stored(page);
-  expect([rec.heroList["1001"].towerStar, rec.diamond]).toEqual([1, 70]);
+  rec = await storedWhen(page, (r) => r.heroList["1001"].towerStar === 1, "hero 1001 starred");
+  expect(rec.diamond).toBe(70);
   await tapNode(page, "PanelStarUp", "content/box/buttons/btn_ok");
+  await closed(page, "PanelStarUp");
   await tapNode(page, "PanelHero", "content/btn_close_ui");
+  await closed(page, "PanelHero");
 
   await openScreen(page, "PanelCastles");
   await page.screenshot({ path: `${SHOTS}/castle-list.png` });
   const castleLevel = rec.heroList["1"].towerLevel;
   await tapNode(page, "PanelCastles", "row:0/node_unlock/btn_unlock");
-  rec = await stored(page);
-  expect(rec.heroList["1"].towerLevel).toBe(castleLevel + 1);
+  await storedWhen(page, (r) => r.heroList["1"].towerLevel === castleLevel + 1, "the castle a level up");
   await tapNode(page, "PanelCastles", "row:1/node_unlock/btn_unlock");
-  rec = await stored(page);
+  rec = await storedWhen(page, (r) => r.heroList["2000"]?.towerLevel === 1, "the crossbow tower hired");
   expect(rec.heroList["2000"]).toMatchObject({ towerLevel: 1, towerStatus: 3 });
+  await settled(page, "PanelCastles");
   await page.screenshot({ path: `${SHOTS}/castle-tower-hired.png` });
   await tapNode(page, "PanelCastles", "content/btn_close_ui");
+  await closed(page, "PanelCastles");
 
   await openScreen(page, "PanelUnLockHero", 1003);
   await page.screenshot({ path: `${SHOTS}/new-hero.png` });
@@ -118,96 +120,79 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
 test("rune screen: make, reselect, keep or take, buy a slot, totals, dismantle, rebirth", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${DEV_URL}/test/e2e/defenders/index.html`);
-  await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.ready(), KEY, {
-    timeout: 30_000,
-  });
-  await page.evaluate((key) => {
-    const rec = JSON.parse(localStorage.getItem(key) as string);
-    Object.assign(rec, { level: 30, diamond: 300, magicRune: 3000 });
-    localStorage.setItem(key, JSON.stringify(rec));
-    // edited by hand: no checksum, as an older game saved it
-    localStorage.removeItem(`${key}_sum`);
-  }, KEY);
-  await page.reload();
-  await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
-  await closeGoddessOffer(page);
+  await startOn(page, "Object.assign(rec, { level: 30, diamond: 300, magicRune: 3000 });");
   const G = "content/MagicScrollView";
   const DETAIL = `${G}/scrollview/view/content/node_magic`;
+  /** The rune screen alone again, at rest. */
+  const backOnRunes = async (over: string) => {
+    await closed(page, over);
+    await settled(page, "PanelMagic");
+  };
 
   await openScreen(page, "PanelMagic");
   await page.screenshot({ path: `${SHOTS}/rune-screen.png` });
 
-  // make the first rune (free), watch it fly in, take it
+  // make the first rune (free), watch its gem fly in, take it
   await tapNode(page, "PanelMagic", "content/btn_make_magic");
-  await page.waitForFunction(() => window.__defenders.shown("PanelMagicNew"));
-  await page.waitForTimeout(1900);
+  await settled(page, "PanelMagicNew");
   await page.screenshot({ path: `${SHOTS}/rune-new.png` });
   await tapNode(page, "PanelMagicNew", "content/box/btn_magic_new");
-  let rec = await stored(page);
-  expect(rec.magicRuneList["1"].status).toBe(3);
+  let rec = await storedWhen(page, (r) => r.magicRuneList?.["1"]?.status === 3, "the first rune set");
 
-  await page.waitForTimeout(300);
+  await backOnRunes("PanelMagicNew");
   await tapNode(page, "PanelMagic", "slot:1");
-  await page.waitForTimeout(400);
+  await settled(page, "PanelMagic");
   await page.screenshot({ path: `${SHOTS}/rune-detail.png` });
 
   // reselect and keep the old rune: the price stays spent
   const first = rec.magicRuneList["1"];
   await tapNode(page, "PanelMagic", `${DETAIL}/btn_choice`);
-  await page.waitForFunction(() => window.__defenders.shown("PanelMagicNew"));
-  await page.waitForTimeout(1900);
+  await settled(page, "PanelMagicNew");
   await page.screenshot({ path: `${SHOTS}/rune-reselect.png` });
   await tapNode(page, "PanelMagicNew", "content/box/node_magic_old/btn_magic_old");
-  rec = await stored(page);
+  rec = await storedWhen(page, (r) => r.magicRune === 2700, "the reselection paid");
   expect(rec.magicRuneList["1"]).toEqual(first);
-  expect(rec.magicRune).toBe(2700);
 
   // reselect and take the new one: its refund is that price
-  await page.waitForTimeout(300);
+  await backOnRunes("PanelMagicNew");
   await tapNode(page, "PanelMagic", `${DETAIL}/btn_choice`);
-  await page.waitForFunction(() => window.__defenders.shown("PanelMagicNew"));
-  await page.waitForTimeout(1900);
+  await settled(page, "PanelMagicNew");
   await tapNode(page, "PanelMagicNew", "content/box/btn_magic_new");
-  rec = await stored(page);
-  expect(rec.magicRuneList["1"].costMagicRune).toBe(300);
+  rec = await storedWhen(page, (r) => r.magicRuneList["1"].costMagicRune === 300, "the new rune taken");
   expect(rec.magicRuneList["1"].grade).toBe(1);
 
   // buy slot 4 for 100 diamonds
-  await page.waitForTimeout(300);
+  await backOnRunes("PanelMagicNew");
   await tapNode(page, "PanelMagic", "slot:4");
-  rec = await stored(page);
-  expect([rec.diamond, rec.magicNum]).toEqual([200, 4]);
+  rec = await storedWhen(page, (r) => r.magicNum === 4, "slot 4 bought");
+  expect(rec.diamond).toBe(200);
 
   await tapNode(page, "PanelMagic", "content/btn_info");
-  await page.waitForFunction(() => window.__defenders.shown("PanelMagicAttribute"));
-  await page.waitForTimeout(400);
+  await settled(page, "PanelMagicAttribute");
   await page.screenshot({ path: `${SHOTS}/rune-totals.png` });
   await tapNode(page, "PanelMagicAttribute", "content/box/btn_close");
 
   // dismantle slot 1: its 300 come back
+  await backOnRunes("PanelMagicAttribute");
   await tapNode(page, "PanelMagic", "slot:1");
-  await page.waitForTimeout(300);
+  await settled(page, "PanelMagic");
   const stones = (await stored(page)).magicRune;
   await tapNode(page, "PanelMagic", `${DETAIL}/btn_recovery`);
-  await page.waitForFunction(() => window.__defenders.shown("PanelRecoveryRune"));
-  await page.waitForTimeout(400);
+  await settled(page, "PanelRecoveryRune");
   await page.screenshot({ path: `${SHOTS}/rune-dismantle.png` });
   await tapNode(page, "PanelRecoveryRune", "content/box/btn_ok");
-  rec = await stored(page);
-  expect([rec.magicRuneList["1"].status, rec.magicRune]).toEqual([2, stones + 300]);
+  rec = await storedWhen(page, (r) => r.magicRuneList["1"].status === 2, "slot 1 dismantled");
+  expect(rec.magicRune).toBe(stones + 300);
 
   // rebirth back to level 1
-  await page.waitForTimeout(300);
+  await backOnRunes("PanelRecoveryRune");
   await tapNode(page, "PanelMagic", "content/btn_reset");
-  await page.waitForFunction(() => window.__defenders.shown("PanelReborn"));
-  await page.waitForTimeout(400);
+  await settled(page, "PanelReborn");
   await page.screenshot({ path: `${SHOTS}/rebirth.png` });
   await tapNode(page, "PanelReborn", "content/box/btn_go_level");
-  await page.waitForTimeout(500);
-  rec = await stored(page);
-  expect([rec.level, rec.magicResetId]).toEqual([1, 2]);
-  expect(await page.evaluate(() => window.__defenders.shown("PanelMagic"))).toBe(false);
+  rec = await storedWhen(page, (r) => r.level === 1, "reborn at level 1");
+  expect(rec.magicResetId).toBe(2);
+  await closed(page, "PanelMagic");
   expect(errors).toEqual([]);
 });
 
@@ -216,63 +201,46 @@ test("territory map: a countdown ends, a harvest, details with the monster, batt
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${DEV_URL}/test/e2e/defenders/index.html`);
-  await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.ready(), KEY, {
-    timeout: 30_000,
-  });
-  // level 30; territory 1 ready, territory 2 five seconds before the end of its 2400 s, territory 3 open
-  await page.evaluate((key) => {
-    const rec = JSON.parse(localStorage.getItem(key) as string);
-    const now = Date.now() / 1000;
-    Object.assign(rec, { level: 30, diamond: 0 });
-    rec.landList = {
-      1: { id: 1, eLandType: 3, startTime: null },
-      2: { id: 2, eLandType: 2, startTime: now - 2400 + 5 },
-      3: { id: 3, eLandType: 1, startTime: null },
-    };
-    localStorage.setItem(key, JSON.stringify(rec));
-    // edited by hand: no checksum, as an older game saved it
-    localStorage.removeItem(`${key}_sum`);
-  }, KEY);
-  await page.reload();
-  await page.waitForFunction(() => window.__defenders.ready(), null, { timeout: 30_000 });
-  await closeGoddessOffer(page);
+  // the countdown's end is reached on the page's clock
+  await page.clock.install();
+  // level 30; territory 1 ready, territory 2 a minute before the end of its 2400 s, territory 3 open
+  await startOn(
+    page,
+    "const now = Date.now() / 1000; Object.assign(rec, { level: 30, diamond: 0 });" +
+      "rec.landList = { 1: { id: 1, eLandType: 3, startTime: null }, 2: { id: 2, eLandType: 2, startTime: now - 2400 + 60 }," +
+      " 3: { id: 3, eLandType: 1, startTime: null } };",
+  );
 
   await openScreen(page, "PanelLand");
-  // the loading screen fades out over the first panel
-  await page.waitForTimeout(1500);
   await page.screenshot({ path: `${SHOTS}/land-map.png` });
-  await page.waitForFunction(() => window.__defenders.landState(2) === 3, null, { timeout: 6_000 });
+  expect(await page.evaluate(() => window.__defenders.landState(2))).toBe(2);
+  await page.clock.fastForward(61_000);
+  await page.waitForFunction(() => window.__defenders.landState(2) === 3, null, { timeout: 10_000 });
 
   await tapNode(page, "PanelLand", "land:1");
-  await page.waitForFunction(() => window.__defenders.shown("PanelItemReward"));
-  await page.waitForTimeout(400);
+  await settled(page, "PanelItemReward");
   await page.screenshot({ path: `${SHOTS}/land-harvest.png` });
   await tapNode(page, "PanelItemReward", "content/box/ButtonTypeComponent/btn_normal");
-  let rec = await stored(page);
-  expect(rec.diamond).toBe(10);
+  const rec = await storedWhen(page, (r) => r.diamond === 10, "the harvest's diamonds");
   expect(rec.landList["1"].eLandType).toBe(2);
   expect(rec.landList["1"].startTime).toBeGreaterThan(0);
 
+  await closed(page, "PanelItemReward");
   await tapNode(page, "PanelLand", "land:3");
-  await page.waitForFunction(() => window.__defenders.shown("PanelLandClean"));
-  await page.waitForTimeout(1200);
+  await settled(page, "PanelLandClean");
   await page.screenshot({ path: `${SHOTS}/land-details.png` });
   await tapNode(page, "PanelLandClean", "content/box/btn_clean");
-  await page.waitForTimeout(800);
-  expect(await page.evaluate(() => window.__defenders.gameType())).toBe(1);
+  await page.waitForFunction(() => window.__defenders.gameType() === 1);
+  await closed(page, "PanelLandClean");
   await page.screenshot({ path: `${SHOTS}/land-battle.png` });
 
   // the battle's end opens the result (the battle itself is another screen's test)
   await openScreen(page, "PanelLandResult", 1);
   await page.screenshot({ path: `${SHOTS}/land-result.png` });
   await tapNode(page, "PanelLandResult", "content/box/btn_confirm");
-  await page.waitForFunction(() => window.__defenders.shown("PanelLand"));
-  await page.waitForTimeout(400);
+  await settled(page, "PanelLand");
   await tapNode(page, "PanelLand", "content/btn_close_ui");
-  await page.waitForTimeout(400);
-  expect(await page.evaluate(() => window.__defenders.gameType())).toBe(0);
-  rec = await stored(page);
-  expect(rec.level).toBe(30);
+  await page.waitForFunction(() => window.__defenders.gameType() === 0);
+  expect((await stored(page)).level).toBe(30);
   expect(errors).toEqual([]);
 });

@@ -14,6 +14,8 @@ import { PanelMagic } from "../../../src/screens/progression/PanelMagic";
 import { PanelUnLockHero } from "../../../src/screens/progression/PanelUnLockHero";
 import { bootGame } from "../../../src/app/boot";
 import { UIManager } from "../../../src/ui/UIManager";
+import { finishTutorialWhenLoaded } from "../finishTutorial";
+import { type GameState, gameState } from "../support/gameState";
 
 const SCREENS: Record<string, { className: string; prefabUrl: string | null }> = {
   PanelHero,
@@ -30,8 +32,17 @@ function find(root: Node, path: string): Node | null {
   return n;
 }
 
+let state: GameState | null = null;
+
 const api = {
   booted: false,
+  /** The start is over: loaded, logged in, the loading screen gone. */
+  started: () => state?.started() ?? false,
+  /** The screen is open and nothing on it is still on its way. */
+  settled: (name: string) => state?.settled(name) ?? false,
+  /** Game seconds the longest-running tween on the open screen has run. */
+  tweenTime: (name: string) => state?.tweenTime(name) ?? null,
+  goddessOwned: () => state?.goddessOwned() ?? false,
   /** The main scene is up: the records are built. */
   ready: () => TowerModel.GetAllList().length > 0 && !!UIManager.instance,
   open(name: string, heroId?: number): void {
@@ -88,7 +99,10 @@ declare global {
 window.__defenders = api;
 
 bootGame(document.getElementById("game") as HTMLCanvasElement).then(
-  () => {
+  (game) => {
+    // not a tutorial test: the tutorial counts as finished
+    finishTutorialWhenLoaded(game);
+    state = gameState(game);
     api.booted = true;
   },
   (e: unknown) => console.error("boot failed", e),

@@ -48,7 +48,7 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
     expect(await x(page, DRAWER)).toBe(622);
     const handle = await page.evaluate((p) => window.__promo!.rect(p), `${DRAWER}/btn_moregame`);
     expect(handle!.x + handle!.width).toBeLessThanOrEqual(375 + 1);
-    await page.waitForTimeout(1200);
+    await page.waitForFunction(() => window.__promo!.settled("PanelMoreGame"));
     await page.screenshot({ path: `${SHOTS}/drawer-closed.png` });
 
     await click(page, `${DRAWER}/btn_moregame`);
@@ -62,7 +62,7 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
       { title: "飞机大战", icon: true },
     ]);
     expect(service.requests.filter((r) => r.path === "/sdk/oppo/recommend").length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => window.__promo!.settled("PanelMoreGame"));
     await page.screenshot({ path: `${SHOTS}/drawer-open.png` });
     // a game of the drawer opens it on the runtime
     await click(page, `${DRAWER_LIST}/AdButtonComponent`);
@@ -77,7 +77,7 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
       timeout: 5_000,
     });
     await page.waitForFunction((p) => window.__promo!.rect(p) != null, "PanelAppList/content/appList/btn_back");
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => window.__promo!.settled("PanelAppList"));
     expect(
       await page.evaluate((p) => window.__promo!.buttons(p), "PanelAppList/content/appList/AdvListComponent"),
     ).toEqual([
@@ -91,12 +91,14 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
 
     await page.evaluate(() => window.__promo!.openGameCenter());
     await page.waitForFunction(() => window.__promo!.shown("PanelGameCenter"), null, { timeout: 10_000 });
-    await page.waitForTimeout(2000);
+    // on the game's clock: still hidden two seconds in, shown from the third
+    await page.waitForFunction(() => (window.__promo!.tweenTime("PanelGameCenter") ?? 0) >= 2);
     expect(await page.evaluate(() => window.__promo!.rect("PanelGameCenter/content/btn_continue"))).toBeNull();
     await page.waitForFunction((p) => window.__promo!.rect(p) != null, "PanelGameCenter/content/btn_continue", {
       timeout: 5_000,
     });
-    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => window.__promo!.tweenTime("PanelGameCenter"))).toBeGreaterThanOrEqual(3);
+    await page.waitForFunction(() => window.__promo!.loaded());
     await page.screenshot({ path: `${SHOTS}/game-centre.png` });
     await click(page, "PanelGameCenter/content/btn_continue");
     await page.waitForFunction(() => !window.__promo!.shown("PanelGameCenter"), null, { timeout: 5_000 });
@@ -115,15 +117,14 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
     expect(await page.evaluate(() => window.__promo!.labels("PanelGameSuccess/content/AdItemComponent"))).toContain(
       "遊戲測試",
     );
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => window.__promo!.settled("PanelGameSuccess"));
     await page.screenshot({ path: `${SHOTS}/success-oppo.png` });
 
     // the promoted-app screen of the test page: its ten test entries
     await page.evaluate(() => window.__promo!.hide("PanelGameSuccess"));
     await page.waitForFunction(() => !window.__promo!.shown("PanelGameSuccess"), null, { timeout: 5_000 });
     await page.evaluate(() => window.__promo!.openProgram());
-    await page.waitForFunction(() => window.__promo!.shown("PanelProgram"), null, { timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => window.__promo!.settled("PanelProgram"), null, { timeout: 10_000 });
     const names = await page.evaluate(() => window.__promo!.labels("PanelProgram/content/AppScrollViewComponent"));
     expect(names.slice(0, 3)).toEqual(["遊戲測試name0", "遊戲測試name1", "遊戲測試name2"]);
     expect(await page.evaluate(() => window.__promo!.labels("PanelProgram/content"))).toEqual(

@@ -18,6 +18,7 @@ import { SdkMoreGameList } from "../../../src/screens/promo/SdkMoreGameList";
 import { SceneManager } from "../../../src/ui/SceneManager";
 import { UIManager } from "../../../src/ui/UIManager";
 import { installRuntime } from "../../support/runtimes/installRuntime";
+import { settledUnder, tweenElapsed } from "../support/pageState";
 
 interface Box {
   x: number;
@@ -43,6 +44,12 @@ interface PromoProbe {
   /** Texts of the labels under a node by path. */
   labels(path: string): string[];
   jumps(): number;
+  /** The panel (or, unnamed, the page) has nothing on its way: no tween with an end, no one-off timer, no load. */
+  settled(name?: string): boolean;
+  /** Game seconds the longest-running tween on the panel has run, null when none runs. */
+  tweenTime(name: string): number | null;
+  /** No asset or picture is loading. */
+  loaded(): boolean;
 }
 
 declare global {
@@ -135,6 +142,12 @@ async function build(): Promise<PromoProbe> {
     openSuccess: () => TMessage.NotifyShowUI(PanelGameSuccess, { diamond: 5, coin: 10, magicRune: 0 }),
     labels: (path) => ((nodeAt(path)?.getComponentsInChildren(Label) ?? []) as Label[]).map((l) => l.string),
     jumps: () => rt.callsTo("navigateToMiniGame").length,
+    settled: (name) => settledUnder(name ? nodeAt(name) : root),
+    tweenTime: (name) => {
+      const n = nodeAt(name);
+      return n ? tweenElapsed(n) : null;
+    },
+    loaded: () => resources.inFlight().length === 0,
   };
 }
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DEV_URL } from "../playwright.config";
+import { rewriteRecord, stored } from "../support/record";
 
-const KEY = "quarrowyn_wx_PlayerModel";
 const SHOTS = "test-results/screens/rewards";
 
 async function boot(page: Page, errors: string[]): Promise<void> {
@@ -15,37 +15,23 @@ async function boot(page: Page, errors: string[]): Promise<void> {
     timeout: 30_000,
   });
   expect(await page.evaluate(() => window.__rewardsError ?? null)).toBeNull();
-  // the loading screen fades out
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => window.__rewards!.started());
   // a player without the goddess is offered her first: closed as a player would
-  const offered = await page
-    .waitForFunction(() => window.__rewards!.isOpen("PanelGirl"), null, { timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (offered) {
-    await page.waitForTimeout(400);
-    const p = await page.evaluate(() => window.__rewards!.pointOf("PanelGirl", "content/card/btn_closeUI"));
-    if (p) await page.mouse.click(p.x, p.y);
+  if (!(await page.evaluate(() => window.__rewards!.goddessOwned()))) {
+    await settled(page, "PanelGirl");
+    await tap(page, "PanelGirl", "content/card/btn_closeUI");
     await page.waitForFunction(() => !window.__rewards!.isOpen("PanelGirl"), null, { timeout: 5_000 });
   }
 }
 
-async function stored(page: Page): Promise<Record<string, any>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
+/** The screen is open, its pop-in over and nothing on it still on its way. */
+async function settled(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__rewards!.settled(n), name, { timeout: 10_000 });
 }
 
 /** Changes the stored record and starts the game again on it. */
 async function reloadWith(page: Page, change: string, errors: string[]): Promise<void> {
-  await page.evaluate(
-    ([key, body]) => {
-      const rec = JSON.parse(localStorage.getItem(key) as string);
-      new Function("rec", body)(rec);
-      localStorage.setItem(key, JSON.stringify(rec));
-      // edited by hand: no checksum, as an older game saved it
-      localStorage.removeItem(`${key}_sum`);
-    },
-    [KEY, change],
-  );
+  await rewriteRecord(page, change);
   page.removeAllListeners("pageerror");
   page.removeAllListeners("console");
   await boot(page, errors);
@@ -53,16 +39,13 @@ async function reloadWith(page: Page, change: string, errors: string[]): Promise
 
 async function open(page: Page, name: string, payload: unknown = null): Promise<void> {
   await page.evaluate(([n, p]) => window.__rewards!.open(n as string, p), [name, payload] as const);
-  await page.waitForFunction((n) => window.__rewards!.isOpen(n), name, { timeout: 10_000 });
-  // the panel pops in
-  await page.waitForTimeout(400);
+  await settled(page, name);
 }
 
 async function tap(page: Page, name: string, path: string): Promise<void> {
   const p = await page.evaluate(([n, at]) => window.__rewards!.pointOf(n, at), [name, path]);
   if (!p) throw new Error(`${name} ${path} is not shown`);
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(150);
 }
 
 const label = (page: Page, name: string, path: string) =>
@@ -85,7 +68,7 @@ test("daily sign-in: the video claim pays twice the day's diamonds; a later day 
   expect(claimed.signInData).toMatchObject({ daySign: 1, isDaySign: false });
   expect(claimed.everyDayData.keySignInFirst).toBe(1);
   expect(claimed.diamond - (first.diamond ?? 0)).toBe(40);
-  await page.waitForTimeout(600);
+  await settled(page, SIGN);
   await page.screenshot({ path: `${SHOTS}/signin-claimed.png` });
   await tap(page, SIGN, "content/frame/btn_close_ui");
   await expect.poll(() => page.evaluate((n) => window.__rewards!.isOpen(n), SIGN)).toBe(false);
@@ -102,8 +85,7 @@ test("daily sign-in: the video claim pays twice the day's diamonds; a later day 
   await open(page, SIGN);
   await page.screenshot({ path: `${SHOTS}/signin-day2.png` });
   await tap(page, SIGN, `${REWARD}/btn_signIn`);
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelDoubleReward"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelDoubleReward");
   await page.screenshot({ path: `${SHOTS}/signin-chooser.png` });
   await tap(page, "PanelDoubleReward", "content/frame/btn_one");
   await expect.poll(async () => (await stored(page)).signInData?.isDaySign).toBe(false);
@@ -111,7 +93,7 @@ test("daily sign-in: the video claim pays twice the day's diamonds; a later day 
   expect(after.signInData).toMatchObject({ daySign: 2, isDaySign: false });
   expect((after.propData?.["5"] ?? 0) - (before.propData?.["5"] ?? 0)).toBe(2);
   expect(after.diamond).toBe(before.diamond);
-  await page.waitForTimeout(600);
+  await settled(page, SIGN);
   await page.screenshot({ path: `${SHOTS}/signin-day2-claimed.png` });
   expect(errors).toEqual([]);
 });
@@ -129,10 +111,10 @@ test("lucky wheel: a free spin and its prize, a bought spin for 20 diamonds, a v
   expect(await label(page, WHEEL, `${FRAME}/lab_remain_count`)).toBe("剩余1次");
   await page.screenshot({ path: `${SHOTS}/wheel-open.png` });
   await tap(page, WHEEL, `${FRAME}/btn_free`);
-  await page.waitForTimeout(1200);
+  // the disc a second and more into its turn, on the game's clock
+  await page.waitForFunction((n) => (window.__rewards!.tweenTime(n) ?? 0) >= 1.2, WHEEL);
   await page.screenshot({ path: `${SHOTS}/wheel-turning.png` });
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelReward"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelReward");
   await page.screenshot({ path: `${SHOTS}/wheel-prize.png` });
   const afterFree = await stored(page);
   expect(afterFree.everyDayData.keyLuckyWheelFreeNum).toBe(1);
@@ -142,6 +124,7 @@ test("lucky wheel: a free spin and its prize, a bought spin for 20 diamonds, a v
   await tap(page, "PanelReward", `${FRAME}/btn_close`);
   await expect.poll(() => page.evaluate(() => window.__rewards!.isOpen("PanelReward"))).toBe(false);
   expect(await label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x20");
+  await settled(page, WHEEL);
   await page.screenshot({ path: `${SHOTS}/wheel-diamond.png` });
 
   const beforeBuy = await stored(page);
@@ -150,7 +133,7 @@ test("lucky wheel: a free spin and its prize, a bought spin for 20 diamonds, a v
   const bought = await stored(page);
   expect(bought.diamond).toBe(beforeBuy.diamond - 20);
   expect(bought.everyDayData.keyLuckyWheelDiamondNum).toBe(1);
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelReward"), null, { timeout: 10_000 });
+  await settled(page, "PanelReward");
   await tap(page, "PanelReward", `${FRAME}/btn_close`);
   await expect.poll(() => label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x30");
 
@@ -168,8 +151,7 @@ test("offers: not enough diamonds, the prop offer, the diamond welfare and the b
   const isOpen = (n: string) => page.evaluate((name) => window.__rewards!.isOpen(name), n);
 
   await page.evaluate(() => window.__rewards!.spend(11, "2"));
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelAddMoney"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelAddMoney");
   await page.screenshot({ path: `${SHOTS}/addmoney.png` });
   await tap(page, "PanelAddMoney", `${FRAME}/ButtonTypeComponent`);
   await expect.poll(async () => (await stored(page)).diamond).toBe(60);
@@ -207,7 +189,7 @@ test("offers: not enough diamonds, the prop offer, the diamond welfare and the b
   ) {
     await tap(page, "PanelBoxClick", `${FRAME}/btn_add`);
   }
-  await page.waitForTimeout(300);
+  await settled(page, "PanelBoxClick");
   await page.screenshot({ path: `${SHOTS}/chest-open.png` });
   expect(
     await page.evaluate(() => window.__rewards!.pointOf("PanelBoxClick", "content/frame/box_open")),
@@ -220,7 +202,6 @@ async function tapScene(page: Page, name: string): Promise<void> {
   const p = await page.evaluate((n) => window.__rewards!.pointOfScene(n), name);
   if (!p) throw new Error(`${name} is not shown on the main scene`);
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(150);
 }
 
 test("the side buttons open the reward screens", async ({ page }) => {
@@ -237,11 +218,10 @@ test("the side buttons open the reward screens", async ({ page }) => {
   ] as const) {
     if (!(await page.evaluate((n) => window.__rewards!.pointOfScene(n), button))) continue;
     await tapScene(page, button);
-    await page.waitForFunction((n) => window.__rewards!.isOpen(n), screen, { timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await settled(page, screen);
     await page.screenshot({ path: `${SHOTS}/side-${screen}.png` });
     await tap(page, screen, close);
-    await page.waitForTimeout(200);
+    await page.waitForFunction((n) => !window.__rewards!.isOpen(n), screen, { timeout: 5_000 });
   }
   expect(errors).toEqual([]);
 });
@@ -273,8 +253,7 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   const isOpen = (n: string) => page.evaluate((name) => window.__rewards!.isOpen(name), n);
 
   await tapScene(page, "btn_shop");
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelShop"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelShop");
   const props = (await stored(page)).propData?.["5"] ?? 0;
   // the first row is the coin bag at 10 diamonds
   await tap(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_buy");
@@ -287,8 +266,7 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   );
   await page.screenshot({ path: `${SHOTS}/shop-bought.png` });
   await tap(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_buy");
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelAddMoney"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelAddMoney");
   await page.screenshot({ path: `${SHOTS}/shop-short.png` });
   await tap(page, "PanelAddMoney", `${FRAME}/ButtonTypeComponent`);
   await expect.poll(async () => (await stored(page)).diamond).toBe(50);
@@ -298,15 +276,14 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   await expect.poll(() => isOpen("PanelShop")).toBe(false);
 
   await tapScene(page, "btn_online_bag");
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelOnLineBag"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelOnLineBag");
   const coins = Number((await stored(page)).coin);
   await tap(page, "PanelOnLineBag", `${FRAME}/OnLineListScrollView/view/content/OnLineItem/row/btn_normal`);
   await expect.poll(async () => (await stored(page)).onlineList?.["1"]?.status).toBe(1);
   rec = await stored(page);
   expect(Number(rec.coin)).toBe(coins + 1000);
   expect(rec.onlineList["1"].status).toBe(1);
-  await page.waitForTimeout(300);
+  await settled(page, "PanelOnLineBag");
   await page.screenshot({ path: `${SHOTS}/gift-claimed.png` });
   await tap(page, "PanelOnLineBag", `${FRAME}/btn_close_ui`);
 
@@ -315,8 +292,7 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
     ["btn_five_coins", "PanelFiveCoins", "buff_fiveCoins_time"],
   ] as const) {
     await tapScene(page, button);
-    await page.waitForFunction((n) => window.__rewards!.isOpen(n), screen, { timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await settled(page, screen);
     await tap(page, screen, `${FRAME}/ButtonTypeComponent`);
     await expect.poll(() => isOpen(screen)).toBe(false);
     const end = (await stored(page))[field];
@@ -335,8 +311,7 @@ test("the start chain: today's sign-in opens by itself, then an hour away opens 
   // the goddess is won and the last play was an hour ago; today's sign-in is still open
   const hourAgo = Date.now() / 1000 - 3600;
   await reloadWith(page, `rec.isGirl = 1; rec.offLineTime = ${hourAgo};`, errors);
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelSignInFirst"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelSignInFirst");
   await page.screenshot({ path: `${SHOTS}/chain-signin.png` });
   const first = await stored(page);
   await tap(page, SIGN, `${REWARD}/ButtonTypeComponent`);
@@ -347,19 +322,18 @@ test("the start chain: today's sign-in opens by itself, then an hour away opens 
   expect(claimed.diamond - (first.diamond ?? 0)).toBe(40);
   // the diamond day synced the record; the offline screen still sees the hour of this start
   await tap(page, SIGN, "content/frame/btn_close_ui");
-  await page.waitForFunction(() => window.__rewards!.isOpen("PanelOffline"), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page, "PanelOffline");
   await page.screenshot({ path: `${SHOTS}/chain-offline.png` });
   // an hour and the seconds the start took
   expect(await label(page, "PanelOffline", `${FRAME}/lab_offlinetime`)).toMatch(/^1小时(1分钟)?$/);
   const coins = Number((await stored(page)).coin);
   await tap(page, "PanelOffline", `${FRAME}/ButtonTypeComponent`);
-  await page.waitForTimeout(2500);
   await expect.poll(async () => Number((await stored(page)).coin) - coins).toBeGreaterThan(0);
   page.removeAllListeners("pageerror");
   page.removeAllListeners("console");
   await boot(page, errors);
-  await page.waitForTimeout(1000);
+  // the start chain has run by the end of the start: it asked for no offline screen
+  expect(await page.evaluate(() => window.__rewards!.requested())).not.toContain("PanelOffline");
   expect(await page.evaluate(() => window.__rewards!.isOpen("PanelOffline"))).toBe(false);
   expect(errors).toEqual([]);
 });

@@ -10,8 +10,9 @@ import { UIManager } from "../../../src/ui/UIManager";
 import { UIView } from "../../../src/ui/UIView";
 import { StandInScreens } from "../../support/StandInScreens";
 import { finishTutorialWhenLoaded } from "../finishTutorial";
+import { type GameState, gameState } from "../support/gameState";
 
-export interface RewardsProbe {
+export interface RewardsProbe extends GameState {
   /** The load chain has finished. */
   ready(): boolean;
   open(name: string, payload?: unknown): void;
@@ -67,6 +68,7 @@ bootGame(canvas)
   .then((game) => {
     finishTutorialWhenLoaded(game);
     window.__rewards = {
+      ...gameState(game),
       ready: () => game.appStart.currentState === ELoadState.Load_Complete,
       open(name, payload = null) {
         TMessage.NotifyShowUI(

@@ -75,8 +75,16 @@ export async function loadedAndDrawn(n = 2): Promise<void> {
   await framesDrawn(n);
 }
 
-/** Seconds the node's first tween that will end has run, or null when none runs. */
-export function tweenElapsed(n: Node): number | null {
-  const a = actionsOf(n)?.actions.find((x) => !x._removed && !loops(x)) as { getElapsed?(): number } | undefined;
-  return a?.getElapsed?.() ?? null;
+/** Game seconds the longest-running tween under the node (itself included) has run, null when none runs. */
+export function tweenElapsed(root: Node): number | null {
+  let most: number | null = null;
+  walk(root, (n) => {
+    const el = actionsOf(n);
+    if (!el || el.paused) return;
+    for (const a of el.actions as (ActionLike & { getElapsed?(): number })[]) {
+      const t = !a._removed && !loops(a) ? a.getElapsed?.() : undefined;
+      if (t !== undefined && (most === null || t > most)) most = t;
+    }
+  });
+  return most;
 }
