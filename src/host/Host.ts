@@ -2,6 +2,7 @@ import { type ClockSource, SystemClock } from "./Clock";
 import { FetchTransport, type HttpTransport } from "./HttpTransport";
 import { type KeyValueStore, MemoryStore, RuntimeStore, WebStore } from "./KeyValueStore";
 import { RandomSource } from "./Random";
+import { defaultRecordLock, type RecordLock } from "./RecordLock";
 import { detectRuntime, miniGameGlobal, type RuntimeKind } from "./Runtime";
 
 export interface HostServices {
@@ -9,6 +10,8 @@ export interface HostServices {
   random: RandomSource;
   store: KeyValueStore;
   http: HttpTransport;
+  /** Keeps a second page off a record that one page is playing. */
+  recordLock: RecordLock;
   runtime: RuntimeKind;
 }
 
@@ -30,6 +33,7 @@ function defaults(): Services {
     random: new RandomSource(),
     store: defaultStore(),
     http: new FetchTransport(),
+    recordLock: defaultRecordLock(),
   };
 }
 

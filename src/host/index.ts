@@ -4,5 +4,6 @@ export * from "./HttpTransport";
 export * from "./KeyValueStore";
 export * from "./ManualClock";
 export * from "./Random";
+export * from "./RecordLock";
 export * from "./Runtime";
 export * from "./RuntimeCall";

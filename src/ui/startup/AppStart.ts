@@ -38,6 +38,8 @@ const TOKEN_MESSAGES = new Set(["登录token获取失败", "登录sdk失败", "�
 const TOKEN_FAILED = "登录token获取失败";
 /** The game-server client's code for a login record it could not read. */
 const RECORD_UNREADABLE = "201";
+/** Shown while another tab plays the record. */
+const OPEN_ELSEWHERE = "游戏已在其他页面打开，请关闭那个页面后继续";
 
 /** The token step's message for the player: its own texts only, never an exception's. */
 function tokenMessage(err: unknown): string {
@@ -186,13 +188,30 @@ export class AppStart extends Component {
         // test and experience servers keep their records apart from the release one
         const row = this.services.getGameConfig();
         if (Number(row?.game_net_type) < 3) GameConfig.GameLocalName = `${GameConfig.GameName}test`;
-        this.loadGame(ELoadState.Load_Sdk);
+        this.claimRecord(() => this.loadGame(ELoadState.Load_Sdk));
       },
       (err) => {
         console.log("config error", err);
         this.scheduleOnce(() => this.loadGame(ELoadState.Load_Cfg), 0.3);
       },
     );
+  }
+
+  /**
+   * Nothing reads or writes the player record before this page holds it: with the game open in
+   * another tab, a message box says so until that tab is closed, and the load goes on from here.
+   */
+  private claimRecord(done: () => void): void {
+    let told = false;
+    host.recordLock
+      .claim(`${GameConfig.GameLocalName}PlayerModel`, () => {
+        told = true;
+        UIManager.instance?.showPopupWindow(OPEN_ELSEWHERE, null);
+      })
+      .then(() => {
+        if (told) UIManager.instance?.PanelPopupWindow?.Hide();
+        done();
+      });
   }
 
   loadSubPackageCode(): void {
