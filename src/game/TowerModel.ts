@@ -193,8 +193,9 @@ export class TowerModel extends Model {
         PlayerModel.instance.MoneyNoEnough(Enum_Currency.COIN);
         return;
       }
-      PlayerModel.instance.coin = r.coin;
-      raise();
+      // spent as every spend is, so the wallet, the record and the currency bar hear of it
+      const p = PlayerModel.instance;
+      p.setCurrencyValue(num(r.coin) - num(p.coin), raise, Enum_Currency.COIN);
       return;
     }
     raise();

@@ -1,4 +1,5 @@
 import { GuideModel } from "../../battle/GuideModel";
+import { EventUpdateGuideMsg } from "../../core/AllEventMsg";
 import type { PanelMagicMsg } from "../../core/msg/PanelMagicMsg";
 import { NotifyViewType } from "../../core/NotifyViewType";
 import { ObjectPool } from "../../core/ObjectPool";
@@ -75,6 +76,8 @@ export class MagicScrollView extends UIView {
     this.AddButtonListener(this.btn_recovery, "onBtnRecoveryMagic");
     this.AddButtonListener(this.btn_reset, "onBtnResetMagic");
     this.AddButtonListener(this.btn_info, "onBtnQueryMagic");
+    TMessage.AddListener(EventUpdateGuideMsg, this.checkFirstRune, this);
+    this.checkFirstRune();
   }
 
   override onDisable(): void {
@@ -84,6 +87,17 @@ export class MagicScrollView extends UIView {
     this.RemoveButtonListener(this.btn_recovery, "onBtnRecoveryMagic");
     this.RemoveButtonListener(this.btn_reset, "onBtnResetMagic");
     this.RemoveButtonListener(this.btn_info, "onBtnQueryMagic");
+    TMessage.RemoveListener(EventUpdateGuideMsg, this.checkFirstRune, this);
+  }
+
+  /**
+   * The first rune made before its tutorial step came: the step's make button is not on the screen, and
+   * its overlay would hold the player there with nothing to tap. The step is done.
+   */
+  checkFirstRune(): void {
+    const first = MagicModel.GetAllList()[0];
+    if (GuideModel.instance.guideIndex === GUIDE_FIRST_RUNE && first?.status === Enum_Magic_LockStatus.magic)
+      GuideModel.instance.CompleteGuide(GUIDE_FIRST_RUNE);
   }
 
   /** Cell size from the cell prefab's root. */

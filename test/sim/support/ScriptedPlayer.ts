@@ -1,3 +1,4 @@
+import { findActive } from "./Invariants";
 import type { World } from "./world";
 
 type Boxed = { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
@@ -9,17 +10,6 @@ interface TreeNode {
   children: readonly TreeNode[];
   getChildByName(name: string): TreeNode | null;
   convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-}
-
-/** The first node of that name that is active in the tree, depth first. */
-function findActive(n: TreeNode, name: string): TreeNode | null {
-  if (!n.activeInHierarchy) return null;
-  if (n.name === name) return n;
-  for (const c of n.children) {
-    const f = findActive(c, name);
-    if (f) return f;
-  }
-  return null;
 }
 
 function centre(n: Boxed): { x: number; y: number } {

@@ -34,6 +34,7 @@ async function loadModules() {
   const owner = await import("../../../src/game/TowerModel");
   const player = await import("../../../src/game/PlayerModel");
   const shop = await import("../../../src/game/ShopModel");
+  const magic = await import("../../../src/game/MagicModel");
   const hooks = await import("../../../src/game/ports");
   const guide = await import("../../../src/battle/GuideModel");
   const scene = await import("../../../src/battle/SceneMain");
@@ -65,6 +66,7 @@ async function loadModules() {
     owner,
     player,
     shop,
+    magic,
   };
 }
 

@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RandomPlayer, report } from "./support/RandomPlayer";
+
+/*
+ * The seeded random player on the real game: taps whatever a touch reaches on top, holds the attack
+ * area, fires skills, waits, starts again from storage; the invariants hold after every step. A seed
+ * that once broke one stays here as a regression case.
+ */
+
+/** Seeds that found a violation once (kept so the fault stays fixed). */
+const REGRESSION_SEEDS: number[] = [];
+/** Fresh seeds of the quick run, and the game minutes each plays. */
+const SEEDS = (process.env.RANDOM_PLAYER_SEEDS ?? "1,2,3").split(",").map(Number);
+const MINUTES = Number(process.env.RANDOM_PLAYER_MINUTES ?? 3);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("a random player on the real game", () => {
+  it.each([...REGRESSION_SEEDS, ...SEEDS])("seed %i: no invariant breaks", { timeout: 600_000 }, async (seed) => {
+    const run = await new RandomPlayer(seed).play(MINUTES * 60_000);
+    console.info(report(run));
+    expect(run.violations, report(run)).toEqual([]);
+  });
+});

@@ -1,0 +1,353 @@
+import type { World } from "./world";
+
+/*
+ * What must hold after every step of any player on the headless world, whatever the player does: the
+ * game is never stuck, the level shown is the level stored, rewards are paid once, currencies move only
+ * through logged earns and spends, a level starts with the castle and its defenders whole, every screen
+ * on top can be left, and nothing logs an error. `check()` answers the violations since the last call.
+ */
+
+/** Game seconds without a running battle or a screen waiting for the player before the game counts as stuck. */
+export const STUCK_SECONDS = 60;
+/** Game seconds a claimed reward has to arrive in the wallet. */
+const PAY_SECONDS = 3;
+/** Checks the same screen may stay on top while the player taps before it counts as one that cannot be left. */
+const ON_TOP_CHECKS = 400;
+
+const CURRENCIES = ["1", "2", "3"] as const;
+type Currency = (typeof CURRENCIES)[number];
+
+/** The game-server client's line for a request without an answer. */
+const NO_SERVER = "网络请求超时或服务器未返回";
+/** Game seconds a screen may show nothing to tap while it opens (the defeat screen fades in for 3 s). */
+const OPENING_SECONDS = 10;
+
+export interface TreeNode {
+  name: string;
+  parent: TreeNode | null;
+  children: readonly TreeNode[];
+  active: boolean;
+  activeInHierarchy: boolean;
+  isValid: boolean;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+  getComponent(name: string): any;
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  _hasTouchListeners(): boolean;
+}
+
+/** The middle of a node's own box, in world space. */
+export function middle(n: TreeNode): { x: number; y: number } {
+  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+}
+
+/** A node's path under the scene, for step logs. */
+export function pathOf(n: TreeNode): string {
+  const parts: string[] = [];
+  for (let p: TreeNode | null = n; p?.parent; p = p.parent) parts.unshift(p.name);
+  return parts.slice(-4).join("/");
+}
+
+export interface Tappable {
+  node: TreeNode;
+  /** The click handlers it runs, as "Component.handler". */
+  handlers: string[];
+  /** Where to tap, in world space. */
+  at: { x: number; y: number };
+}
+
+/**
+ * Every node a tap would reach and that answers a tap: buttons and toggles that can be pressed, and
+ * nodes with a touch-end listener of their own; backdrops that only swallow touches are left out.
+ */
+export function tappables(w: World): Tappable[] {
+  const out: Tappable[] = [];
+  const { input } = w.m.engine;
+  const walk = (n: TreeNode) => {
+    if (!n.activeInHierarchy) return;
+    // the tutorial's hole: a tap there is what moves the tutorial on
+    if (n.name === "guide_mask") {
+      out.push({ node: n, handlers: ["tutorial"], at: n.convertToWorldSpaceAR({ x: 0, y: 0 }) });
+      return;
+    }
+    const button = n.getComponent("Button") ?? n.getComponent("Toggle");
+    const own = (n as unknown as { _bubblingListeners?: Map<string, unknown> })._bubblingListeners?.has("touchend");
+    const pressable = button ? button.enabled !== false && button.interactable !== false : own;
+    if (pressable && n.width > 0 && n.height > 0 && !n.getComponent("BlockInputEvents")) {
+      const at = middle(n);
+      let reached = false;
+      for (let hit = input.hitNode(at.x, at.y) as TreeNode | null; hit; hit = hit.parent) if (hit === n) reached = true;
+      if (reached) {
+        const events = (button?.clickEvents ?? []) as { component?: string; handler?: string }[];
+        out.push({ node: n, handlers: events.map((e) => `${e.component}.${e.handler}`), at });
+      }
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(w.m.engine.director.getScene() as unknown as TreeNode);
+  return out;
+}
+
+interface Owed {
+  currency: Currency;
+  amount: number;
+  due: number;
+  what: string;
+}
+
+export class Invariants {
+  static className = "Invariants";
+
+  private w!: World;
+  private idleSince: number | null = null;
+  /** Wallet as the ledger explains it: the value at the baseline plus every logged change since. */
+  private expected: Record<Currency, number> = { "1": 0, "2": 0, "3": 0 };
+  private owed: Owed[] = [];
+  private errorsSeen = 0;
+  private levelStart: { at: number; checked: boolean } | null = null;
+  private topSeen: { view: unknown; checks: number; bare: number | null } | null = null;
+  private pending: string[] = [];
+  private baselineAfterBoot = false;
+  /** Level rewards claimed and credited, across worlds. */
+  claims = 0;
+
+  /** Watches a world from its boot on (before the boot, so that boot-time credits are logged too). */
+  watch(w: World, baseline: Partial<Record<Currency, number>> | null): void {
+    this.w = w;
+    this.errorsSeen = 0;
+    this.idleSince = null;
+    this.levelStart = null;
+    this.topSeen = null;
+    this.baselineAfterBoot = baseline == null;
+    if (baseline) for (const c of CURRENCIES) this.expected[c] = baseline[c] ?? 0;
+    const { TMessage } = w.m.bus;
+    const { msgs } = w.m;
+    TMessage.RegisterListener(
+      "EventUpdatePlayerInfoMsg",
+      (m: { updateCurrency?: string; changeValue?: number } | null) => {
+        const code = m?.updateCurrency as Currency | undefined;
+        if (!code || !CURRENCIES.includes(code)) return;
+        const v = Number(m?.changeValue ?? 0);
+        this.expected[code] += v;
+        const i = this.owed.findIndex((o) => o.currency === code && o.amount === v);
+        if (i >= 0) this.owed.splice(i, 1);
+      },
+      this,
+    );
+    TMessage.RegisterListener(
+      "UIViewPanelShowMsg",
+      (m: { uiClass?: { className?: string }; msg?: any }) => {
+        if (m?.uiClass?.className !== "PanelGameSuccess" || typeof m.msg?.callFunc !== "function") return;
+        const pay = m.msg.callFunc as (bet?: number) => void;
+        let claimed = false;
+        m.msg.callFunc = (bet = 1) => {
+          if (!claimed) this.claimed(m.msg, Number(bet) > 0 ? Number(bet) : 1);
+          claimed = true;
+          pay(bet);
+        };
+      },
+      this,
+    );
+    TMessage.RegisterListener(
+      "EventUpdateBattleInfoMsg",
+      () => {
+        if (w.levelModel?.wave === 1 && w.GameManager.gameStatus === msgs.EGameStatus.Start)
+          this.levelStart = { at: w.clock.now(), checked: false };
+      },
+      this,
+    );
+  }
+
+  /** The wallet taken as it stands (a fresh record starts with coins of its own). */
+  settleBaseline(): void {
+    if (!this.baselineAfterBoot) return;
+    this.baselineAfterBoot = false;
+    for (const c of CURRENCIES) this.expected[c] = this.wallet(c);
+  }
+
+  /** The wallet as stored on the device, for the next world's baseline. */
+  storedWallet(): Record<Currency, number> {
+    const s = this.w.stored();
+    const toNum = this.w.m.numbers.NumberUtils.transToNumber;
+    return { "1": toNum(s.coin ?? 0), "2": Number(s.diamond ?? 0), "3": Number(s.magicRune ?? 0) };
+  }
+
+  private claimed(msg: { diamond?: number; coin?: number; magicRune?: number }, bet: number): void {
+    this.claims++;
+    const due = this.w.clock.now() + PAY_SECONDS * 1000;
+    const add = (currency: Currency, amount: number, what: string) => {
+      if (amount > 0) this.owed.push({ currency, amount, due, what });
+    };
+    add("2", Number(msg.diamond ?? 0) * bet, "level diamonds");
+    add("1", this.w.m.numbers.NumberUtils.transToNumber(msg.coin ?? 0) * bet, "level coins");
+    add("3", Number(msg.magicRune ?? 0) * bet, "level rune stones");
+  }
+
+  /** Rewards still owed move on to the next world: its start must pay them. */
+  carryOver(): void {
+    const now = this.w.clock.now();
+    for (const o of this.owed) o.due = Math.max(o.due, now + PAY_SECONDS * 1000);
+  }
+
+  private wallet(c: Currency): number {
+    const p = this.w.player;
+    if (c === "1") return this.w.m.numbers.NumberUtils.transToNumber(p.coin ?? 0);
+    return Number(c === "2" ? p.diamond : p.magicRune) || 0;
+  }
+
+  fail(text: string): void {
+    this.pending.push(text);
+  }
+
+  /** The screens the panel manager has open and shown, bottom to top in draw order. */
+  shownScreens(): any[] {
+    const mgr = this.w.m.uiManager.UIManager.instance as unknown as { _collectionMap: Map<string, any> } | null;
+    const shown = [...(mgr?._collectionMap.values() ?? [])].filter(
+      (v) => v.node?.isValid && v.node.activeInHierarchy && v.content?.activeInHierarchy,
+    );
+    const parent = shown[0]?.node.parent;
+    const order = (v: any) => (parent ? parent.children.indexOf(v.node) : 0);
+    shown.sort((a, b) => order(a) - order(b));
+    // the message box is drawn over every panel
+    const box = this.w.m.uiManager.UIManager.instance?.PanelPopupWindow as any;
+    if (box?.content?.activeInHierarchy) shown.push(box);
+    return shown;
+  }
+
+  /** A screen, the message box or the tutorial waits for the player. */
+  private waiting(): boolean {
+    if (this.shownScreens().length > 0) return true;
+    const box = this.w.m.uiManager.UIManager.instance?.PanelPopupWindow as any;
+    if (box?.content?.activeInHierarchy) return true;
+    return findActive(this.w.m.engine.director.getScene() as unknown as TreeNode, "guide_layer") != null;
+  }
+
+  /** A battle runs with enemies still to come or to fight. */
+  private running(): boolean {
+    const { EGameStatus, EGameResult } = this.w.m.msgs;
+    const gm = this.w.GameManager;
+    if (gm.gameResult !== EGameResult.Start) return false;
+    if (gm.gameStatus === EGameStatus.Pause || gm.gameStatus === EGameStatus.End) return false;
+    return this.w.enemies().length > 0;
+  }
+
+  /** Describes the state in one line, for a violation's text. */
+  describe(): string {
+    const gm = this.w.GameManager;
+    const names = this.shownScreens().map((v) => v.node.name);
+    return `level ${this.w.levelModel?.level} wave ${this.w.levelModel?.wave} status ${gm.gameStatus} result ${gm.gameResult} enemies ${this.w.enemies().length} screens [${names.join(",")}]`;
+  }
+
+  check(): string[] {
+    const { w } = this;
+    const now = w.clock.now();
+    const { EGameResult, EGameType } = w.m.msgs;
+    const gm = w.GameManager;
+
+    // never stuck
+    if (this.running() || this.waiting()) this.idleSince = null;
+    else if (this.idleSince == null) this.idleSince = now;
+    else if (now - this.idleSince > STUCK_SECONDS * 1000) {
+      this.fail(`stuck: no battle running and no screen waiting for ${STUCK_SECONDS} s (${this.describe()})`);
+      this.idleSince = now;
+    }
+
+    // the level shown is the level stored
+    if (gm.gameType === EGameType.Level && gm.gameResult === EGameResult.Start) {
+      const level = w.levelModel.level;
+      const info = (w.scene() as any).node.getComponentInChildren("PanelLevelInfo");
+      const label = info?.lab_level?.string;
+      const stored = Number(w.stored().level);
+      if (label !== `第${level}关` || Number(w.player.level) !== level || stored !== level)
+        this.fail(`level: label "${label}", level ${level}, record ${w.player.level}, stored ${stored}`);
+      if (info && (info.currentLevel !== level || info.currentWave !== w.levelModel.wave))
+        this.fail(
+          `wave strip at level ${info.currentLevel} wave ${info.currentWave}, battle at ${level} wave ${w.levelModel.wave}`,
+        );
+    }
+
+    // currencies move only by logged changes; claimed rewards arrive once
+    for (const c of CURRENCIES) {
+      const have = this.wallet(c);
+      if (Math.abs(have - this.expected[c]) > 1e-6 * Math.max(1, Math.abs(have))) {
+        this.fail(`currency ${c} is ${have}, the logged earns and spends make ${this.expected[c]}`);
+        this.expected[c] = have;
+      }
+    }
+    for (const o of this.owed.filter((x) => x.due < now)) {
+      this.fail(`${o.what} ${o.amount} claimed but not credited`);
+      this.owed.splice(this.owed.indexOf(o), 1);
+    }
+
+    // a level starts whole, and stays so while the castle stands
+    if (this.levelStart && gm.gameType === EGameType.Level) {
+      const castle = (w.m.castle.CastleModel.GetAllList()[0] as any)?.item;
+      const info = w.castleInfo();
+      const since = now - this.levelStart.at;
+      if (!this.levelStart.checked) {
+        this.levelStart.checked = true;
+        if (info.getHp() !== info.getMaxHp()) this.fail(`level start: castle at ${info.getHp()} of ${info.getMaxHp()}`);
+        for (const slot of w.m.heroSlot.HeroModel.GetAllList()) {
+          const hero = slot.heroModelInfo;
+          if (hero && hero.getHp() !== hero.getMaxHp())
+            this.fail(`level start: hero ${hero.towerId} at ${hero.getHp()} of ${hero.getMaxHp()}`);
+        }
+      }
+      if (castle && info.getHp() > 0 && since > 100) {
+        if (castle.playAni || castle.node.x !== castle.startPos.x || castle.node.y !== castle.startPos.y)
+          this.fail(
+            `castle not standing ${Math.round(since)} ms into the level: at (${castle.node.x}, ${castle.node.y}), collapse ${castle.playAni}`,
+          );
+      }
+      if (since > 4000) this.levelStart = null;
+    }
+
+    // the screen on top offers a tap (once its opening is over)
+    const top = this.shownScreens().at(-1);
+    if (top) {
+      let seen = this.topSeen;
+      if (!seen || seen.view !== top) {
+        seen = { view: top, checks: 0, bare: null };
+        this.topSeen = seen;
+      }
+      seen.checks++;
+      if (seen.checks === ON_TOP_CHECKS) this.fail(`screen ${top.node.name} stayed on top for ${ON_TOP_CHECKS} steps`);
+      // a tutorial overlay over the battle counts as the screen's own
+      if (tappables(w).some((t) => isInside(t.node, top.node) || t.handlers[0] === "tutorial")) seen.bare = null;
+      else if (seen.bare == null) seen.bare = now;
+      else if (now - seen.bare > OPENING_SECONDS * 1000) {
+        this.fail(`screen ${top.node.name} on top has had nothing a tap reaches for ${OPENING_SECONDS} s`);
+        seen.bare = now;
+      }
+    } else this.topSeen = null;
+
+    // no error line
+    // the world has no game server: the leaderboard's failed request is told to the player, not a fault
+    const errors = w.lines().filter((l) => l.startsWith("error:") && !l.includes(NO_SERVER));
+    for (const e of errors.slice(this.errorsSeen)) this.fail(`logged ${e.slice(0, 300)}`);
+    this.errorsSeen = errors.length;
+
+    return this.pending.splice(0);
+  }
+}
+
+function isInside(n: TreeNode, root: TreeNode): boolean {
+  for (let p: TreeNode | null = n; p; p = p.parent) if (p === root) return true;
+  return false;
+}
+
+/** The first node of that name that is active in the tree, depth first. */
+export function findActive<N extends { name: string; activeInHierarchy: boolean; children: readonly N[] }>(
+  n: N,
+  name: string,
+): N | null {
+  if (!n.activeInHierarchy) return null;
+  if (n.name === name) return n;
+  for (const c of n.children) {
+    const f = findActive(c, name);
+    if (f) return f;
+  }
+  return null;
+}

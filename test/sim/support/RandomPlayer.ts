@@ -1,0 +1,269 @@
+import { Invariants, middle, pathOf, type Tappable, type TreeNode, tappables } from "./Invariants";
+import { World } from "./world";
+
+/*
+ * A player who knows nothing of the game: at each step it taps one of the buttons a touch reaches on
+ * whatever is on top, or holds the attack area, fires a ready skill, waits, or starts the game again
+ * from the device's storage. Its own seeded source picks; the game's random source has its own seed.
+ * After every step the invariants are checked; a violation stops the run with the steps that led there.
+ */
+
+/** Small, fast, seedable: the player's choices, apart from the game's own draws. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The pointer id of the held attack area, apart from the taps. */
+const HOLD = 1;
+/** Game time between two steps, and the frame length the battle runs at. */
+const STEP_MS = 500;
+const FRAME_MS = 20;
+/** Frames of a long wait: longer, since a wait mostly sits on an open screen or a running wave. */
+const WAIT_FRAME_MS = 50;
+
+/** Steps a screen stays on top before the player sets out to leave it. */
+const LEAVE_AFTER_STEPS = 12;
+/** What reads as a way out of a screen, by node name or handler, most obvious first. */
+const WAYS_OUT = [
+  /btn_close|close_ui|closeUI|CloseUI|onBtnClose|Hide|[bB]ack/,
+  /_ok|Ok|Confirm|Cancel|One|[rR]estart|[gG]iveUp|[nN]oThank|tutorial/,
+  /[uU]se|[gG]et|[gG]o[A-Z]|Revive|Reward/,
+];
+
+/** The choices of one step, by weight. */
+const WEIGHTS = { tap: 60, hold: 14, skill: 8, wait: 16, reload: 2 };
+
+export interface RandomRun {
+  seed: number;
+  steps: number;
+  /** Game time played, in ms. */
+  played: number;
+  reloads: number;
+  levels: number;
+  claims: number;
+  violations: string[];
+  /** The last steps before the first violation (all when none). */
+  log: string[];
+}
+
+export class RandomPlayer {
+  static className = "RandomPlayer";
+
+  w!: World;
+  readonly log: string[] = [];
+  readonly inv = new Invariants();
+  private readonly rnd: () => number;
+  private steps = 0;
+  private reloads = 0;
+  private played = 0;
+  private maxLevel = 0;
+
+  constructor(readonly seed: number) {
+    this.rnd = mulberry32(seed);
+  }
+
+  private pick<T>(list: readonly T[]): T {
+    return list[Math.floor(this.rnd() * list.length)];
+  }
+
+  private note(text: string): void {
+    this.log.push(`${this.steps} @${Math.round(this.w.clock.now() / 1000)}s ${text}`);
+    if (this.log.length > 400) this.log.splice(0, this.log.length - 200);
+  }
+
+  /** A fresh device, or the same device started again (its store, the clock where it was). */
+  private async start(store?: World["store"], at?: number): Promise<void> {
+    const baseline = store ? this.inv.storedWallet() : null;
+    this.w = await World.create({ store, seed: this.seed * 7919 + this.reloads, startMs: at });
+    this.w.muteConsole();
+    this.inv.watch(this.w, baseline);
+    await this.w.boot();
+    this.inv.settleBaseline();
+  }
+
+  /** Plays until the game time reaches `ms` or a violation shows up. */
+  async play(ms: number, maxSteps = Number.POSITIVE_INFINITY): Promise<RandomRun> {
+    await this.start();
+    const violations: string[] = [];
+    while (this.played < ms && this.steps < maxSteps && violations.length === 0) {
+      this.steps++;
+      const before = this.w.clock.now();
+      await this.step();
+      // a start from storage goes on from the clock where the device was
+      this.played += this.w.clock.now() - before;
+      this.maxLevel = Math.max(this.maxLevel, Number(this.w.player?.level ?? 0));
+      for (const v of this.inv.check()) violations.push(v);
+    }
+    this.release();
+    return {
+      seed: this.seed,
+      steps: this.steps,
+      played: this.played,
+      reloads: this.reloads,
+      levels: this.maxLevel,
+      claims: this.inv.claims,
+      violations,
+      log: this.log.slice(-60),
+    };
+  }
+
+  private holding: { x: number; y: number } | null = null;
+
+  private release(): void {
+    if (this.holding) this.w.m.engine.input.dispatchTouch("end", this.holding.x, this.holding.y, HOLD);
+    this.holding = null;
+  }
+
+  private async step(): Promise<void> {
+    const total = Object.values(WEIGHTS).reduce((a, b) => a + b, 0);
+    let r = this.rnd() * total;
+    let choice: keyof typeof WEIGHTS = "tap";
+    for (const [k, v] of Object.entries(WEIGHTS) as [keyof typeof WEIGHTS, number][]) {
+      if (r < v) {
+        choice = k;
+        break;
+      }
+      r -= v;
+    }
+    const { w } = this;
+    if (choice === "reload") {
+      this.release();
+      this.reloads++;
+      this.note("reload from storage");
+      this.inv.carryOver();
+      const at = w.clock.now() + 1000;
+      await this.start(w.store, at);
+      return;
+    }
+    if (choice === "wait") {
+      const ms = 1000 * (1 + Math.floor(this.rnd() * 30));
+      this.note(`wait ${ms / 1000} s`);
+      await w.advance(ms, WAIT_FRAME_MS);
+      return;
+    }
+    if (choice === "hold") {
+      const area = w.scene().btn_touch as unknown as TreeNode | null;
+      if (area?.activeInHierarchy) {
+        const at = middle(area);
+        this.release();
+        const got = w.m.engine.input.dispatchTouch("start", at.x, at.y, HOLD);
+        if (got) {
+          this.holding = at;
+          const ms = 500 * (1 + Math.floor(this.rnd() * 8));
+          this.note(`hold the attack area ${ms / 1000} s (${got.name})`);
+          await w.advance(ms, FRAME_MS);
+          this.release();
+          return;
+        }
+      }
+      choice = "tap";
+    }
+    if (choice === "skill") {
+      const ready = this.readySkill();
+      if (ready) {
+        const at = middle(ready);
+        this.note(`skill ${pathOf(ready)}`);
+        w.m.engine.input.tap(at.x, at.y);
+        await w.advance(STEP_MS, FRAME_MS);
+        return;
+      }
+      choice = "tap";
+    }
+    if (await this.leaveTop()) return;
+    const taps = tappables(w).filter((t) => t.node.name !== "btn_touch");
+    if (taps.length === 0) {
+      this.note("nothing to tap: wait");
+      await w.advance(STEP_MS, FRAME_MS);
+      return;
+    }
+    // the top screen's own buttons first, as a player looks at what is in front of them
+    const top = this.inv.shownScreens().at(-1);
+    const own = top ? taps.filter((t) => inside(t.node, top.node)) : [];
+    const tutorial = taps.filter((t) => t.handlers[0] === "tutorial");
+    const t =
+      tutorial.length > 0 && this.rnd() < 0.8
+        ? this.pick(tutorial)
+        : own.length > 0 && this.rnd() < 0.8
+          ? this.pick(own)
+          : this.pick(taps);
+    this.note(`tap ${pathOf(t.node)} ${t.handlers.join(",")}`);
+    w.m.engine.input.tap(t.at.x, t.at.y);
+    await w.advance(STEP_MS, FRAME_MS);
+  }
+
+  private onTop: { view: unknown; steps: number } | null = null;
+
+  /**
+   * A screen the player has looked at for a while is left on purpose: at most three taps on what reads as
+   * its way out (close, back, OK, claim, restart, go), then on anything it offers. Still on top after
+   * three taps is a screen that cannot be left.
+   */
+  private async leaveTop(): Promise<boolean> {
+    const { w } = this;
+    const top = this.inv.shownScreens().at(-1);
+    if (!top) {
+      this.onTop = null;
+      return false;
+    }
+    let seen = this.onTop;
+    if (!seen || seen.view !== top) {
+      seen = { view: top, steps: 0 };
+      this.onTop = seen;
+    }
+    if (++seen.steps < LEAVE_AFTER_STEPS) return false;
+    this.onTop = null;
+    const tapped: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const own = tappables(w).filter((t) => inside(t.node, top.node));
+      if (own.length === 0) {
+        await w.advance(STEP_MS, FRAME_MS);
+        continue;
+      }
+      const reads = (t: Tappable) => `${t.node.name} ${t.handlers.join(" ")}`;
+      const group = WAYS_OUT.map((re) => own.filter((t) => re.test(reads(t)))).find((g) => g.length > 0);
+      const t = this.pick(group ?? own);
+      tapped.push(t.node.name);
+      this.note(`leave ${top.node.name}: tap ${pathOf(t.node)} ${t.handlers.join(",")}`);
+      w.m.engine.input.tap(t.at.x, t.at.y);
+      await w.advance(STEP_MS, FRAME_MS);
+      if (!top.node.isValid || !top.node.activeInHierarchy || !top.content?.activeInHierarchy) return true;
+      if (this.inv.shownScreens().at(-1) !== top) return true;
+    }
+    this.inv.fail(`screen ${top.node.name} still on top after three taps (${tapped.join(", ")})`);
+    return true;
+  }
+
+  /** The skill button of a deployed hero whose skill has charged. */
+  private readySkill(): TreeNode | null {
+    for (const slot of this.w.m.heroSlot.HeroModel.GetAllList()) {
+      const item = slot.heroItem as {
+        isContainsSkillEnergy?: boolean;
+        btn_skill_hero?: { node: TreeNode } | null;
+      } | null;
+      if (slot.heroModelInfo && item?.isContainsSkillEnergy && item.btn_skill_hero?.node.activeInHierarchy)
+        return item.btn_skill_hero.node;
+    }
+    return null;
+  }
+}
+
+function inside(n: TreeNode, root: TreeNode): boolean {
+  for (let p: TreeNode | null = n; p; p = p.parent) if (p === root) return true;
+  return false;
+}
+
+/** A run in a few lines: the figures, and for a failing seed its violations and the steps before them. */
+export function report(run: RandomRun): string {
+  return [
+    `seed ${run.seed}: ${run.steps} steps, ${(run.played / 3_600_000).toFixed(2)} game hours, level ${run.levels}, ${run.claims} claims, ${run.reloads} reloads`,
+    ...run.violations.map((v) => `  violation: ${v}`),
+    ...(run.violations.length ? ["  last steps:", ...run.log.map((l) => `    ${l}`)] : []),
+  ].join("\n");
+}
