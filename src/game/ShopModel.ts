@@ -75,12 +75,6 @@ export class ShopModel extends Model {
   /** Uses one in the running battle. */
   useProp(): void {
     const id = Number(this.itemId);
-    if (id === EPropID.PropCastleFix) {
-      gamePorts.tutorial.addGuideEventIdList(EPropID.PropCastleFix);
-      gamePorts.tutorial.startGuideByPropID(EPropID.PropBattleAddSpeed);
-    } else if (id === EPropID.PropBattleAddSpeed) {
-      gamePorts.tutorial.addGuideEventIdList(EPropID.PropBattleAddSpeed);
-    }
     if (!gamePorts.rules.isBattleRunning()) return;
     if (Number(this.itemNum) <= 0) {
       gamePorts.screens.showPanel("PanelProp", { itemInfo: { itemId: id, itemNum: 5 } });
@@ -88,6 +82,13 @@ export class ShopModel extends Model {
     }
     gamePorts.statistics.sendServerEventByKey("QQ_PropUseNum", Utils.getPropName(id));
     ShopModel.updateItemNum(id, -1);
+    // a prop's hint ends, and the next one starts, only once the prop was really used
+    if (id === EPropID.PropCastleFix) {
+      gamePorts.tutorial.addGuideEventIdList(EPropID.PropCastleFix);
+      gamePorts.tutorial.startGuideByPropID(EPropID.PropBattleAddSpeed);
+    } else if (id === EPropID.PropBattleAddSpeed) {
+      gamePorts.tutorial.addGuideEventIdList(EPropID.PropBattleAddSpeed);
+    }
     switch (id) {
       case EPropID.PropWaveCoin: {
         const amount = gamePorts.rules.getCoinByLevel() * Number(constant("luckyWheelCoin"));

@@ -65,16 +65,25 @@ describe("props", () => {
     expect(MissionModel.GetAllList()[0].num).toBe(1);
   });
 
-  it("using a prop outside a battle only runs the tutorial hooks", () => {
-    newPlayer();
-    const shop = makeShop(6, 20, 2);
-    links.rules.isBattleRunning.mockReturnValue(false);
-    shop.useProp();
-    expect(links.tutorial.addGuideEventIdList).toHaveBeenCalledWith(6);
-    expect(links.tutorial.startGuideByPropID).toHaveBeenCalledWith(8);
-    expect(shop.itemNum).toBe(2);
-    expect(links.units.loadSkill).not.toHaveBeenCalled();
-  });
+  it.each([
+    { prop: 6, running: false, count: 2, marked: false },
+    { prop: 6, running: true, count: 0, marked: false },
+    { prop: 6, running: true, count: 2, marked: true },
+    { prop: 8, running: false, count: 1, marked: false },
+    { prop: 8, running: true, count: 0, marked: false },
+    { prop: 8, running: true, count: 1, marked: true },
+  ])(
+    "prop $prop, battle running $running, $count left: its hint marked and the next started only when it is used ($marked)",
+    ({ prop, running, count, marked }) => {
+      newPlayer();
+      const shop = makeShop(prop, 20, count);
+      links.rules.isBattleRunning.mockReturnValue(running);
+      shop.useProp();
+      expect(shop.itemNum).toBe(marked ? count - 1 : count);
+      expect(links.tutorial.addGuideEventIdList.mock.calls).toEqual(marked ? [[prop]] : []);
+      expect(links.tutorial.startGuideByPropID.mock.calls).toEqual(marked && prop === 6 ? [[8]] : []);
+    },
+  );
 
   it("using a prop with none left offers five", () => {
     newPlayer();
