@@ -205,6 +205,33 @@ describe("levels fought by the units", () => {
     expect(typeof (defeat.shows[0] as { restartFunc?: unknown }).restartFunc).toBe("function");
   });
 
+  it("the repair hint hands over to the speed-up hint: no strike reaches the castle while the speed-up hint is up", async () => {
+    const w = await firstLevel();
+    const guide = w.m.guide.GuideModel.instance;
+    guide.SetGuideNextStep(14);
+    const { msgs } = w.m;
+    const owner = w.m.owner.TowerModel.GetAllList().find((o) => Number(o.heroModelInfo.towerId) === 1001)!;
+    owner.battleIndex = -1;
+    w.scene().Show({ towerModel: owner, towerIndex: 0 });
+    const castle = w.castleInfo();
+    // the goblins strike until the castle is at half: the repair hint pauses the battle
+    await w.until(() => {
+      closeOffers(w);
+      return guide.getGuideIng();
+    }, 120_000);
+    expect(w.GameManager.gameStatus).toBe(msgs.EGameStatus.Pause);
+    const repair = w.m.shop.ShopModel.GetAllList().find((s) => Number(s.itemId) === 6)!;
+    expect(Number(repair.itemNum)).toBeGreaterThan(0);
+    repair.useProp();
+    // the speed-up hint takes over on the next frame
+    await w.until(() => guide.getGuideIng() && w.GameManager.gameStatus === msgs.EGameStatus.Pause, 2000);
+    await w.advance(1000);
+    const held = castle.getHp();
+    await w.advance(6000, 20);
+    expect(w.GameManager.gameStatus).toBe(msgs.EGameStatus.Pause);
+    expect(castle.getHp()).toBe(held);
+  });
+
   it("two runs on one seed give the same log of spawns, hits, kills and credits", async () => {
     const logs: string[][] = [];
     for (let run = 0; run < 2; run++) {

@@ -164,6 +164,8 @@ export class BaseEnemy extends UIView {
         this.lastBattleStatus = EBattleStatus.dead;
         break;
       case EBattleStatus.pause:
+        // a resume's delayed return to the attack must not outlive a pause that follows it at once
+        this.unschedule(this.delayedReturn);
         this.changeState(StatePause);
         break;
       case EBattleStatus.recovery:
