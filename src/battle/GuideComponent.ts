@@ -206,7 +206,12 @@ export class GuideComponent extends Component {
   }
 
   checkGuideByEventId(m: EventUpdateGuideEventIdMsg): void {
-    if (this.isCommon || Number(m.eventId) !== Number(this.eventId)) return;
+    if (this.isCommon) return;
+    if (m.levelEnd) {
+      this.closeForLevelEnd();
+      return;
+    }
+    if (Number(m.eventId) !== Number(this.eventId)) return;
     if (m.isShow) {
       if (this.isEventGuideing) return;
       this.isEventGuideing = true;
@@ -220,6 +225,16 @@ export class GuideComponent extends Component {
       this.hide();
       GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
     }
+  }
+
+  /** Gone with its level, waiting or shown; its battle is over, so nothing resumes. */
+  private closeForLevelEnd(): void {
+    this.isEventGuideing = false;
+    this.unschedule(this.eventIdByCastleFix);
+    if (!this.node_guide) return;
+    this.node_guide.destroy();
+    this.node_guide = null;
+    this.built = false;
   }
 
   eventIdByCastleFix(): void {

@@ -85,6 +85,12 @@ export class GuideModel extends Model {
     this.guideIng = false;
   }
 
+  /** The level has ended: every prop hint of it closes; none is marked, so each may come again later. */
+  endLevelHints(): void {
+    TMessage.NotifyMessage(EventUpdateGuideEventIdMsg, { levelEnd: true, isShow: false });
+    this.guideIng = false;
+  }
+
   /** The login's copy of the stored progress. */
   setGuideState(guideIndex: number, guideEventIdList: Record<string, boolean> | null | undefined): void {
     this.guideIndex = Number(guideIndex) || 0;

@@ -11,6 +11,7 @@ export function installBattle(ports: { game: PortSet<GamePorts> }): void {
     SetGuideNextStep: (step) => guide().SetGuideNextStep(step),
     addGuideEventIdList: (prop) => guide().addGuideEventIdList(prop),
     startGuideByPropID: (prop) => guide().startGuideByPropID(prop),
+    endLevelHints: () => guide().endLevelHints(),
     hasGuideEvent: (prop) => !!guide().guideEventIdList[prop],
     getGuideMax: () => guide().getGuideMax(),
   });

@@ -396,6 +396,7 @@ export class BattleEnemyModel extends Model {
     gamePorts.statistics.stageEnd("complete", { desc: "过关" });
     GameManager.setNativeAd();
     GameManager.gameResult = EGameResult.Success;
+    gamePorts.tutorial.endLevelHints();
     const buffList = BuffModel.randomListBuff();
     const offerBuffs =
       buffList.length > 0 &&
@@ -441,6 +442,7 @@ export class BattleEnemyModel extends Model {
     GameManager.sendEvent("landNum", count);
     gamePorts.statistics.sendServerEvent("QQ_LandNum", count);
     GameManager.gameResult = EGameResult.Success;
+    gamePorts.tutorial.endLevelHints();
     const land = GameManager.landModel;
     if (land) LandModel.setLandTypeById(land.cfg.id, ELandType.Receive);
     TMessage.NotifyMessage(EventUpdateLandTimeMsg);

@@ -299,6 +299,7 @@ const GameManager = new (class {
     if (this.gameResult !== EGameResult.Start) return;
     this.sendHandLongNum();
     this.gameResult = EGameResult.Fail;
+    gamePorts.tutorial.endLevelHints();
     TMessage.Notify("ScreenRecordEvent", false);
     if (this.gameType === EGameType.Level) {
       gamePorts.statistics.stageEnd("fail", { desc: "失败" });

@@ -124,6 +124,8 @@ export interface TutorialPorts {
   SetGuideNextStep(step: number): void;
   addGuideEventIdList(propId: number): void;
   startGuideByPropID(propId: number): void;
+  /** The level has ended: its prop hints close, those not done stay to do. */
+  endLevelHints(): void;
   /** The prop tutorial of that prop id has been done. */
   hasGuideEvent(eventId: number): boolean;
   /** The main tutorial is complete. */
@@ -184,6 +186,7 @@ function defaults(): GamePorts {
     SetGuideNextStep: nothing,
     addGuideEventIdList: nothing,
     startGuideByPropID: nothing,
+    endLevelHints: nothing,
     hasGuideEvent: (eventId) => !!PlayerModel.instance.guideEventIdList?.[eventId],
     getGuideMax: () => gamePorts.tutorial.getGuideIndex() === GUIDE_MAX,
   };

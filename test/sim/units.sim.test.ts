@@ -205,7 +205,8 @@ describe("levels fought by the units", () => {
     expect(typeof (defeat.shows[0] as { restartFunc?: unknown }).restartFunc).toBe("function");
   });
 
-  it("the repair hint hands over to the speed-up hint: no strike reaches the castle while the speed-up hint is up", async () => {
+  /** Hero 1001 withdrawn: the goblins strike the castle to half, the repair hint comes, the repair is used. */
+  async function speedUpHintUp(): Promise<World> {
     const w = await firstLevel();
     const guide = w.m.guide.GuideModel.instance;
     guide.SetGuideNextStep(14);
@@ -213,7 +214,6 @@ describe("levels fought by the units", () => {
     const owner = w.m.owner.TowerModel.GetAllList().find((o) => Number(o.heroModelInfo.towerId) === 1001)!;
     owner.battleIndex = -1;
     w.scene().Show({ towerModel: owner, towerIndex: 0 });
-    const castle = w.castleInfo();
     // the goblins strike until the castle is at half: the repair hint pauses the battle
     await w.until(() => {
       closeOffers(w);
@@ -225,12 +225,69 @@ describe("levels fought by the units", () => {
     repair.useProp();
     // the speed-up hint takes over on the next frame
     await w.until(() => guide.getGuideIng() && w.GameManager.gameStatus === msgs.EGameStatus.Pause, 2000);
+    expect(hintShown(w, 8)).toBe(true);
+    return w;
+  }
+
+  /** Whether the overlay of that prop hint is up. */
+  function hintShown(w: World, prop: number): boolean {
+    const scene = w.m.engine.director.getScene()!;
+    return scene
+      .getComponentsInChildren(w.m.guideView.GuideComponent as never)
+      .some((g: any) => Number(g.eventId) === prop && !!g.node_guide?.activeInHierarchy);
+  }
+
+  it("the repair hint hands over to the speed-up hint: no strike reaches the castle while the speed-up hint is up", async () => {
+    const w = await speedUpHintUp();
+    const castle = w.castleInfo();
     await w.advance(1000);
     const held = castle.getHp();
     await w.advance(6000, 20);
-    expect(w.GameManager.gameStatus).toBe(msgs.EGameStatus.Pause);
+    expect(w.GameManager.gameStatus).toBe(w.m.msgs.EGameStatus.Pause);
     expect(castle.getHp()).toBe(held);
   });
+
+  it.each(["defeat", "victory"])(
+    "a %s with the speed-up hint up closes it at once, unmarked; it is not over the result screen nor back after it",
+    async (end) => {
+      const w = await speedUpHintUp();
+      const guide = w.m.guide.GuideModel.instance;
+      const castleMod = w.m.castle;
+      const result = w.screens.get(end === "defeat" ? "PanelGameDefeat" : "PanelGameSuccess")!;
+      if (end === "defeat") {
+        const castle = w.castleInfo();
+        while (castle.getHp() > 0) castleMod.CastleModel.RemoveHp(w.enemies()[0], castle);
+      } else {
+        for (const e of w.enemies()) {
+          e.Delete();
+          w.m.enemy.BattleEnemyModel.getEnemyEmpty();
+        }
+        // the later waves
+        while (w.GameManager.gameResult === w.m.msgs.EGameResult.Start) {
+          for (const e of w.enemies()) e.Delete();
+          w.m.enemy.BattleEnemyModel.getEnemyEmpty();
+        }
+      }
+      expect(hintShown(w, 8)).toBe(false);
+      expect(guide.getGuideIng()).toBe(false);
+      expect(guide.guideEventIdList[8]).toBeFalsy();
+      await w.until(() => result.view() != null, 10_000);
+      expect(hintShown(w, 8)).toBe(false);
+      result.close();
+      if (end === "defeat") {
+        // "重新开始": the boost offer, answered with its plain button
+        const boost = w.screens.get("PanelAutoBuff")!;
+        await w.until(() => boost.shows.length > 0, 5000);
+        (boost.shows[0] as { callBack: (bet: number) => void }).callBack(1);
+      }
+      await w.advance(3000, 20);
+      closeOffers(w);
+      await w.advance(3000, 20);
+      expect(w.GameManager.gameResult).toBe(w.m.msgs.EGameResult.Start);
+      expect(hintShown(w, 8)).toBe(false);
+      expect(guide.getGuideIng()).toBe(false);
+    },
+  );
 
   it("two runs on one seed give the same log of spawns, hits, kills and credits", async () => {
     const logs: string[][] = [];

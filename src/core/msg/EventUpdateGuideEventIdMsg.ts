@@ -6,4 +6,6 @@ export class EventUpdateGuideEventIdMsg extends BaseEventMessage {
   /** an EPropID */
   declare eventId?: number;
   declare isShow?: boolean;
+  /** The level has ended: every prop hint closes, unmarked (with no `eventId`). */
+  declare levelEnd?: boolean;
 }

@@ -37,6 +37,7 @@ async function loadModules() {
   const magic = await import("../../../src/game/MagicModel");
   const hooks = await import("../../../src/game/ports");
   const guide = await import("../../../src/battle/GuideModel");
+  const guideView = await import("../../../src/battle/GuideComponent");
   const scene = await import("../../../src/battle/SceneMain");
   const sceneManager = await import("../../../src/ui/SceneManager");
   const uiManager = await import("../../../src/ui/UIManager");
@@ -44,6 +45,7 @@ async function loadModules() {
     scene,
     sceneManager,
     guide,
+    guideView,
     hooks,
     host,
     engine,
