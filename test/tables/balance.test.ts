@@ -28,7 +28,8 @@ describe("balance of the level curve", () => {
     const margins: number[] = [];
     for (let l = 4; l <= LEVEL_COUNT; l++) margins.push(margin(l, expectedSquad(l)));
     expect(Math.min(...margins)).toBeGreaterThan(1);
-    expect(Math.max(...margins.slice(40))).toBeLessThan(1.6);
+    // the model's squad is ahead of a real one (its hires come at full level), so its margin is wide
+    expect(Math.max(...margins.slice(40))).toBeLessThan(2.3);
   });
 
   it.each([
@@ -66,11 +67,14 @@ describe("balance of the level curve", () => {
     }
   });
 
-  it("a new defender costs a few level rewards of the level where it opens", () => {
-    for (const unit of [...heroRows().slice(1), ...towerRows()]) {
-      const rewards = Number(unit.coin) / levelReward(unit.unlock);
-      expect(rewards).toBeGreaterThan(1.5);
-      expect(rewards).toBeLessThan(4);
+  it("a new defender costs a few level rewards of the level where it opens, the tutorial's first tower one", () => {
+    const [first, ...towers] = towerRows();
+    const rewards = (unit: { coin: unknown; unlock: number }) => Number(unit.coin) / levelReward(unit.unlock);
+    expect(rewards(first)).toBeGreaterThan(0.8);
+    expect(rewards(first)).toBeLessThan(1.2);
+    for (const unit of [...heroRows().slice(1), ...towers]) {
+      expect(rewards(unit)).toBeGreaterThan(1.5);
+      expect(rewards(unit)).toBeLessThan(4);
     }
   });
 

@@ -139,9 +139,9 @@ export function starterSquad(hold = true, skills = true): Squad {
   };
 }
 
-/** Diamonds a player has earned by a level: 5 a win plus the daily gifts, sign-in and missions. */
+/** Diamonds a player has earned by a level: the 5 of every win, all a player gets who takes no offer. */
 export function diamondsBy(level: number): number {
-  return 8 * level;
+  return 5 * level;
 }
 
 /**

@@ -39,8 +39,9 @@ function priceText(value: number): string {
   return String(Math.round(value / 10 ** digits) * 10 ** digits);
 }
 
-// A new defender costs about three level rewards of the level it opens at (towers two).
-const HERO_PRICE_REWARDS = 3;
+// A new defender costs about two level rewards of the level it opens at; the first tower, which the
+// tutorial has the player hire on level 2, costs one, so the coins of level 1 pay for it.
+const HERO_PRICE_REWARDS = 2;
 const TOWER_PRICE_REWARDS = 2;
 
 export function castleRows(): CastlesCfgData[] {
@@ -85,7 +86,7 @@ export function towerRows(): TowerPropertyCfgData[] {
     type: t.type,
     pos_index: t.pos_index,
     unlock: t.unlock,
-    coin: priceText(TOWER_PRICE_REWARDS * levelReward(t.unlock)),
+    coin: priceText((t.id === 1 ? 1 : TOWER_PRICE_REWARDS) * levelReward(t.unlock)),
     attack_value: t.attack_value,
     crit_rate: t.crit_rate,
     crit_value: t.crit_value,

@@ -9,7 +9,7 @@
 // enemies' damage is set so that the castle ends the level with the margin of targetMargin.
 // A player who skips hiring, levelling or stars falls behind by the factor he skipped.
 // Coins: a won level pays for levelling each owned unit once more (1.1 times over),
-// kill coins included, and a new defender costs about three level rewards.
+// kill coins included, and a new defender costs about two level rewards.
 import type { LevelCfgData } from "../../src/core/config/ConfigRows";
 import { castleCoin, power } from "./curves";
 import { ENEMIES } from "./data/units";
@@ -105,12 +105,13 @@ export function hitsToFell(level: number): number {
 /**
  * Castle hit points over the damage the design squad's castle takes in the level: the
  * new player keeps most of his castle in levels 1-3; from level 4 the margin narrows
- * from 2 to 1.3 by level 40 and stays there; boss levels (every fifth) are 15 % tighter.
+ * from 3.5 to 2 by level 40 and stays there (the model's squad is ahead of a player who takes
+ * every reward single: its hires come later and start at level 1); boss levels (every fifth)
+ * keep the same margin, the boss is test enough.
  */
 export function targetMargin(level: number): number {
   if (level <= 3) return [3, 2.6, 2.2][level - 1];
-  const margin = 2 - 0.7 * Math.min(1, (level - 4) / 36);
-  return level % 5 === 0 ? margin * 0.85 : margin;
+  return 3.5 - 1.5 * Math.min(1, (level - 4) / 36);
 }
 
 const shapes = new Map<number, LevelShape>();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { hirePrice, starPrice } from "../../support/shippedTables";
 import { DEV_URL } from "../playwright.config";
 import { KEY, type Rec, rewriteRecord, stored } from "../support/record";
 
@@ -66,11 +67,11 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   await openScreen(page, "PanelHero");
   await page.screenshot({ path: `${SHOTS}/hero-list.png` });
 
-  // hire hero 1002 (1300 coins): it takes the first free slot; its portrait takes it off and back on
+  // hire hero 1002: it takes the first free slot; its portrait takes it off and back on
   const coins = Number((await stored(page)).coin);
   await tapNode(page, "PanelHero", "row:1/node_unlock/btn_unlock");
   let rec = await storedWhen(page, (r) => r.heroList["1002"]?.towerLevel === 1, "hero 1002 hired");
-  expect(Number(rec.coin)).toBe(coins - 1300);
+  expect(Number(rec.coin)).toBe(coins - hirePrice(1002));
   expect(rec.heroList["1002"]).toMatchObject({ towerStatus: 3 });
   expect(rec.heroList["1002"].battleIndex).toBeGreaterThanOrEqual(0);
   await tapNode(page, "PanelHero", "row:1/img_icon_bg");
@@ -83,12 +84,12 @@ test("hero, castle, star-up and new-hero screens on a seeded record", async ({ p
   await settled(page, "PanelHero");
   await page.screenshot({ path: `${SHOTS}/hero-hired.png` });
 
-  // star-up of hero 1001 at level 10: 30 diamonds
+  // star-up of hero 1001 at level 10, for its star-0 price in diamonds
   await tapNode(page, "PanelHero", "row:0/node_levelUpStar/btn_levelUpStar");
   await settled(page, "PanelStarUp");
   await page.screenshot({ path: `${SHOTS}/star-up.png` });
   rec = await storedWhen(page, (r) => r.heroList["1001"].towerStar === 1, "hero 1001 starred");
-  expect(rec.diamond).toBe(70);
+  expect(rec.diamond).toBe(100 - starPrice(1001, 0));
   await tapNode(page, "PanelStarUp", "content/box/buttons/btn_ok");
   await closed(page, "PanelStarUp");
   await tapNode(page, "PanelHero", "content/btn_close_ui");

@@ -1,3 +1,4 @@
+import { hirePrice, starPrice } from "../../support/shippedTables";
 import { expect, test } from "../support/consoleGuard";
 import {
   labels,
@@ -11,8 +12,8 @@ import {
   start,
   stored,
   tap,
-  waitShown,
   waitNode,
+  waitShown,
   waitStored,
 } from "./journey";
 
@@ -70,7 +71,7 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
   const seed = await stored(page);
   await tap(page, `${HERO_ROW(1)}/node_unlock/btn_unlock`);
   let r = await waitStored(page, (x) => x.heroList["1002"]?.towerLevel === 1, "the archer hired");
-  expect(Number(r.coin)).toBe(Number(seed.coin) - 1300);
+  expect(Number(r.coin)).toBe(Number(seed.coin) - hirePrice(1002));
   expect([r.heroList["1002"].towerStatus, r.heroList["1002"].battleIndex]).toEqual([3, 1]);
   await tap(page, `${HERO_ROW(1)}/img_icon_bg`);
   r = await waitStored(page, (x) => x.heroList["1002"].towerStatus === 2, "the archer withdrawn");
@@ -86,12 +87,12 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
   await tap(page, `${HERO_ROW(0)}/node_unlock/btn_unlock`);
   r = await waitStored(page, (x) => x.heroList["1001"].towerLevel === 10, "the warrior at level 10");
   expect(await labels(page, `${HERO_ROW(0)}/lab_tower_level`)).toEqual(["Lv10"]);
-  expect(await labels(page, `${HERO_ROW(0)}/node_levelUpStar`)).toEqual(["升星", "30"]);
+  expect(await labels(page, `${HERO_ROW(0)}/node_levelUpStar`)).toEqual(["升星", String(starPrice(1001, 0))]);
   await shot(page, "hired-and-levelled");
   await tap(page, `${HERO_ROW(0)}/node_levelUpStar/btn_levelUpStar`);
   await waitShown(page, "PanelStarUp");
   r = await waitStored(page, (x) => x.heroList["1001"].towerStar === 1, "the warrior's star");
-  expect(r.diamond).toBe(seed.diamond - 30);
+  expect(r.diamond).toBe(seed.diamond - starPrice(1001, 0));
   await shot(page, "star-up");
   await closeBy(page, "PanelStarUp/content/box/buttons/btn_ok", "PanelStarUp");
   expect(await rect(page, `${HERO_ROW(0)}/node_star/star0/on`)).not.toBeNull();

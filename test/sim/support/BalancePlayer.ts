@@ -75,12 +75,12 @@ export class BalancePlayer extends ScriptedPlayer {
    * more is bought. On the single path nothing is spent before the tutorial has led to its first
    * purchase: a new player with few coins follows it there.
    */
-  override async upgrade(): Promise<Record<string, number>> {
+  override async upgrade(saveForHire = true): Promise<Record<string, number>> {
     const all: Record<string, number> = {};
     const step = this.w.m.guide.GuideModel.instance.guideIndex;
     if (this.path === "single" && step <= FIRST_BUY_STEP) return all;
     for (let round = 0; round < 20; round++) {
-      const bought = await super.upgrade();
+      const bought = await super.upgrade(saveForHire);
       if (Object.keys(bought).length === 0) break;
       for (const [k, n] of Object.entries(bought)) all[k] = (all[k] ?? 0) + n;
     }

@@ -237,13 +237,14 @@ export class ScriptedPlayer {
   /**
    * Spends what the level paid, cheapest purchase first, as a player who wants everything stronger:
    * hero slots on the main scene, then hires and levels on the hero and castle screens, then stars with
-   * the diamonds. Returns what it bought, by kind.
+   * the diamonds. Coins are kept for the cheapest hire unless saving is off (a player who just lost
+   * spends them all). Returns what it bought, by kind.
    */
-  async upgrade(): Promise<Record<string, number>> {
+  async upgrade(saveForHire = true): Promise<Record<string, number>> {
     const bought: Record<string, number> = {};
     const count = (k: string) => void (bought[k] = (bought[k] ?? 0) + 1);
     for (let guard = 0; guard < 500; guard++) {
-      const next = this.cheapestCoinBuy();
+      const next = this.cheapestCoinBuy(saveForHire);
       if (!next) break;
       if (next.kind === "slot") {
         if (!this.press(next.button)) break;
@@ -300,7 +301,9 @@ export class ScriptedPlayer {
   }
 
   /** The cheapest purchase in coins that the wallet pays now. */
-  private cheapestCoinBuy():
+  private cheapestCoinBuy(
+    saveForHire: boolean,
+  ):
     | { kind: "slot"; price: number; button: Pressable }
     | { kind: "hero" | "castle"; price: number; towerId: number }
     | null {
@@ -309,7 +312,7 @@ export class ScriptedPlayer {
     const toNum = m.numbers.NumberUtils.transToNumber;
     // a new defender is worth more than levels: the coins are kept for the cheapest hire first
     let reserve = 0;
-    for (const owner of m.owner.TowerModel.GetAllList()) {
+    for (const owner of saveForHire ? m.owner.TowerModel.GetAllList() : []) {
       if (owner.heroModelInfo?.towerStatus !== TowerStatus.UnBuy) continue;
       const price = this.priceOf(owner);
       if (price != null && (reserve === 0 || price < reserve)) reserve = price;

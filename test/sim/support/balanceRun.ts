@@ -28,6 +28,8 @@ export interface PathRun {
   firstWinSeconds: number;
   asks: TutorialAsk[];
   taken: Record<string, number>;
+  /** screens closed unused, by name */
+  closed: Record<string, number>;
   /** the level the player could not win, when one stopped the run */
   stuckAt: number | null;
   /** what the player owns at the end, in a line */
@@ -53,7 +55,16 @@ export async function playPath(
   const player = new BalancePlayer(w, path);
   const firstTap = w.clock.now();
   await player.meetFirstOffers();
-  const run: PathRun = { path, rows: [], firstWinSeconds: 0, asks: player.asks, taken: {}, stuckAt: null, owned: "" };
+  const run: PathRun = {
+    path,
+    rows: [],
+    firstWinSeconds: 0,
+    asks: player.asks,
+    taken: {},
+    closed: {},
+    stuckAt: null,
+    owned: "",
+  };
   for (let level = 1; level <= levels; level++) {
     if (w.levelModel.level !== level) throw new Error(`expected level ${level}, at ${w.levelModel.level}`);
     const falls: string[] = [];
@@ -67,7 +78,8 @@ export async function playPath(
       falls.push(`wave ${w.levelModel.wave} after ${player.battleSeconds} s`);
       if (end !== "lost") break;
       await player.restart();
-      merge(bought, await player.upgrade());
+      // after a fall the coins go into the squad now, not into a hire later
+      merge(bought, await player.upgrade(false));
     }
     if (end !== "won") {
       run.stuckAt = level;
@@ -99,6 +111,7 @@ export async function playPath(
     });
   }
   run.taken = Object.fromEntries(player.taken);
+  run.closed = Object.fromEntries(player.closed);
   run.owned = player.describe();
   return run;
 }

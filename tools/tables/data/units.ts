@@ -313,8 +313,8 @@ export const HERO_SLOTS: HeroLockCfgData[] = [
 
 /** Star grades 0-5, the same for every unit: [star, unit level needed, diamonds to the next, factor]. */
 export const STARS: [number, number, number, number][] = [
-  [0, 0, 30, 1],
-  [1, 10, 60, 1.3],
+  [0, 0, 10, 1],
+  [1, 10, 40, 1.3],
   [2, 30, 120, 1.7],
   [3, 80, 200, 2.2],
   [4, 160, 300, 2.9],
