@@ -25,6 +25,7 @@ import { UIManager } from "../../src/ui/UIManager";
 import { figureCache } from "../../src/engine/web/draw/FigureCache";
 import { Node as EngineNode } from "../../src/engine";
 import { LimitReference } from "./limitReference";
+import { type DenseWave, onField as fieldCount, topUp } from "./denseWave";
 import { PixiMirror } from "./pixiMirror";
 
 const params = new URLSearchParams(location.search);
@@ -32,45 +33,12 @@ const phase = params.get("phase") ?? "run";
 const FRAMES = Number(params.get("frames") ?? 400);
 const WARM = Number(params.get("warm") ?? 200);
 const DENSE = Number(params.get("enemies") ?? 100);
-/** Floor and flying enemies of the level's table, in the mix the top-ups bring in. */
-const MIX = [1011, 1001, 1007, 1004, 1005, 1002, 1008, 1014];
-
-function onField(): number {
-  return BattleEnemyModel.GetAllList().filter((e) => e.node && e.currentHp > 0).length;
-}
-
-let serial = 100000;
-/**
- * More enemies of the level, made as the level's own wave list makes them and brought on by the scene's
- * spawn step, a few a frame, until the field holds `want`.
- */
-function topUp(scene: { createOneEnemy(): void }, want: number): void {
-  const level = LevelModel.instance;
-  const list = level.enemyDataList;
-  const pending = list.length;
-  const missing = want - onField() - pending;
-  if (missing <= 0) return;
-  const cfg = level.levelCfg;
-  for (let i = 0; i < missing; i++) {
-    const g = serial++;
-    const e = new BattleEnemyModel();
-    e.id = String(g);
-    e.initModel({
-      id: String(g),
-      level: cfg.level,
-      wave: level.wave,
-      hp_value: cfg.hp_value,
-      attack_value: cfg.attack_value,
-      coin: cfg.coin,
-      diamond: level.diamond,
-      num: g,
-      enemyId: MIX[g % MIX.length],
-      createTime: 0,
-    });
-    list.push(e);
-  }
-  for (let i = 0; i < 6 && onField() < want && list.length > 0; i++) scene.createOneEnemy();
-}
+const wave: DenseWave = {
+  Enemy: BattleEnemyModel as unknown as DenseWave["Enemy"],
+  level: () => LevelModel.instance as unknown as ReturnType<DenseWave["level"]>,
+  scene: () => SceneManager.instance?.GetUIView("SceneMain") as any,
+};
+const onField = () => fieldCount(wave);
 
 function countTree(root: Node): Record<string, number> {
   const out: Record<string, number> = { nodes: 0, bullets: 0 };
@@ -134,6 +102,7 @@ async function main(): Promise<void> {
   }
   // from here the bench steps the frames itself, at a fixed 60 fps
   engine.stop();
+  director.rendering = true;
   const renderer = engine.renderer;
   const step = () => {
     director.tick(1 / 60);
@@ -178,7 +147,7 @@ async function main(): Promise<void> {
     if (i % 60 === 0) stage(`frame ${i}, enemies ${onField()}`);
     if (i === WARM) for (const k of Object.keys(byDrawer)) byDrawer[k] = 0;
     UIManager.instance?.HideAllUIView();
-    topUp(main, DENSE);
+    topUp(wave, DENSE);
     const t0 = performance.now();
     director.tick(1 / 60);
     const t1 = performance.now();
@@ -235,7 +204,7 @@ async function main(): Promise<void> {
       const h0 = heap()!;
       for (let j = 0; j < CHUNK; j++) {
         UIManager.instance?.HideAllUIView();
-        topUp(main, DENSE);
+        topUp(wave, DENSE);
         director.tick(1 / 60);
         renderer.render(root);
         director.emit(Director.EVENT_AFTER_DRAW);

@@ -21,6 +21,11 @@ export class Director extends EventTarget {
   static EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
   static EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
 
+  /**
+   * Whether a renderer draws the frames (the web engine sets it). Without one, work that only places
+   * or shows something and changes no rule (bars following their units) is skipped.
+   */
+  rendering = false;
   private _scene: Scene | null = null;
   private _paused = false;
   private _persist: Node[] = [];

@@ -20,6 +20,7 @@ export function startWebEngine(canvas: HTMLCanvasElement, opts: { background?: s
   window.addEventListener("resize", refit);
   const detach = attachPointerInput(canvas, input);
   const renderer = new CanvasRenderer(canvas);
+  director.rendering = true;
   if (opts.background) renderer.background = opts.background;
   let last = -1;
   let raf = 0;
@@ -50,6 +51,7 @@ export function startWebEngine(canvas: HTMLCanvasElement, opts: { background?: s
     },
     stop() {
       running = false;
+      director.rendering = false;
       cancelAnimationFrame(raf);
       window.removeEventListener("resize", refit);
       detach();

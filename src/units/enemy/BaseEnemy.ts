@@ -5,6 +5,7 @@ import { Utils } from "../../core/Utils";
 import {
   callFunc,
   delayTime,
+  director,
   fadeOut,
   moveTo,
   type Node,
@@ -532,7 +533,8 @@ export class BaseEnemy extends UIView {
 
   protected placeHpBar(): void {
     const bar = this.enemyHpItem;
-    if (!bar) return;
+    // nobody sees where a bar sits when nothing is drawn
+    if (!bar || !director.rendering) return;
     // a bar that went back to its pool by itself is no longer this unit's
     if (!bar.bar) {
       this.enemyHpItem = null;
