@@ -4,7 +4,17 @@ import { GuideModel } from "../battle/GuideModel";
 import { GameConfig } from "../core/GameConfig";
 import { EGameResult, EGameStatus } from "../core/GameEnums";
 import { TMessage } from "../core/TMessage";
-import { AffineTransform, actionManager, director, Node, Rect, RepeatForever, resources, view } from "../engine";
+import {
+  AffineTransform,
+  actionManager,
+  director,
+  Node,
+  Rect,
+  RepeatForever,
+  resources,
+  ScrollView,
+  view,
+} from "../engine";
 import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 import type { BootedGame } from "./boot";
@@ -83,6 +93,10 @@ export interface GameProbe {
   tutorial(): TutorialInfo;
   /** A field of the record as stored on the device. */
   stored(field: string): unknown;
+  /** Game seconds since the boot: the director's clock, which tweens and battles run on. */
+  time(): number;
+  /** A list is being dragged or still glides somewhere on the screen. */
+  scrolling(): boolean;
 }
 
 declare global {
@@ -246,6 +260,15 @@ export function installProbe(game: BootedGame): void {
         screen: panel?.name ?? null,
         still: !!g && !tweening(panel ?? g.node),
       };
+    },
+    time: () => director.getTotalTime(),
+    scrolling() {
+      let moving = false;
+      walk(director.getScene(), (n) => {
+        for (const c of n.activeInHierarchy && !moving ? n._components : [])
+          if (c instanceof ScrollView && (c.isScrolling() || c.isAutoScrolling())) moving = true;
+      });
+      return moving;
     },
     stored(field) {
       const raw = localStorage.getItem(`${GameConfig.GameLocalName}PlayerModel`);

@@ -9,11 +9,12 @@ interface StoredUnit {
   towerStatus: number;
 }
 
+/** The record once the running start has read it and written it back (its checksum stands beside it). */
 async function storedRecord(page: Page): Promise<Record<string, any>> {
   await page.waitForFunction(
     (key) => {
       const text = localStorage.getItem(key);
-      if (!text) return false;
+      if (!text || localStorage.getItem(`${key}_sum`) == null) return false;
       const rec = JSON.parse(text);
       return rec.isLocalSave === true && rec.heroList && Object.keys(rec.heroList).length > 0;
     },
@@ -53,7 +54,6 @@ test("the first start builds a kept record, and a reload keeps coins and levels 
   }, KEY);
   const before = progress(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY));
   await page.reload();
-  await page.waitForTimeout(1500);
   const after = progress(await storedRecord(page));
   expect(after).toEqual(before);
   expect(after.coin).toBe("123456789");

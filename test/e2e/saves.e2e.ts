@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { waitReady, waitSettled } from "./overlay/probe";
 
 const KEY = "quarrowyn_wx_PlayerModel";
 const SHOTS = process.env.SCREEN_DIR ?? "test-results/saves";
@@ -56,19 +57,27 @@ async function device(page: Page, dropPrevious: boolean): Promise<void> {
     },
     { key: KEY, drop: dropPrevious },
   );
-  await page.goto("/");
+  // the record's timed save is reached on the page's clock
+  await page.clock.install();
+  await page.goto("/?e2e");
   await keptRecord(page, "100");
   await page.reload();
   await keptRecord(page, "123456");
-  // a later save of this start, so that the previous copy holds the same coins
-  await page.waitForTimeout(11_000);
+  // a later save of this start, so that the previous copy holds the same coins: the record's tick
+  // saves every ten seconds, counted a second at a time
+  const previousHolds = () =>
+    page.evaluate((key) => localStorage.getItem(`${key}_prev`)?.includes('"coin":"123456"') ?? false, KEY);
+  for (let s = 0; s < 30 && !(await previousHolds()); s++) await page.clock.fastForward(1000);
+  expect(await previousHolds(), "the previous copy holds the later save").toBe(true);
 }
 
-async function shots(page: Page, name: string): Promise<void> {
-  for (const ms of [600, 700, 1200]) {
-    await page.waitForTimeout(ms);
-    await page.screenshot({ path: `${SHOTS}/${name}-${ms}.png` });
-  }
+/** The start after the damage: the toast that tells the player, then the main scene at rest. */
+async function shots(page: Page, name: string, told: string): Promise<void> {
+  await page.waitForFunction((t) => window.__probe?.labels("BaseTipComponent").includes(t) === true, told);
+  await page.screenshot({ path: `${SHOTS}/${name}-told.png` });
+  await waitReady(page);
+  await waitSettled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}-main.png` });
 }
 
 test("a damaged record is restored from the previous copy at the next load, and the player is told", async ({
@@ -78,7 +87,7 @@ test("a damaged record is restored from the previous copy at the next load, and 
   const seen = watch(page);
   await device(page, false);
   await page.reload();
-  await shots(page, "restored");
+  await shots(page, "restored", "存档已损坏，已恢复上次保存的进度");
   const rec = await keptRecord(page, "123456");
   expect(rec.heroList["1001"]).toBeTruthy();
   const cut = await page.evaluate(() => sessionStorage.getItem("cut"));
@@ -94,7 +103,7 @@ test("a damaged record without a previous copy starts a new game, keeps the dama
   const seen = watch(page);
   await device(page, true);
   await page.reload();
-  await shots(page, "fresh");
+  await shots(page, "fresh", "存档已损坏无法读取，游戏重新开始");
   await keptRecord(page, "100");
   const damaged = await page.evaluate((key) => localStorage.getItem(`${key}_damaged`), KEY);
   expect(damaged).toContain('"coin":"123456"');

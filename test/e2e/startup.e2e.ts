@@ -1,8 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { waitReady, waitSettled } from "./support/wait";
 
 // The page under test: the built game by default; STARTUP_PAGE points elsewhere (a dev preview).
 const START_PAGE = process.env.STARTUP_PAGE ?? "/";
 const SHOTS = process.env.SCREEN_DIR ?? "test-results/screens";
+// with the node probe, to know when the main scene has come to rest
+const PROBED = `${START_PAGE}${START_PAGE.includes("?") ? "&" : "?"}e2e`;
 
 interface Sample {
   t: number;
@@ -67,7 +70,7 @@ test("the start-up shows the loading screen with a moving bar and a hint line, t
     if (m.type() === "error" && !m.text().includes("favicon")) errors.push(m.text());
   });
   await page.addInitScript(installSampler);
-  await page.goto(START_PAGE);
+  await page.goto(PROBED);
 
   // a frame of the loading screen while the bar is part-way
   await page.waitForFunction(() => {
@@ -83,7 +86,8 @@ test("the start-up shows the loading screen with a moving bar and a hint line, t
       timeout: 15000,
     },
   );
-  await page.waitForTimeout(700);
+  await waitReady(page);
+  await waitSettled(page);
   await page.screenshot({ path: `${SHOTS}/startup-main.png` });
 
   const all = await samples(page);

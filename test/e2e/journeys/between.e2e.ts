@@ -1,4 +1,5 @@
 import { hirePrice, starPrice } from "../../support/shippedTables";
+import { waitBattleFrame } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
 import {
   labels,
@@ -114,7 +115,7 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
   expect(await labels(page, `${CASTLE_ROW(1)}/lab_tower_level`)).toEqual(["Lv2"]);
   await shot(page, "castle-and-tower");
   await closeBy(page, "PanelCastles/content/btn_close_ui", "PanelCastles");
-  await page.waitForTimeout(600);
+  await waitBattleFrame(page);
   await shot(page, "tower-on-the-castle");
 
   // ---- the rune screen: a rune made and set in the first slot
@@ -133,7 +134,7 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
   expect(await labels(page, "PanelMagic/content/lab_rune_all_value")).toEqual([`${r.magicRuneList["1"].RP}RP`]);
   await shot(page, "rune-set");
   await closeBy(page, "PanelMagic/content/btn_close_ui", "PanelMagic");
-  await page.waitForTimeout(600);
+  await waitBattleFrame(page);
   // the main scene is back behind the closed rune screen
   await shot(page, "after-runes");
 
@@ -172,7 +173,11 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
   // territory stays shut below its level: a toast, no screen
   const asked = (await requested(page)).length;
   await tap(page, "SceneMain/content/bottom/btn_4");
-  await page.waitForTimeout(300);
+  await expect
+    .poll(async () => (await labels(page, "BaseTipComponent")).some((t) => t.includes("解锁领地")), {
+      message: "the toast",
+    })
+    .toBe(true);
   expect((await requested(page)).slice(asked)).toEqual([]);
 
   // ---- a reload brings back every change

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
+import { waitBattleFrame } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
-import { labels, PHONE, rect, seeded, shots, tap, waitNode, waitShown, waitStored } from "./journey";
+import { labels, PHONE, rect, seeded, shots, tap, waitNode, waitSettled, waitShown, waitStored } from "./journey";
 
 const shot = shots("defeat");
 
@@ -42,7 +43,7 @@ test("a lost level: the castle falls, the defeat screen, the restart offer taken
   await shot(page, "castle-fallen");
   await waitNode(page, `${BODY}/btn_restart`);
   // the title's drop and the runner
-  await page.waitForTimeout(1200);
+  await waitSettled(page, "PanelGameDefeat");
   expect(await labels(page, BODY)).toEqual(["闯关失败", "重新开始"]);
   expect(await rect(page, `${BODY}/RunNode`)).not.toBeNull();
   await shot(page, "defeat");
@@ -66,6 +67,6 @@ test("a lost level: the castle falls, the defeat screen, the restart offer taken
   expect(await labels(page, "PanelPlayerInfo/lab_level")).toEqual(["第15关"]);
   await expect.poll(() => castleBar(page)).toBeGreaterThan(0.95);
   expect(await rect(page, `${CASTLE}/eff_tuita`)).toBeNull();
-  await page.waitForTimeout(1500);
+  await waitBattleFrame(page);
   await shot(page, "restarted");
 });

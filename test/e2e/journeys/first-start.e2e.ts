@@ -1,16 +1,18 @@
 import type { Page } from "@playwright/test";
+import { gameSeconds, waitBattleFrame } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
+import { nextFightEvent } from "../support/fight";
 import {
   centre,
+  followTutorial,
   labels,
   PHONE,
-  rect,
   requested,
   shots,
-  shown,
   stored,
   tap,
   waitNode,
+  waitOverlay,
   waitShown,
   waitStored,
   waitSettled,
@@ -22,8 +24,6 @@ test.use(PHONE);
 
 const AREA = "SceneMain/content/attack/btn_touch";
 const SKILL = "SceneMain/content/node_parent_hero/HeroItem#0/face_hero/btn_skill_hero";
-const HALO = `${SKILL}/img_skill_guangguan`;
-const DRAIN = "SceneMain/content/attack/skill_load";
 const BODY = "PanelGameSuccess/content/node_body";
 
 /**
@@ -45,11 +45,17 @@ function sampler(): void {
   requestAnimationFrame(frame);
 }
 
+/** The tutorial overlay and the screen under it have stopped moving. */
+async function overlayStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__probe!.tutorial().still);
+}
+
 /**
- * Fights as a player does until `done`: the pointer held on the attack area, lifted to tap the hero
- * slot's skill when its halo shows, pressed again after the skill and after each frenzy has drained.
+ * Fights level 1 as a player does: the pointer held on the attack area, lifted to follow a tutorial
+ * overlay or to tap the hero slot's skill when its halo shows, pressed again after each and after each
+ * frenzy has drained. Answers the skills fired.
  */
-async function holdAndSkill(page: Page, done: () => Promise<boolean>, ms: number): Promise<number> {
+async function holdAndSkill(page: Page): Promise<number> {
   const area = await centre(page, AREA);
   const press = async () => {
     await page.mouse.move(area.x, area.y);
@@ -57,30 +63,34 @@ async function holdAndSkill(page: Page, done: () => Promise<boolean>, ms: number
   };
   let skills = 0;
   let draining = false;
-  const end = Date.now() + ms;
   await press();
-  while (!(await done())) {
-    expect(Date.now(), "the level is over in time").toBeLessThan(end);
-    if (await rect(page, HALO)) {
+  for (;;) {
+    const e = await nextFightEvent(page, draining, 150_000);
+    if (e.kind === "end") break;
+    if (e.kind === "overlay") {
+      await page.mouse.up();
+      await followTutorial(page);
+      await press();
+    } else if (e.kind === "skill") {
       const at = await centre(page, SKILL);
       await page.mouse.up();
       if (skills === 0) await shot(page, "skill-ready");
       await page.mouse.click(at.x, at.y);
       skills++;
       if (skills === 1) {
-        await page.waitForTimeout(300);
+        // the skill's wave a moment in, on the game's clock
+        await gameSeconds(page, 0.3);
         await shot(page, "skill-wave");
       }
       await press();
+    } else {
+      draining = e.on;
+      // a press held through the frenzy's drain is not taken again: the player presses anew
+      if (!e.on) {
+        await page.mouse.up();
+        await press();
+      }
     }
-    const nowDraining = (await rect(page, DRAIN)) !== null;
-    // a press held through the frenzy's drain is not taken again: the player presses anew
-    if (draining && !nowDraining) {
-      await page.mouse.up();
-      await press();
-    }
-    draining = nowDraining;
-    await page.waitForTimeout(200);
   }
   await page.mouse.up();
   return skills;
@@ -118,41 +128,32 @@ test("first start: the loading bar, the main scene, the goddess, the tutorial's 
   expect(await labels(page, "PanelPlayerInfo/lab_level")).toEqual(["第1关"]);
 
   // ---- the tutorial: the first goblin at the line, a tap, then the attack area in the overlay's hole
-  await waitNode(page, "guide_0/guide_layer", true, 60_000);
-  await page.waitForTimeout(400);
+  await waitOverlay(page, "guide_0", 60_000);
+  await overlayStill(page);
   expect(await labels(page, "guide_0/guide_layer")).toContain("主公大人，大量怪物进攻啦，快安排勇者战斗！");
   await shot(page, "tutorial-0");
   await page.mouse.click(187, 150);
   await waitNode(page, "guide_1/guide_layer");
   await waitStored(page, (x) => x.guideIndex === 1, "tutorial step 1");
-  await page.waitForTimeout(300);
+  await overlayStill(page);
   expect(await labels(page, "guide_1/guide_layer")).toContain("长按攻击键，勇者将获得十倍攻速提升");
   await shot(page, "tutorial-1");
 
   // ---- level 1, won by holding the attack area and the warrior's skill
-  const skills = await holdAndSkill(page, () => shown(page, "PanelGameSuccess"), 150_000);
+  const skills = await holdAndSkill(page);
   expect(skills).toBeGreaterThan(0);
   expect((await stored(page)).guideIndex).toBe(2);
   await waitShown(page, "PanelGameSuccess");
-  await page.waitForTimeout(800);
+  // every kill's coins have landed and the screen's own counting has ended
+  await waitSettled(page, "PanelGameSuccess");
   await shot(page, "success");
   expect(await labels(page, `${BODY}/row_diamond`)).toEqual(["5"]);
   const reward = Number((await labels(page, `${BODY}/row_coin`))[0]);
   expect(reward).toBeGreaterThan(0);
 
-  // ---- the claim: the reward counted up on the currency bar
-  // the kills' coins land first
-  let bank = -1;
-  await expect
-    .poll(
-      async () => {
-        const before = bank;
-        bank = Number((await labels(page, "PanelPlayerInfo/coin/lab"))[0]);
-        return bank === before;
-      },
-      { intervals: [1000], timeout: 15_000 },
-    )
-    .toBe(true);
+  // ---- the claim: the reward counted up on the currency bar, from what the kills brought
+  const bank = Number((await stored(page)).coin);
+  await expect.poll(async () => Number((await labels(page, "PanelPlayerInfo/coin/lab"))[0])).toBe(bank);
   await page.evaluate(() => {
     (window as unknown as { __wallet: string[][] }).__wallet = [];
   });
@@ -180,7 +181,7 @@ test("first start: the loading bar, the main scene, the goddess, the tutorial's 
   await shot(page, "level2-offer");
   await tap(page, "PanelDiamond/content/frame/btn_closeUI");
   await waitShown(page, "PanelDiamond", false);
-  await page.waitForTimeout(1500);
+  await waitBattleFrame(page);
   await shot(page, "level2");
 
   // ---- the next start offers the goddess again, taken this time; the start after it, today's sign-in

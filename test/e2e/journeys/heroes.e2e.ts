@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { gameSeconds } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
 import { centre, PHONE, rect, seeded, shots } from "./journey";
 
@@ -65,7 +66,8 @@ test("all five heroes deployed on the real main scene, each firing its skill fro
   );
   await expect.poll(() => fighters(page)).toEqual(HEROES.map(([, prefab]) => prefab).sort());
   for (let i = 0; i < 5; i++) expect(await rect(page, SKILL(i)), `slot ${i}`).not.toBeNull();
-  await page.waitForTimeout(1500);
+  // the battle a second and a half on, on the game's clock
+  await gameSeconds(page, 1.5);
   await shot(page, "five-heroes");
 
   // the attack area held charges the skills; each slot's skill is fired when its halo shows
@@ -80,20 +82,11 @@ test("all five heroes deployed on the real main scene, each firing its skill fro
     await page.mouse.click(skill.x, skill.y);
     await expect.poll(() => rect(page, HALO(i)), { message: `hero ${id}'s skill spent` }).toBeNull();
     await expect.poll(() => effect(page, `${id}_skill`), { message: `hero ${id}'s skill effect` }).not.toBeNull();
-    // the effect as it plays (the meteors come down after a delay, the knight's bolts for five seconds)
-    await page
-      .waitForFunction(
-        (k) => {
-          const base = "SceneMain/content/battle/node_parent_skill";
-          const at = window.__probe!.children(base).findIndex((c) => c.name === `prefabs/skill/eff_${k}`);
-          return at >= 0 && window.__probe!.children(`${base}/#${at}`).some((e) => e.active);
-        },
-        `${id}_skill`,
-        { timeout: 3000 },
-      )
-      .catch(() => {});
+    // the effect a moment in, on the game's clock (the meteors come down after a delay, the knight's bolts
+    // for five seconds)
+    await gameSeconds(page, 0.3);
     await shot(page, `skill-${id}`);
-    await page.waitForTimeout(500);
+    await gameSeconds(page, 0.5);
     await shot(page, `skill-${id}-later`);
   }
 });

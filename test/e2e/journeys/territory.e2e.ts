@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { gameSeconds, waitBattleFrame } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
 import { centre, labels, PHONE, rect, seeded, shots, stored, tap, waitNode, waitShown, waitStored } from "./journey";
 
@@ -61,7 +62,8 @@ test("territory: the first one open on a seeded record, its battle won by holdin
   const area = await centre(page, "SceneMain/content/attack/btn_touch");
   await page.mouse.move(area.x, area.y);
   await page.mouse.down();
-  await page.waitForTimeout(4000);
+  // held four seconds of the game's clock
+  await gameSeconds(page, 4);
   await shot(page, "battle-held");
   await waitShown(page, "PanelLandResult", true, 70_000);
   await page.mouse.up();
@@ -91,6 +93,6 @@ test("territory: the first one open on a seeded record, its battle won by holdin
   await tap(page, "PanelLand/content/btn_close_ui");
   await waitShown(page, "PanelLand", false);
   expect(await labels(page, "PanelPlayerInfo/lab_level")).toEqual(["第16关"]);
-  await page.waitForTimeout(800);
+  await waitBattleFrame(page);
   await shot(page, "back-to-level");
 });

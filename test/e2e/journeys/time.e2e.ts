@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { waitBattleFrame } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
 import { labels, PHONE, rect, seeded, shots, start, stored, tap, waitShown, waitStored } from "./journey";
 
@@ -108,6 +109,6 @@ test("time moved on: a day's sign-in, the online gift after five minutes, a boos
   r = await waitStored(page, (x) => Number(x.coin) >= before + earned - 1, "the night's coins");
   // the shown figure is rounded; kills may add a little once the battle runs again
   expect(Number(r.coin) - before).toBeLessThan(earned + 300);
-  await page.waitForTimeout(800);
+  await waitBattleFrame(page);
   await shot(page, "tuesday");
 });

@@ -1,5 +1,11 @@
-import { expect, test } from "@playwright/test";
-import { labels, rect, requested, seeded, shown, stored, tap, waitShown } from "./probe";
+import { expect, type Page, test } from "@playwright/test";
+import { labels, rect, requested, seeded, shown, stored, tap, waitSettled, waitShown } from "./probe";
+
+/** The stored record once it answers the test. */
+async function storedWhen(page: Page, ok: (r: Record<string, any>) => boolean, what: string) {
+  await expect.poll(async () => ok(await stored(page)), { message: what }).toBe(true);
+  return stored(page);
+}
 
 const SHOTS = "test-results/screens/overlay";
 
@@ -20,7 +26,7 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   const before = await stored(page);
   const t0 = Date.now();
   await tap(page, "PanelGirl/content/card/btn_girl");
-  const after = await stored(page);
+  const after = await storedWhen(page, (r) => r.isGirl === 1, "the goddess taken");
   expect(after.diamond).toBe(before.diamond + 50);
   for (const [id, n] of [
     [5, 2],
@@ -34,7 +40,7 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
 
   await tap(page, "PanelGirl/content/card/btn_closeUI");
   await waitShown(page, "PanelGirl", false);
-  await page.waitForTimeout(600);
+  await waitSettled(page);
   await page.screenshot({ path: `${SHOTS}/main.png` });
   const rec = await stored(page);
   expect(await labels(page, "PanelPlayerInfo/coin")).toEqual(["12345"]);
@@ -44,20 +50,21 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   // auto battle for a video
   const t1 = Date.now();
   await tap(page, "PanelMainBtn/node_layout/btn_auto_battle_video");
-  expect(Math.abs((await stored(page)).buff_autoBattle_time - (t1 + 180_000))).toBeLessThan(5000);
+  const auto = await storedWhen(page, (r) => Number(r.buff_autoBattle_time) > t1, "auto battle on");
+  expect(Math.abs(auto.buff_autoBattle_time - (t1 + 180_000))).toBeLessThan(5000);
 
   // a prop used in the battle (before the rank button asks for a screen that is not built yet)
   const props = (await stored(page)).propData;
   await tap(page, "PanelMainBtn/node_prop/node_parent_prop/PropItem");
-  const used = (await stored(page)).propData;
-  expect(used[5]).toBe(props[5] - 1);
+  await storedWhen(page, (r) => r.propData[5] === props[5] - 1, "a coin bag used");
 
   // the side menu folds out
   await tap(page, "PanelMainBtn/node_layout/btn_menu");
-  expect(await rect(page, "PanelMainBtn/node_layout/node_menu/btn_rank")).not.toBeNull();
+  await expect.poll(() => rect(page, "PanelMainBtn/node_layout/node_menu/btn_rank")).not.toBeNull();
+  await waitSettled(page);
   await page.screenshot({ path: `${SHOTS}/menu.png` });
   await tap(page, "PanelMainBtn/node_layout/node_menu/btn_rank");
-  expect(await requested(page)).toContain("PanelRankView");
+  await expect.poll(() => requested(page)).toContain("PanelRankView");
   expect(await shown(page, "PanelGirl")).toBe(false);
   expect(errors).toEqual([]);
 

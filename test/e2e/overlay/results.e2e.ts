@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { labels, rect, seeded, shown, stored, tap, waitShown } from "./probe";
+import { labels, rect, seeded, shown, stored, tap, waitSettled, waitShown } from "./probe";
 
 const SHOTS = "test-results/screens/overlay";
 
@@ -39,10 +39,10 @@ test("buff choice, its codex and a buff's card, then a card taken; the success s
   await waitShown(page, "PanelBuffLook", false);
   await tap(page, "PanelBuff/content/card_1");
   await waitShown(page, "PanelBuff", false);
-  expect((await stored(page)).buffList).toEqual({ 1: 2 });
+  await expect.poll(async () => (await stored(page)).buffList).toEqual({ 1: 2 });
 
   await open(page, "PanelGameSuccess", { diamond: 5, coin: 2.05706988084592e54, magicRune: 0 });
-  await page.waitForTimeout(1200);
+  await waitSettled(page, "PanelGameSuccess");
   await page.screenshot({ path: `${SHOTS}/success.png` });
   expect(await labels(page, "PanelGameSuccess/content/node_body/row_coin")).not.toContain("2.05706988084592e+54");
   await tap(page, "PanelGameSuccess/content/node_body/btn_backmap");
@@ -57,7 +57,9 @@ test("the defeat screen: dark first, then the title, the runner and the restart"
   // the moment it is shown, long before it is fully open
   await page.evaluate(() => window.__probe!.timeOpen("PanelGameDefeat", {}));
   expect(await rect(page, "PanelGameDefeat/content/bodyNode/btn_restart")).toBeNull();
-  await page.waitForTimeout(4600);
+  // then the title drops, the runner and the restart come
+  await page.waitForFunction(() => window.__probe!.rect("PanelGameDefeat/content/bodyNode/btn_restart") !== null);
+  await waitSettled(page, "PanelGameDefeat");
   await page.screenshot({ path: `${SHOTS}/defeat.png` });
   await tap(page, "PanelGameDefeat/content/bodyNode/btn_restart");
   await waitShown(page, "PanelGameDefeat", false);

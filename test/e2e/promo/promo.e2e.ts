@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { RecommendServer } from "../../../tools/server/RecommendServer";
-import { rect, seeded, waitShown } from "../overlay/probe";
+import { rect, seeded, start, waitSettled, waitShown } from "../overlay/probe";
 import { DEV_URL } from "../playwright.config";
 
 const SHOTS = "test-results/screens/promo";
@@ -151,14 +151,12 @@ test.describe("the shipped build", () => {
     ] as const) {
       await page.evaluate(([n, p]) => window.__probe!.timeOpen(n as string, p), [name, payload] as const);
       await waitShown(page, name);
-      await page.waitForTimeout(600);
+      await waitSettled(page, name);
       expect(await rect(page, `${name}/content`), `${name} is shown`).not.toBeNull();
       expect(await rect(page, `${name}/content/AdItemComponent`)).toBeNull();
       expect(await rect(page, `${name}/content/AutoRollScrollViewComponent`)).toBeNull();
       if (name === "PanelGameSuccess") await page.screenshot({ path: `${SHOTS}/shipped-success.png` });
-      await page.reload();
-      await page.waitForFunction(() => window.__probe?.ready() === true, null, { timeout: 30_000 });
-      await page.waitForTimeout(800);
+      await start(page);
     }
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { labels, rect, seeded, shown, stored, tap, waitShown } from "../overlay/probe";
+import { labels, rect, seeded, shown, stored, tap, waitSettled, waitShown } from "../overlay/probe";
 
 const SHOTS = "test-results/screens/missions";
 const ROW = "PanelMission/content/frame/listScrollView/view/content/MissionItem";
@@ -12,8 +12,8 @@ test("the bottom bar's mission button: a reached mission is claimed into the sto
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // the first mission (50 small monsters) reached today
+  // the start's offer, if any, is up by the end of the start
   await seeded(page, "rec.isGirl = 1; rec.diamond = 7; rec.missionList = { 1: { id: 1, num: 50, status: 2 } };");
-  await page.waitForTimeout(600);
   for (const [panel, close] of [
     ["PanelGirl", "PanelGirl/content/card/btn_closeUI"],
     ["PanelSignInFirst", "PanelSignInFirst/content/frame/btn_close_ui"],
@@ -43,7 +43,7 @@ test("the bottom bar's mission button: a reached mission is claimed into the sto
   await expect.poll(async () => (await stored(page)).missionList["1"]?.status).toBe(1);
   expect((await stored(page)).diamond).toBe(diamonds + 10);
   expect(await rect(page, `${ROW}/row/btn_normal`)).toBeNull();
-  await page.waitForTimeout(400);
+  await waitSettled(page, "PanelMission");
   await page.screenshot({ path: `${SHOTS}/2-claimed.png` });
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { StandInServer } from "../../../tools/server/StandInServer";
-import { labels, rect, seeded, shown, stored, tap, waitShown } from "../overlay/probe";
+import { labels, rect, seeded, shown, stored, tap, waitSettled, waitShown } from "../overlay/probe";
 
 const SHOTS = "test-results/screens/rank";
 const VIEW = "PanelRankView/content/frame";
@@ -57,8 +57,8 @@ const BOARD = {
 
 /** The main scene with the goddess and the sign-in out of the way; the menu folded out. */
 async function toMenu(page: Page): Promise<void> {
+  // the start's offer, if any, is up by the end of the start
   await seeded(page, "rec.isGirl = 1; rec.nickName = '我的城堡';");
-  await page.waitForTimeout(600);
   for (const [panel, close] of [
     ["PanelGirl", "PanelGirl/content/card/btn_closeUI"],
     ["PanelSignInFirst", "PanelSignInFirst/content/frame/btn_close_ui"],
@@ -69,6 +69,8 @@ async function toMenu(page: Page): Promise<void> {
     }
   }
   await tap(page, "PanelMainBtn/node_layout/btn_menu");
+  await expect.poll(() => rect(page, "PanelMainBtn/node_layout/node_menu/btn_rank")).not.toBeNull();
+  await waitSettled(page);
 }
 
 async function openRank(page: Page): Promise<void> {
@@ -113,7 +115,8 @@ test("the world board from the stand-in server: podium, a dragged list, the own 
   await page.mouse.down();
   for (let i = 1; i <= 24; i++) await page.mouse.move(375, top + HEIGHT - 30 - i * 30, { steps: 2 });
   await page.mouse.up();
-  await page.waitForTimeout(1500);
+  // the list glides to a stop
+  await page.waitForFunction(() => !window.__probe!.scrolling());
   await page.screenshot({ path: `${SHOTS}/2-dragged.png` });
   expect([await inView("风之子"), await inView("晨曦")]).toEqual([false, true]);
   expect(server.requestsTo("/rankInfo")).toHaveLength(1);
@@ -129,7 +132,7 @@ test("a failed request: the message box, OK asks the stand-in again; a refused t
   await openRank(page);
   await expect.poll(() => rect(page, `${BOX}/btn_ok`)).not.toBeNull();
   expect(await labels(page, BOX)).toContain("网络连接失败,请检查网络后重试");
-  await page.waitForTimeout(400);
+  await waitSettled(page, "PanelPopupWindow");
   await page.screenshot({ path: `${SHOTS}/3-failed.png` });
   await tap(page, `${BOX}/btn_ok`);
   await expect.poll(() => server.requestsTo("/rankInfo").length).toBe(2);
