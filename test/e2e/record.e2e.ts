@@ -34,6 +34,20 @@ function progress(rec: Record<string, any>) {
 test("the first start builds a kept record, and a reload keeps coins and levels as they were", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // the second load finds a later session's progress, written before the game's scripts run (so no save
+  // of the page being left, nor of the running game, can overwrite it)
+  await page.addInitScript((key) => {
+    const load = Number(sessionStorage.getItem("load") ?? "0") + 1;
+    sessionStorage.setItem("load", String(load));
+    if (load !== 2) return;
+    const rec = JSON.parse(localStorage.getItem(key) as string);
+    rec.coin = "123456789";
+    rec.heroList["1001"].towerLevel = 7;
+    localStorage.setItem(key, JSON.stringify(rec));
+    // edited by hand: no checksum, as an older game saved it
+    localStorage.removeItem(`${key}_sum`);
+    sessionStorage.setItem("edited", JSON.stringify(rec));
+  }, KEY);
   await page.goto("/");
   const first = await storedRecord(page);
   // the first-start record: the castle and hero 1001 at level 2
@@ -43,18 +57,9 @@ test("the first start builds a kept record, and a reload keeps coins and levels 
   expect(typeof first.coin).toBe("string");
   expect(first.password).toBeUndefined();
 
-  // a later session's progress, written before the first ten-second save can overwrite it; then reload
-  await page.evaluate((key) => {
-    const rec = JSON.parse(localStorage.getItem(key) as string);
-    rec.coin = "123456789";
-    rec.heroList["1001"].towerLevel = 7;
-    localStorage.setItem(key, JSON.stringify(rec));
-    // edited by hand: no checksum, as an older game saved it
-    localStorage.removeItem(`${key}_sum`);
-  }, KEY);
-  const before = progress(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY));
   await page.reload();
   const after = progress(await storedRecord(page));
+  const before = progress(await page.evaluate(() => JSON.parse(sessionStorage.getItem("edited") as string)));
   expect(after).toEqual(before);
   expect(after.coin).toBe("123456789");
   expect(errors).toEqual([]);
