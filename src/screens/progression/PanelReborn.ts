@@ -23,6 +23,9 @@ function requirementText(level: number): string {
 }
 
 /** Rebirth: back to level 1, or keep the level by the reward button; the rebirth stage goes up. */
+/** Half the distance between the two buttons when both show. */
+const GO_LEVEL_X = 140;
+
 export class PanelReborn extends UIView {
   static override className = "PanelReborn";
   static override prefabUrl = "prefabs/panels/PanelReborn";
@@ -53,6 +56,8 @@ export class PanelReborn extends UIView {
     const open = p.getMagicResetContent() === "";
     show(this.ButtonTypeComponent?.node, open);
     show(this.lab_level?.node, !open);
+    // side by side with the reward button, centred when it stands alone
+    if (this.btn_go_level) this.btn_go_level.node.x = open ? -GO_LEVEL_X : 0;
     if (open) {
       setText(this.lab_content, "重置游戏关卡进度,\n\n回到第一关,从头开始");
     } else {

@@ -405,6 +405,15 @@ describe("rebirth", () => {
     expect([w.toasts.length, PlayerModel.instance.magicResetId, PlayerModel.instance.level]).toEqual([1, 1, 15]);
   });
 
+  it.each([
+    [15, 0],
+    [25, -140],
+  ])("at level %i the back-to-1 button stands at x %i: centred when it is the only button", async (level, x) => {
+    const { n } = await rebornWorld(level);
+    const button = n?.getChildByName("content")?.getChildByName("box")?.getChildByName("btn_go_level");
+    expect(button?.x).toBe(x);
+  });
+
   it("back to level 1 at level 25: tip x0, every panel hidden, stage 2, level 1 at wave 1, saved", async () => {
     const { w, n } = await rebornWorld(25);
     expect(textAt(n, "content/box/reward/lab_magic_rune")).toBe("0");
