@@ -77,10 +77,6 @@ const OVER: OverScreen[] = [
 
 /** Faults the check finds that are not fixed yet, with what they are; strike each out when it is fixed. */
 const LEFT: [RegExp, string][] = [
-  [
-    /BattleCastleItem\/hp\/lab_level \/ .*PanelLevelInfo/,
-    "the castle's level label against the wave strip: the level-start labels (issue 50)",
-  ],
   [/LandItem\/node_lock_level\/lab_lockLevel \/ .*lab_post/, "a locked territory's level and its caption"],
   [/prop_5\/lab_value \/ .*prop_5\/sp_item/, "the wheel's sixth sector: its amount on its prize"],
 ];

@@ -92,10 +92,11 @@ const data: PrefabData = node("BattleCastleItem", {
         node("debris2", { x: 80, y: 0, width: 140, height: 160, components: [display("tuita", "play")] }),
       ],
     }),
-    // the level above the bar, both over the castle's wall, clear of the screen's left-hand buttons
+    // the level above the bar, both over the castle's wall, clear of the screen's left-hand buttons and
+    // below the wave strip
     node("hp", {
-      x: -170,
-      y: 300,
+      x: -140,
+      y: 262,
       children: [
         text("lab_level", "Lv1", { x: 0, y: 28, width: 90, height: 32, fontSize: 24, bold: true, color: "#7a2e12" }),
         sprite("bar_bg", "progress_bg", {
