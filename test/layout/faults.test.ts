@@ -105,7 +105,7 @@ describe("the battlefield's layers", () => {
   it("the castle's level label and hit-point bar stand clear of the side buttons and the wave strip", async () => {
     await start();
     const castleView = scene().node.getComponentInChildren("BattleCastleItem");
-    const hp = castleView.node.getChildByName("hp") as LNode;
+    const hp = castleView.node.getChildByName("hp");
     for (const part of ["lab_level", "bar_bg"]) {
       const box = ownBox(hp.getChildByName(part) as LNode);
       for (const [ui, b] of interfaceBoxes()) expect(overlaps(box, b), `${part} over ${ui}`).toBe(false);
