@@ -23,6 +23,7 @@ import type { DamageInfo } from "../game/ports";
 import GameManager from "../game/GameManager";
 import { Enum_Currency, PlayerModel } from "../game/PlayerModel";
 import { SkillManager } from "../units/SkillManager";
+import { type UnitHud, UnitEffects } from "../units/UnitEffects";
 import { EffectHpItem, type HudField } from "./EffectHpItem";
 import { EnemyHpHandle } from "./EnemyHpHandle";
 import { EnemyHpItem } from "./EnemyHpItem";
@@ -45,7 +46,7 @@ export interface CurrencyFlyInRecord {
  * The battle's floating feedback: damage numbers, hit-point bars that follow their units, and the
  * currency icons that fly to the counters and credit the player as each one lands.
  */
-export class EffectManager extends Component {
+export class EffectManager extends Component implements UnitHud {
   static className = "EffectManager";
   static instance: EffectManager | null = null;
 
@@ -74,6 +75,7 @@ export class EffectManager extends Component {
 
   override onLoad(): void {
     EffectManager.instance = this;
+    UnitEffects.attachHud(this);
     this.effectHpItem_objPool.InitPool(this.effectHPItemPrefab, this.node_parent_effectHud, true);
     this.goodItem_objPool.InitPool(this.goodItemPrefab, this.node_parent_money, true);
     this.enemyHpItem_objPool.InitPool(this.enemyHPItemPrefab, this.node_parent_enemyHp, true);
@@ -89,6 +91,7 @@ export class EffectManager extends Component {
 
   override onDestroy(): void {
     if (EffectManager.instance === this) EffectManager.instance = null;
+    UnitEffects.detachHud(this);
   }
 
   /** A damage number rising over the node; none while the sound switch is off. */

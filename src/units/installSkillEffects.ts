@@ -1,8 +1,8 @@
-import { EffectManager } from "../battle/EffectManager";
 import type { PortSet } from "../core/PortSet";
 import type { Node } from "../engine";
 import type { GamePorts } from "../game/ports";
 import { ruleEffect, SkillManager } from "./SkillManager";
+import { UnitEffects } from "./UnitEffects";
 
 /**
  * The pooled skill effects for the game rules (the castle's hit, the props). The skill manager is a
@@ -12,13 +12,12 @@ export function installSkillEffects(ports: { game: PortSet<GamePorts> }): void {
   ports.game.install("units", {
     loadSkill: (key, parent, onLoaded) => {
       const skills = SkillManager.instance;
-      const fx = EffectManager.instance;
       if (!skills) return;
       const target: Node | null =
         parent === "castle"
-          ? (fx?.node_parent_castle ?? null)
+          ? UnitEffects.castleNode()
           : parent === "castleAttacked"
-            ? (fx?.node_parent_castle_attacked ?? null)
+            ? UnitEffects.castleHitNode()
             : skills.node_parent_common;
       skills.loadSkill(key, target, (effect) => onLoaded(ruleEffect(effect)));
     },

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 
 export interface ModuleInfo {
@@ -167,4 +167,69 @@ export function findLoadTimeCycles(root: string, graph: Map<string, ModuleInfo>)
     }
   }
   return problems;
+}
+
+/**
+ * Import cycles among the files under one folder (value imports, whether read at load time or later):
+ * one message per knot, naming its files and one cycle through them.
+ */
+export function findFolderCycles(root: string, folder: string, graph: Map<string, ModuleInfo>): string[] {
+  const dir = join(root, folder) + sep;
+  const inside = [...graph.keys()].filter((f) => f.startsWith(dir)).sort();
+  const next = (f: string) => [...(graph.get(f)?.imports ?? [])].filter((t) => t.startsWith(dir)).sort();
+  // Tarjan's strongly connected components
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const knots: string[][] = [];
+  let counter = 0;
+  const visit = (v: string): void => {
+    index.set(v, counter);
+    low.set(v, counter++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of next(v)) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v) as number, low.get(w) as number));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v) as number, index.get(w) as number));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const knot: string[] = [];
+    for (let w = stack.pop() as string; ; w = stack.pop() as string) {
+      onStack.delete(w);
+      knot.push(w);
+      if (w === v) break;
+    }
+    if (knot.length > 1 || next(v).includes(v)) knots.push(knot.sort());
+  };
+  for (const f of inside) if (!index.has(f)) visit(f);
+  const rel = (p: string) => relative(root, p);
+  return knots.map((knot) => {
+    // the shortest way from the knot's first file back to itself
+    const members = new Set(knot);
+    const start = knot[0];
+    const prev = new Map<string, string>();
+    const queue = [start];
+    let last = start;
+    search: while (queue.length) {
+      const cur = queue.shift() as string;
+      for (const nx of next(cur)) {
+        if (!members.has(nx)) continue;
+        if (nx === start) {
+          last = cur;
+          break search;
+        }
+        if (!prev.has(nx)) {
+          prev.set(nx, cur);
+          queue.push(nx);
+        }
+      }
+    }
+    const cycle = [start];
+    for (let c = last; c !== start; c = prev.get(c) as string) cycle.splice(1, 0, c);
+    cycle.push(start);
+    return `${knot.length} files import each other inside ${folder} (${knot.map((f) => relative(dir, f)).join(", ")}): ${cycle.map(rel).join(" -> ")}`;
+  });
 }

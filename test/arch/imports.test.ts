@@ -1,6 +1,6 @@
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildGraph, findLoadTimeCycles } from "./importGraph";
+import { buildGraph, findFolderCycles, findLoadTimeCycles } from "./importGraph";
 import { findLayerViolations } from "./layers";
 
 const root = resolve(__dirname, "../..");
@@ -16,6 +16,22 @@ describe("module graph", () => {
     const problems = findLoadTimeCycles(root, graph);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain("Child.ts reads Base");
+  });
+});
+
+describe("folder cycles", () => {
+  const graph = buildGraph(root, ["src"]);
+  it.each(["src/battle", "src/units", "src/screens"])("no import cycle inside %s", (folder) => {
+    expect(findFolderCycles(root, folder, graph)).toEqual([]);
+  });
+
+  it("names the knot and one cycle through it, also when nothing is read at load time", () => {
+    const fixture = buildGraph(root, ["test/arch/cycles"]);
+    expect(findLoadTimeCycles(root, fixture)).toEqual([]);
+    expect(findFolderCycles(root, "test/arch/cycles", fixture)).toEqual([
+      "2 files import each other inside test/arch/cycles (inner/Spawner.ts, inner/Wave.ts): " +
+        "test/arch/cycles/inner/Spawner.ts -> test/arch/cycles/inner/Wave.ts -> test/arch/cycles/inner/Spawner.ts",
+    ]);
   });
 });
 

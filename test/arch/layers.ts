@@ -9,8 +9,16 @@ import type { ModuleInfo } from "./importGraph";
 
 const BELOW_CORE = ["engine", "host"];
 const CORE_UP = ["core", ...BELOW_CORE];
-const SUBSYSTEMS = ["battle", "units", "screens"];
 const UNDER_SUBSYSTEMS = ["ads", "platform", "ui", "game", ...CORE_UP];
+/*
+ * The battle subsystems in one order, units <- battle <- screens: the units (heroes, towers, enemies,
+ * projectiles, effects) are the pieces, the battle scene places and drives them, and the screens open
+ * over the battle and read its guide and views. What two of them share lives in the lowest that uses it;
+ * a unit reaches the battle's effect layer only through what the battle attaches at load (UnitEffects).
+ */
+const UNITS_UP = [...UNDER_SUBSYSTEMS];
+const BATTLE_UP = ["units", ...UNITS_UP];
+const SCREENS_UP = ["battle", ...BATTLE_UP];
 
 export const LAYERS: Readonly<Record<string, readonly string[]>> = {
   host: [],
@@ -21,10 +29,10 @@ export const LAYERS: Readonly<Record<string, readonly string[]>> = {
   game: CORE_UP,
   platform: ["ui", "game", ...CORE_UP],
   ads: ["platform", "ui", "game", ...CORE_UP],
-  battle: [...SUBSYSTEMS, ...UNDER_SUBSYSTEMS],
-  units: [...SUBSYSTEMS, ...UNDER_SUBSYSTEMS],
-  screens: [...SUBSYSTEMS, ...UNDER_SUBSYSTEMS],
-  app: ["engine/web", ...SUBSYSTEMS, ...UNDER_SUBSYSTEMS],
+  units: UNITS_UP,
+  battle: BATTLE_UP,
+  screens: SCREENS_UP,
+  app: ["engine/web", "screens", ...SCREENS_UP],
   main: ["app", "engine/web"],
 };
 

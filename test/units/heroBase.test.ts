@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { EnemyHpHandle } from "../../src/battle/EnemyHpHandle";
 import { EBattleStatus, ERoleStatus } from "../../src/core/AllEventMsg";
 import { BuffModel } from "../../src/game/BuffModel";
 import GameManager from "../../src/game/GameManager";
@@ -70,7 +71,7 @@ describe("the common dispatch of a hero's command", () => {
 
   it("init gives a fresh bar hidden at full hit points; updateHp and skin follow the records", async () => {
     const h = await deploy(w, 1002);
-    const bar = h.unit.enemyHpItem!;
+    const bar = h.unit.enemyHpItem as EnemyHpHandle;
     expect(bar.node?.active).toBe(false);
     h.info.currentHp = String(h.info.getMaxHp() / 2);
     command(h.slot, EBattleStatus.updateHp);

@@ -28,9 +28,8 @@ import { UIView } from "../../ui/UIView";
 import { BaseMoveTargetComponent } from "../BaseMoveTargetComponent";
 import { DragonBonesComponent, Enum_Animation_Name } from "../DragonBonesComponent";
 import type { SkillEffect } from "../SkillEffect";
-import { UnitEffects } from "../UnitEffects";
-import { Enum_HeroId } from "../../battle/BattleHeroItem";
-import type { EnemyHpHandle } from "../../battle/EnemyHpHandle";
+import { type HpBar, UnitEffects } from "../UnitEffects";
+import { Enum_HeroId } from "../Enum_HeroId";
 import { StateAddSpeedWalk } from "./states/StateAddSpeedWalk";
 import { StateAttack } from "./states/StateAttack";
 import { StateAttackThree } from "./states/StateAttackThree";
@@ -84,7 +83,7 @@ export class BaseEnemy extends UIView {
   minAttackDistance = 30;
   baseTowerModel: BaseTowerModel | null = null;
   baseMoveTargetComponent: BaseMoveTargetComponent | null = null;
-  enemyHpItem: EnemyHpHandle | null = null;
+  enemyHpItem: HpBar | null = null;
   attackedEffectCount = 0;
   enemyAttackedMaxNum = 1;
 
@@ -526,7 +525,7 @@ export class BaseEnemy extends UIView {
     this.dragonBonesComponent?.playLoopAnimation(name);
   }
 
-  protected showHpBar(bar: EnemyHpHandle, on: boolean): void {
+  protected showHpBar(bar: HpBar, on: boolean): void {
     const n = bar.node;
     if (n) n.active = on;
   }

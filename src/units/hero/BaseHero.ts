@@ -1,4 +1,3 @@
-import type { EnemyHpHandle } from "../../battle/EnemyHpHandle";
 import { EBattleStatus, EBuffID, ERoleStatus } from "../../core/AllEventMsg";
 import type { State } from "../../core/State";
 import { StateMachine } from "../../core/StateMachine";
@@ -11,7 +10,7 @@ import type { HeroModel } from "../../game/HeroModel";
 import { UIView } from "../../ui/UIView";
 import { DragonBonesComponent, Enum_Animation_Name } from "../DragonBonesComponent";
 import type { SkillEffect } from "../SkillEffect";
-import { UnitEffects } from "../UnitEffects";
+import { type HpBar, UnitEffects } from "../UnitEffects";
 import { StateAttacked } from "./states/StateAttacked";
 import { StateAttackThree } from "./states/StateAttackThree";
 import { StateDead } from "./states/StateDead";
@@ -51,7 +50,7 @@ export class BaseHero extends UIView {
   statePool = new Map<string, State<BaseHero>>();
   attackedEffectCount = 0;
   fsm: StateMachine<BaseHero> | null = null;
-  enemyHpItem: EnemyHpHandle | null = null;
+  enemyHpItem: HpBar | null = null;
   deadSkillEff: SkillEffect | null = null;
   /** The last point a shot was aimed at (ranged heroes). */
   lastEnemyItemPos: Point | null = null;

@@ -1,0 +1,5 @@
+import { start } from "./inner/Scene";
+
+export function run(): number {
+  return start();
+}

@@ -1,0 +1,5 @@
+import { spawnNext } from "./Spawner";
+
+export function start(): number {
+  return spawnNext();
+}
