@@ -28,8 +28,9 @@ describe("balance of the level curve", () => {
     const margins: number[] = [];
     for (let l = 4; l <= LEVEL_COUNT; l++) margins.push(margin(l, expectedSquad(l)));
     expect(Math.min(...margins)).toBeGreaterThan(1);
-    // the model's squad is ahead of a real one (its hires come at full level), so its margin is wide
-    expect(Math.max(...margins.slice(40))).toBeLessThan(2.3);
+    // the model's squad is ahead of a real one (its hires come at full level), so its margin is wide,
+    // on boss levels the widest
+    expect(Math.max(...margins.slice(40))).toBeLessThan(2.5);
   });
 
   it.each([

@@ -105,13 +105,14 @@ export function hitsToFell(level: number): number {
 /**
  * Castle hit points over the damage the design squad's castle takes in the level: the
  * new player keeps most of his castle in levels 1-3; from level 4 the margin narrows
- * from 3.5 to 2 by level 40 and stays there (the model's squad is ahead of a player who takes
- * every reward single: its hires come later and start at level 1); boss levels (every fifth)
- * keep the same margin, the boss is test enough.
+ * from 4.5 to 2 by level 40 and stays there (the model's squad is ahead of a player who takes
+ * every reward single: its hires come later and start at level 1, and its melee hero cannot
+ * reach flyers); boss levels (every fifth) are 20 % looser, the boss is test enough.
  */
 export function targetMargin(level: number): number {
   if (level <= 3) return [3, 2.6, 2.2][level - 1];
-  return 3.5 - 1.5 * Math.min(1, (level - 4) / 36);
+  const margin = 4.5 - 2.5 * Math.min(1, (level - 4) / 36);
+  return level % 5 === 0 ? margin * 1.2 : margin;
 }
 
 const shapes = new Map<number, LevelShape>();
