@@ -18,6 +18,8 @@ export interface EnemyUnit {
 }
 
 const ENEMY_PATH = "prefabs/enemy/";
+/** Room above a flier's body for its hit-point bar. */
+const FLIER_BAR_ROOM = 20;
 
 /** The container of one enemy: places itself, takes the enemy unit from the pool and drives it. */
 export class BattleEnemyItem extends UIView {
@@ -77,6 +79,8 @@ export class BattleEnemyItem extends UIView {
     this.baseItem = unitNode.getComponent("BaseEnemy") as EnemyUnit | null;
     const unit = this.baseItem;
     if (!unit) return;
+    if (Number(row?.battleType) === Enum_Enemy_Battle_Type.fly && GameManager.gameType === EGameType.Level)
+      this.keepUnderInterface(unitNode, Number((unit as { xPosDistance?: number }).xPosDistance ?? 0));
     unit.setModel(model);
     unit.init();
     unit.updateModel();
@@ -86,6 +90,35 @@ export class BattleEnemyItem extends UIView {
       model.battleStatus = EBattleStatus.pause;
       unit.updateModel();
     }
+  }
+
+  /**
+   * A flier flies, and strikes, where the player sees it: its top (with its hit-point bar) stays under
+   * the wave strip and under the top-left buttons when its path from the right edge to its strike
+   * point passes below them.
+   */
+  private keepUnderInterface(unitNode: Node, strikeX: number): void {
+    const layer = this.node.parent;
+    let content: Node | null = layer;
+    while (content && !content.getChildByName("PanelLevelInfo")) content = content.parent;
+    if (!layer || !content) return;
+    const strip = content.getChildByName("PanelLevelInfo")?.getChildByName("bg") ?? null;
+    const leftTop = content
+      .getChildByName("PanelMainBtn")
+      ?.getChildByName("node_layout")
+      ?.getChildByName("btn_online_bag");
+    const pathLeft = layer.convertToWorldSpaceAR({ x: strikeX, y: 0 }).x - unitNode.width / 2;
+    let ceiling = Number.POSITIVE_INFINITY;
+    for (const n of [strip, leftTop]) {
+      if (!n?.activeInHierarchy) continue;
+      const left = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: 0 });
+      const right = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: 0 });
+      if (Math.max(left.x, right.x) <= pathLeft) continue;
+      const bottom = n.convertToWorldSpaceAR({ x: 0, y: -n.anchorY * n.height });
+      ceiling = Math.min(ceiling, layer.convertToNodeSpaceAR(bottom).y);
+    }
+    const tall = unitNode.height * Math.abs(unitNode.scaleY) + FLIER_BAR_ROOM;
+    if (this.node.y + tall > ceiling) this.node.y = ceiling - tall;
   }
 
   override update(dt: number): void {

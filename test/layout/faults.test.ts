@@ -112,6 +112,53 @@ describe("the battlefield's layers", () => {
     }
   });
 
+  it.each([
+    [1007, "the bat"],
+    [1006, "the dragon"],
+    [1014, "the small dragon"],
+  ])(
+    "a flying enemy (%i, %s) at the top of its range flies under the wave strip and the top side buttons",
+    async (enemyId) => {
+      await start();
+      kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
+      const { BattleEnemyModel } = await import("../../src/game/BattleEnemyModel");
+      const { LevelModel } = await import("../../src/game/LevelModel");
+      const { Utils } = await import("../../src/core/Utils");
+      const enemy = new BattleEnemyModel();
+      enemy.id = "900";
+      const lm = LevelModel.instance;
+      enemy.initModel({
+        id: "900",
+        level: lm.levelCfg.level,
+        wave: lm.wave,
+        hp_value: lm.levelCfg.hp_value,
+        attack_value: lm.levelCfg.attack_value,
+        coin: lm.levelCfg.coin,
+        diamond: lm.diamond,
+        num: -1,
+        enemyId,
+        createTime: 0,
+      } as never);
+      lm.enemyDataList.unshift(enemy);
+      // the highest place the row allows
+      vi.spyOn(Utils, "makeRandomInt").mockImplementation((a: number, b = a) => Math.max(a, b));
+      scene().createOneEnemy();
+      vi.restoreAllMocks();
+      await kit.advance(1000);
+      const unit = (enemy.node as unknown as LNode).children[0] as LNode;
+      expect(unit, "the unit is on the field").toBeTruthy();
+      const box = ownBox(unit);
+      // from the right edge to where it strikes the castle
+      const layer = (enemy.node as unknown as LNode).parent as LNode;
+      const strike = layer.convertToWorldSpaceAR({ x: (unit as any).getComponent("BaseEnemy").xPosDistance, y: 0 }).x;
+      const path = { x: strike - box.width / 2, y: box.y, width: 750 - strike + box.width / 2, height: box.height };
+      const top = interfaceBoxes().filter(([k]) => k === "PanelLevelInfo" || k === "btn_online_bag");
+      expect(top).toHaveLength(2);
+      for (const [ui, b] of top)
+        expect(overlaps(path, b), `the flight from the right edge to the strike under ${ui}`).toBe(false);
+    },
+  );
+
   it("damage numbers landing together stand apart, inside the field, clear of the interface", async () => {
     await start();
     // the battle held, so that its own numbers have gone
