@@ -1,3 +1,5 @@
+import { makeBitmapCanvas as makeCanvas } from "./draw/FigureCache";
+
 /** How a text is drawn. */
 export interface TextStyle {
   fontSize: number;
@@ -24,14 +26,6 @@ export interface TextBitmap {
 
 export const DEFAULT_FONT_FAMILY =
   '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
-
-function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  return c;
-}
 
 export function fontOf(style: TextStyle): string {
   return `${style.italic ? "italic " : ""}${style.bold ? "bold " : ""}${style.fontSize}px ${style.fontFamily ?? DEFAULT_FONT_FAMILY}`;

@@ -3,6 +3,7 @@ import type { Node } from "../../Node";
 import { FillType, type Sprite, SpriteType } from "../../widgets/Sprite";
 import type { RenderState } from "../RenderState";
 import { greyed, tinted } from "./Tint";
+import { makeBitmapCanvas as makeCanvas } from "./FigureCache";
 
 /** Draws frame `f` of `img` (`k` bitmap pixels per frame pixel) into the box (x, y, w, h) of the y-down node space. */
 type BoxDrawer = (
@@ -73,14 +74,6 @@ export const spriteCopies = { bytes: 0, made: 0 };
 /** Larger boxes are drawn scaled: a copy would hold too many bytes for the draw it saves. */
 const MAX_COPY_PIXELS = 256 * 256;
 
-function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  return c;
-}
-
 /**
  * An unturned sprite drawn at whole device pixels: straight from its image when that is already the
  * shown size, else from a copy scaled (and flipped) once for a size that holds. False: not drawn here.
@@ -127,6 +120,15 @@ function drawSnapped(
   return true;
 }
 
+const SX = new Float64Array(3);
+const SW = new Float64Array(3);
+const SY = new Float64Array(3);
+const SH = new Float64Array(3);
+const DX = new Float64Array(3);
+const DW = new Float64Array(3);
+const DY = new Float64Array(3);
+const DH = new Float64Array(3);
+
 const drawSliced: BoxDrawer = (ctx, img, f, k, x, y, w, h) => {
   const r = f._rect;
   const l = f.insetLeft;
@@ -140,14 +142,39 @@ const drawSliced: BoxDrawer = (ctx, img, f, k, x, y, w, h) => {
   const dr = rt * kx;
   const dt = t * ky;
   const db = b * ky;
-  const sx = [r.x, r.x + l, r.x + r.width - rt];
-  const sw = [l, r.width - l - rt, rt];
-  const sy = [r.y, r.y + t, r.y + r.height - b];
-  const sh = [t, r.height - t - b, b];
-  const dx = [x, x + dl, x + w - dr];
-  const dw = [dl, w - dl - dr, dr];
-  const dy = [y, y + dt, y + h - db];
-  const dh = [dt, h - dt - db, db];
+  // three columns and three rows, in arrays made once: a frame of bars and panels allocates nothing
+  const sx = SX;
+  const sw = SW;
+  const sy = SY;
+  const sh = SH;
+  const dx = DX;
+  const dw = DW;
+  const dy = DY;
+  const dh = DH;
+  sx[0] = r.x;
+  sx[1] = r.x + l;
+  sx[2] = r.x + r.width - rt;
+  sw[0] = l;
+  sw[1] = r.width - l - rt;
+  sw[2] = rt;
+  sy[0] = r.y;
+  sy[1] = r.y + t;
+  sy[2] = r.y + r.height - b;
+  sh[0] = t;
+  sh[1] = r.height - t - b;
+  sh[2] = b;
+  dx[0] = x;
+  dx[1] = x + dl;
+  dx[2] = x + w - dr;
+  dw[0] = dl;
+  dw[1] = w - dl - dr;
+  dw[2] = dr;
+  dy[0] = y;
+  dy[1] = y + dt;
+  dy[2] = y + h - db;
+  dh[0] = dt;
+  dh[1] = h - dt - db;
+  dh[2] = db;
   for (let i = 0; i < 3; i++) {
     for (let j = 0; j < 3; j++) {
       if (sw[j] <= 0 || sh[i] <= 0 || dw[j] <= 0 || dh[i] <= 0) continue;

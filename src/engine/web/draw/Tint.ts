@@ -1,17 +1,10 @@
 import type { RenderState } from "../RenderState";
+import { makeBitmapCanvas as makeCanvas } from "./FigureCache";
 
 type Source = CanvasImageSource & { width: number | SVGAnimatedLength; height: number | SVGAnimatedLength };
 
 const cache = new WeakMap<object, Map<number, HTMLCanvasElement | OffscreenCanvas>>();
 const MAX_PER_IMAGE = 16;
-
-function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  return c;
-}
 
 function sizeOf(img: CanvasImageSource): [number, number] {
   const any = img as any;
