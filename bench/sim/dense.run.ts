@@ -16,8 +16,11 @@ it("level 30 kept dense", async () => {
   const { w } = d;
   const { director, Director } = w.m.engine;
   const { Model } = w.m.model;
-  Model.batchSaves(true);
-  director.on(Director.EVENT_AFTER_UPDATE, () => Model.flushSaves());
+  // "SIM_SAVES=each": every save writes at once, as a headless test sees it
+  if (process.env.SIM_SAVES !== "each") {
+    Model.batchSaves(true);
+    director.on(Director.EVENT_AFTER_UPDATE, () => Model.flushSaves());
+  }
   let ticking = 0;
   let frames = 0;
   let most = 0;
