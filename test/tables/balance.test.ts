@@ -74,7 +74,7 @@ describe("balance of the level curve", () => {
     expect(rewards(first)).toBeGreaterThan(0.8);
     expect(rewards(first)).toBeLessThan(1.2);
     for (const unit of [...heroRows().slice(1), ...towers]) {
-      expect(rewards(unit)).toBeGreaterThan(1.5);
+      expect(rewards(unit)).toBeGreaterThan(1.2);
       expect(rewards(unit)).toBeLessThan(4);
     }
   });

@@ -39,9 +39,9 @@ function priceText(value: number): string {
   return String(Math.round(value / 10 ** digits) * 10 ** digits);
 }
 
-// A new defender costs about two level rewards of the level it opens at; the first tower, which the
-// tutorial has the player hire on level 2, costs one, so the coins of level 1 pay for it.
-const HERO_PRICE_REWARDS = 2;
+// A new hero costs one and a half level rewards of the level it opens at, a new tower two; the first
+// tower, which the tutorial has the player hire on level 2, costs one, so the coins of level 1 pay for it.
+const HERO_PRICE_REWARDS = 1.5;
 const TOWER_PRICE_REWARDS = 2;
 
 export function castleRows(): CastlesCfgData[] {

@@ -9,7 +9,7 @@
 // enemies' damage is set so that the castle ends the level with the margin of targetMargin.
 // A player who skips hiring, levelling or stars falls behind by the factor he skipped.
 // Coins: a won level pays for levelling each owned unit once more (1.1 times over),
-// kill coins included, and a new defender costs about two level rewards.
+// kill coins included, and a new defender costs one and a half to two level rewards.
 import type { LevelCfgData } from "../../src/core/config/ConfigRows";
 import { castleCoin, power } from "./curves";
 import { ENEMIES } from "./data/units";
