@@ -13,6 +13,7 @@ import {
   type SpriteFrame,
   Widget,
   color,
+  input,
   instantiate,
   registerComponent,
 } from "../engine";
@@ -60,6 +61,40 @@ function enemyNear(): boolean {
   const x = (e?.node as { x?: number } | null | undefined)?.x;
   return x != null && x <= ENEMY_NEAR_X;
 }
+
+/**
+ * Over a tutorial hole: takes, and drops, a touch in the hole that would reach another control than the
+ * one under the hole's middle (a neighbour's edge inside the hole), so a touch in the hole works only the
+ * control it shows, wherever that control stands at the moment of the touch.
+ */
+export class GuideHoleGuard extends Component {
+  static className = "GuideHoleGuard";
+
+  hole: Node | null = null;
+  private probing = false;
+
+  hitTestSelf(wx: number, wy: number): boolean {
+    const hole = this.hole;
+    if (this.probing || !hole?.activeInHierarchy) return false;
+    const p = hole.convertToNodeSpaceAR({ x: wx, y: wy });
+    const lx = p.x + hole.anchorX * hole.width;
+    const ly = p.y + hole.anchorY * hole.height;
+    if (lx < 0 || ly < 0 || lx > hole.width || ly > hole.height) return false;
+    const mid = hole.convertToWorldSpaceAR({
+      x: (0.5 - hole.anchorX) * hole.width,
+      y: (0.5 - hole.anchorY) * hole.height,
+    });
+    // where the touch would go without the guard
+    this.probing = true;
+    try {
+      return input.hitNode(wx, wy) !== input.hitNode(mid.x, mid.y);
+    } finally {
+      this.probing = false;
+    }
+  }
+}
+
+registerComponent(GuideHoleGuard);
 
 /**
  * One tutorial overlay: a step's or a prop hint's. When its turn comes and its trigger holds it dims the
@@ -284,6 +319,11 @@ export class GuideComponent extends Component {
     shadow.opacity = SHADOW_OPACITY;
     if (this.isShadowBlockinputEvents) shadow.addComponent(BlockInputEvents);
     if (this.isNeedGuideBgButtonEvent && !bgTap) shadow.on(Node.EventType.TOUCH_END, this.onClickGuideBgEvent, this);
+
+    const guard = new Node("guide_hole_guard");
+    layer.addChild(guard);
+    (guard.addComponent(GuideHoleGuard) as GuideHoleGuard).hole = hole;
+    guard.on(Node.EventType.TOUCH_START, () => {}, guard);
 
     const mask = hole.addComponent(Mask) as Mask;
     mask.inverted = true;

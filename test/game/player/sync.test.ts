@@ -5,13 +5,15 @@ import { GameConfig } from "../../../src/core/GameConfig";
 import { Model } from "../../../src/core/Model";
 import { LastPlayerModel } from "../../../src/game/LastPlayerModel";
 import type { PlayerModel } from "../../../src/game/PlayerModel";
-import { FetchTransport, installHost } from "../../../src/host";
+import { FetchTransport, type HttpRequest, installHost } from "../../../src/host";
 import { ServerManager } from "../../../src/platform/ServerManager";
 import { StandInServer } from "../../../tools/server/StandInServer";
 import { freshWorld, newPlayer, reload, spyLinks, type World } from "./fixture";
 
 let w: World;
 let server: StandInServer;
+/** Every request the game handed to its transport, at the moment it did. */
+let handed: HttpRequest[];
 
 beforeEach(async () => {
   w = freshWorld(undefined, { client: false });
@@ -19,8 +21,30 @@ beforeEach(async () => {
   server = new StandInServer();
   const url = await server.start();
   w.tables.gameRow = { game_net_type: 1, game_url_debug: url };
-  installHost({ http: new FetchTransport() });
+  handed = [];
+  const fetcher = new FetchTransport();
+  installHost({
+    http: {
+      request: (req) => {
+        handed.push(req);
+        return fetcher.request(req);
+      },
+    },
+  });
 });
+
+/** The sync requests handed to the transport so far. */
+function syncsHanded(): number {
+  return handed.filter((r) => new URL(r.url).pathname === "/syncData").length;
+}
+
+/**
+ * Runs the promise callbacks the game has queued (its timers run only as the test moves its clock), so
+ * that a request it was going to hand over has been handed: none counted then means none sent.
+ */
+async function drain(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
 
 afterEach(async () => {
   await server.stop();
@@ -88,9 +112,8 @@ describe("the sync request", () => {
     const p = synced({ everyDayData: { keyLuckyWheelNum: 0 } });
     change(p);
     p.UpdatePlayerModel();
-    server.answerAlways("/ping", { code: 200 });
-    await new Promise((r) => setTimeout(r, 60));
-    expect(server.requestsTo("/syncData")).toHaveLength(0);
+    await drain();
+    expect(syncsHanded()).toBe(0);
   });
 
   it("notices a removed map key and a counter at 0 only once", async () => {
@@ -106,8 +129,8 @@ describe("the sync request", () => {
     });
     await settled(p);
     p.UpdatePlayerModel();
-    await new Promise((r) => setTimeout(r, 60));
-    expect(server.requestsTo("/syncData")).toHaveLength(1);
+    await drain();
+    expect(syncsHanded()).toBe(1);
   });
 });
 
@@ -160,8 +183,8 @@ describe("one request at a time", () => {
     await server.waitFor("/syncData");
     await settled(p);
     w.clock.advance(1999);
-    await new Promise((r) => setTimeout(r, 40));
-    expect(server.requestsTo("/syncData")).toHaveLength(1);
+    await drain();
+    expect(syncsHanded()).toBe(1);
     w.clock.advance(1);
     await server.waitFor("/syncData", 2);
     await settled(p);
@@ -171,7 +194,8 @@ describe("one request at a time", () => {
     // acknowledged: the base is what was sent, so no more requests
     w.clock.advance(10_000);
     p.UpdatePlayerModel();
-    await new Promise((r) => setTimeout(r, 60));
+    await drain();
+    expect(syncsHanded()).toBe(3);
     expect(server.requestsTo("/syncData")).toHaveLength(3);
     expect(server.stored.coin).toBe("101");
   });
@@ -189,8 +213,14 @@ describe("one request at a time", () => {
     w.clock.advance(2000);
     await server.waitFor("/syncData", 3);
     await settled(p);
-    await new Promise((r) => setTimeout(r, 40));
-    expect(server.requestsTo("/syncData")).toHaveLength(3);
+    await drain();
+    expect(syncsHanded()).toBe(3);
+    // one retry pending, not two: the next 2 s bring exactly one more
+    w.clock.advance(2000);
+    await server.waitFor("/syncData", 4);
+    await settled(p);
+    await drain();
+    expect(syncsHanded()).toBe(4);
   });
 
   it("a tick every ten seconds tries again while the server is unreachable", async () => {
@@ -222,7 +252,8 @@ describe("one request at a time", () => {
     p.SyncDataByTime();
     p.setCurrencyValue(1);
     for (let i = 0; i < 10; i++) w.clock.advance(1000);
-    await new Promise((r) => setTimeout(r, 60));
+    await drain();
+    expect(handed).toEqual([]);
     expect(server.requests).toHaveLength(0);
     expect(JSON.parse(w.store.getItem("quarrowyn_wx_PlayerModel")!).offLineTime).toBe(w.clock.now() / 1000);
   });

@@ -412,13 +412,20 @@ describe("against the stand-in game server", () => {
     ["a failure", { status: 500, raw: "" }],
   ])("%s that arrives after the screen closed is dropped", async (_n, answer) => {
     const kit = await connected();
-    server.answerNext("/rankInfo", { ...answer, delayMs: 300 });
+    // the server holds its answer until the screen has closed
+    let release = () => {};
+    server.answerNext("/rankInfo", () => new Promise((r) => (release = () => r(answer))));
+    const http = kit.m.host.host.http;
+    let reply: Promise<unknown> | null = null;
+    kit.m.host.installHost({ http: { request: (req) => (reply = http.request(req)) } });
     await kit.open(VIEW);
-    await server.waitFor("/rankInfo");
+    expect(reply).not.toBeNull();
     await kit.tap(VIEW, `${FRAME}/button_close`);
     await kit.advance(40, 20);
     expect(kit.isOpen(VIEW)).toBe(false);
-    await new Promise((r) => setTimeout(r, 500));
+    release();
+    // the answer has reached the game: what it does with it runs in the next frames
+    await reply;
     await kit.advance(200, 20);
     expect(RankModel.GetAllList()).toEqual([]);
     expect([kit.popups, boxUp(kit)]).toEqual([[], false]);
