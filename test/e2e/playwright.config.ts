@@ -5,7 +5,7 @@ const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4180);
 const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5180);
 
 // The game is tested from its browser-test build (the shipped build plus the node probe, `vite build --mode e2e`);
-// test-only pages (engine gallery, benches) from the dev server. A test that fails once has failed: no retries.
+// test-only pages (engine gallery, benches) from the dev server. A test that fails once has failed: none runs twice.
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.e2e.ts",

@@ -81,10 +81,30 @@ export async function tutorial(page: Page): Promise<TutorialInfo> {
   return page.evaluate(() => window.__probe!.tutorial());
 }
 
-/** The tutorial overlay of that node ("guide_3", "GuideStep4") is up, or with null, none is. */
+/** The tutorial overlay of that node ("guide_3", "GuideStep4") is up and still, or with null, none is up. */
 export async function waitOverlay(page: Page, overlay: string | null, timeout = TIMEOUT): Promise<void> {
   await until(page, overlay ? `${overlay} up` : "no tutorial overlay", timeout, () =>
-    page.waitForFunction((o) => window.__probe!.tutorial().overlay === o, overlay, { timeout }),
+    page.waitForFunction(
+      (o) => {
+        const t = window.__probe!.tutorial();
+        return t.overlay === o && (o === null || t.still);
+      },
+      overlay,
+      { timeout },
+    ),
+  );
+}
+
+/** Waits for that many of the page's animation frames, the game's own steps (a frozen battle stays put over them). */
+export async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let k = 0;
+        const step = () => (++k >= count ? done() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
   );
 }
 

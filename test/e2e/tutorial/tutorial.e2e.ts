@@ -1,11 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
-import { labels, rect, seeded, shown, start, stored, tap, waitSettled, waitShown } from "../overlay/probe";
+import {
+  frames,
+  labels,
+  rect,
+  seeded,
+  shown,
+  start,
+  stored,
+  tap,
+  waitOverlay,
+  waitSettled,
+  waitShown,
+} from "../overlay/probe";
+import { nextFightEvent, SKILL } from "../support/fight";
 
 const SHOTS = "test-results/screens/tutorial";
 const AREA = "attack/btn_touch";
-const SKILL = "node_parent_hero/HeroItem/face_hero/btn_skill_hero";
-const HALO = `${SKILL}/img_skill_guangguan`;
-const DRAIN = "attack/skill_load";
 
 // a phone: the game's 750 x 1334 layout at half size, drawn at twice the pixels
 test.use({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
@@ -46,21 +56,19 @@ async function freshStart(page: Page): Promise<void> {
 
 /** Steps 0 and 1: the overlay's tap, then the pointer down on the attack area, which stays down. */
 async function firstSteps(page: Page, shots = false): Promise<void> {
-  await waitNode(page, "guide_0/guide_layer", 60_000);
-  await page.waitForTimeout(400);
+  await waitOverlay(page, "guide_0", 60_000);
   if (shots) await page.screenshot({ path: `${SHOTS}/step0.png` });
   expect(await labels(page, "guide_0/guide_layer")).toContain("主公大人，大量怪物进攻啦，快安排勇者战斗！");
   // the battle is frozen beneath it
   const before = await enemyXs(page);
   expect(before.length).toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
+  await frames(page, 60);
   expect(await enemyXs(page)).toEqual(before);
 
   await page.mouse.click(187, 150);
-  await waitNode(page, "guide_1/guide_layer", 5000);
+  await waitOverlay(page, "guide_1", 5000);
   expect((await stored(page)).guideIndex).toBe(1);
   expect(await rect(page, "guide_0/guide_layer")).toBeNull();
-  await page.waitForTimeout(300);
   if (shots) await page.screenshot({ path: `${SHOTS}/step1.png` });
   expect(await labels(page, "guide_1/guide_layer")).toContain("长按攻击键，勇者将获得十倍攻速提升");
   // a tap beside the hole is swallowed; the pointer down on the attack area, in the hole, resumes
@@ -71,65 +79,54 @@ async function firstSteps(page: Page, shots = false): Promise<void> {
   await page.mouse.down();
   await page.waitForFunction(() => window.__probe!.rect("guide_1/guide_layer") === null, null, { timeout: 3000 });
   expect((await stored(page)).guideIndex).toBe(2);
-  await page.waitForTimeout(800);
-  expect(await enemyXs(page)).not.toEqual(before);
+  // the battle walks on
+  await expect.poll(() => enemyXs(page)).not.toEqual(before);
 }
 
 /**
- * Fights on as a player does until `done`: the pointer held on the attack area, lifted to tap the hero
- * slot's skill when its halo shows, pressed again after the skill and after each frenzy's drain.
- * Returns the number of skill taps.
+ * Fights on as a player does until the level ends: the pointer held on the attack area, lifted to tap the
+ * hero slot's skill when its halo shows, pressed again after the skill and after each frenzy's drain.
+ * Returns the screen that ended it and the number of skill taps.
  */
-async function holdAndSkill(page: Page, done: () => Promise<boolean>, ms: number, shots = false): Promise<number> {
+async function holdAndSkill(page: Page, ms: number, shots = false): Promise<{ end: string; skills: number }> {
   const area = await centreOf(page, AREA);
+  const press = async () => {
+    await page.mouse.move(area.x, area.y);
+    await page.mouse.down();
+  };
   let skills = 0;
   let draining = false;
   let frenzyShot = !shots;
-  const end = Date.now() + ms;
-  while (!(await done())) {
-    expect(Date.now(), "the fight ends in time").toBeLessThan(end);
-    if (await rect(page, HALO)) {
+  for (;;) {
+    const e = await nextFightEvent(page, draining, ms);
+    if (e.kind === "end") {
+      await page.mouse.up();
+      return { end: e.screen, skills };
+    }
+    expect(e.kind, "no tutorial overlay in the fight").not.toBe("overlay");
+    if (e.kind === "skill") {
       const at = await centreOf(page, SKILL);
       await page.mouse.up();
       if (shots && skills === 0) await page.screenshot({ path: `${SHOTS}/skill-ready.png` });
       await page.mouse.click(at.x, at.y);
       skills++;
       if (shots && skills === 1) {
-        await page.waitForTimeout(300);
+        await frames(page, 15);
         await page.screenshot({ path: `${SHOTS}/skill.png` });
       }
-      await page.mouse.move(area.x, area.y);
-      await page.mouse.down();
+      await press();
+    } else if (e.kind === "drain") {
+      draining = e.on;
+      if (e.on && !frenzyShot) {
+        frenzyShot = true;
+        await page.screenshot({ path: `${SHOTS}/frenzy.png` });
+      }
+      // a press during the drain is not taken: once it ends the player presses again
+      if (!e.on) {
+        await page.mouse.up();
+        await press();
+      }
     }
-    const nowDraining = (await rect(page, DRAIN)) !== null;
-    if (nowDraining && !frenzyShot) {
-      frenzyShot = true;
-      await page.screenshot({ path: `${SHOTS}/frenzy.png` });
-    }
-    // a press during the drain is not taken: once it ends the player presses again
-    if (draining && !nowDraining) {
-      await page.mouse.up();
-      await page.mouse.move(area.x, area.y);
-      await page.mouse.down();
-    }
-    draining = nowDraining;
-    await page.waitForTimeout(200);
-  }
-  await page.mouse.up();
-  return skills;
-}
-
-/** The sign-in and offline-earnings offers of a returning player's start, closed with their close buttons. */
-async function closeStartOffers(page: Page): Promise<void> {
-  for (const name of ["PanelSignInFirst", "PanelOffline"]) {
-    const open = await page
-      .waitForFunction((n) => window.__probe!.isShown(n), name, { timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!open) continue;
-    await page.waitForTimeout(400);
-    await tap(page, `${name}/content/frame/btn_close_ui`);
-    await waitShown(page, name, false);
   }
 }
 
@@ -162,7 +159,8 @@ test("level 1 won by holding attack and the hero's skill; level 2's step-2 and s
   await freshStart(page);
   await firstSteps(page);
 
-  const skills = await holdAndSkill(page, () => shown(page, "PanelGameSuccess"), 120_000, true);
+  const { end, skills } = await holdAndSkill(page, 120_000, true);
+  expect(end).toBe("PanelGameSuccess");
   expect(skills).toBeGreaterThan(0);
   await waitShown(page, "PanelGameSuccess");
   // the kill coins fly into the bar, the last ones (lying on the ground first) while the screen opens
@@ -202,14 +200,12 @@ test("level 1 won by holding attack and the hero's skill; level 2's step-2 and s
   await waitShown(page, "PanelDiamond", false);
 
   // level 2: the step-2 overlay once the first enemy comes close, its tap, then step 3 over the castle button
-  await waitNode(page, "guide_2/guide_layer", 60_000);
-  await page.waitForTimeout(400);
+  await waitOverlay(page, "guide_2", 60_000);
   await page.screenshot({ path: `${SHOTS}/step2.png` });
   expect(await labels(page, "guide_2/guide_layer")).toContain("糟糕蝙蝠怪来啦！快招募弓箭手守护城堡");
   await page.mouse.click(187, 150);
-  await waitNode(page, "guide_3/guide_layer", 5000);
+  await waitOverlay(page, "guide_3", 5000);
   expect((await stored(page)).guideIndex).toBe(3);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/step3.png` });
   // the castle button, in the hole
   const castle = await centreOf(page, "SceneMain/content/bottom/btn_0");
@@ -227,14 +223,16 @@ test("a lost level: no hold, the castle collapses, the defeat screen's restart p
   const errors = watchErrors(page);
   await seeded(
     page,
-    "rec.level = 12; rec.historyLevel = 12; rec.isGirl = 1; rec.guideEventIdList = { 6: true, 8: true };",
+    "rec.level = 12; rec.historyLevel = 12; rec.isGirl = 1; rec.guideEventIdList = { 6: true, 8: true }; rec.signInData = { daySign: 1, isDaySign: false };",
   );
   await page.waitForFunction(() => window.__probe!.labels("PanelPlayerInfo/lab_level").includes("第12关"), null, {
     timeout: 10_000,
   });
-  await closeStartOffers(page);
+  // signed in today and away for no time: no start offer over the battle
+  expect(await shown(page, "PanelSignInFirst")).toBe(false);
+  expect(await shown(page, "PanelOffline")).toBe(false);
   await page.waitForFunction(() => window.__probe!.isShown("PanelGameDefeat"), null, { timeout: 150_000 });
-  await page.waitForTimeout(1000);
+  await frames(page, 30);
   await page.screenshot({ path: `${SHOTS}/collapse.png` });
   await waitNode(page, "PanelGameDefeat/content/bodyNode/btn_restart", 10_000);
   await page.screenshot({ path: `${SHOTS}/defeat.png` });
@@ -249,8 +247,7 @@ test("a lost level: no hold, the castle collapses, the defeat screen's restart p
   // a fresh wave walks in from the right while the last one's victors stood at the castle
   await expect.poll(async () => (await enemyXs(page)).some((x) => x > 250), { timeout: 15_000 }).toBe(true);
   const walking = (await enemyXs(page)).filter((x) => x > 250);
-  await page.waitForTimeout(1000);
-  expect(Math.min(...(await enemyXs(page)))).toBeLessThan(Math.min(...walking));
+  await expect.poll(async () => Math.min(...(await enemyXs(page)))).toBeLessThan(Math.min(...walking));
   await page.screenshot({ path: `${SHOTS}/restarted.png` });
   expect(errors).toEqual([]);
 });
