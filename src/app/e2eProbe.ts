@@ -2,6 +2,7 @@ import { EffectManager } from "../battle/EffectManager";
 import { GuideComponent } from "../battle/GuideComponent";
 import { GuideModel } from "../battle/GuideModel";
 import { GameConfig } from "../core/GameConfig";
+import { Model } from "../core/Model";
 import { EGameResult, EGameStatus } from "../core/GameEnums";
 import { TMessage } from "../core/TMessage";
 import {
@@ -83,7 +84,8 @@ export interface GameProbe {
   isOpen(name: string): boolean;
   /**
    * What still moves, empty once all is still: the start screen up or fading, currency icons waiting to launch or in the air, a won
-   * level's reward claimed but not credited yet, a panel or resource loading, and an opening, closing or
+   * level's reward claimed but not credited yet, a record saved but not written to the device yet, a panel or
+   * resource loading, and an opening, closing or
    * other finite tween on the named panel (on every shown panel when none is named).
    */
   unsettled(screen?: string): string[];
@@ -191,6 +193,8 @@ export function installProbe(game: BootedGame): void {
     if (icons > 0) out.push(`${icons} currency icons in flight`);
     // kept from the success screen's opening; once claimed, each part clears as its credit runs
     if (PlayerModel.instance.pendingLevelReward && !shown("PanelGameSuccess")) out.push("level reward not credited");
+    const saves = Model.savesPending();
+    if (saves > 0) out.push(`${saves} records not written yet`);
     const loads = resources.inFlight().length;
     if (loads > 0) out.push(`${loads} resource loads`);
     const ui = UIManager.instance;

@@ -165,6 +165,11 @@ export class Model extends ModelReferencer {
     if (!on) Model.flushSaves();
   }
 
+  /** Records saved but not written yet (batched until the frame's end). */
+  static savesPending(): number {
+    return pendingSaves.size;
+  }
+
   /** Writes every record saved since the last flush, once each. */
   static flushSaves(): void {
     if (pendingSaves.size === 0) return;

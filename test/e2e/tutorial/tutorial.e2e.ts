@@ -8,6 +8,7 @@ import {
   start,
   stored,
   tap,
+  waitField,
   waitOverlay,
   waitSettled,
   waitShown,
@@ -67,7 +68,7 @@ async function firstSteps(page: Page, shots = false): Promise<void> {
 
   await page.mouse.click(187, 150);
   await waitOverlay(page, "guide_1", 5000);
-  expect((await stored(page)).guideIndex).toBe(1);
+  await waitField(page, "guideIndex", 1);
   expect(await rect(page, "guide_0/guide_layer")).toBeNull();
   if (shots) await page.screenshot({ path: `${SHOTS}/step1.png` });
   expect(await labels(page, "guide_1/guide_layer")).toContain("长按攻击键，勇者将获得十倍攻速提升");
@@ -78,7 +79,7 @@ async function firstSteps(page: Page, shots = false): Promise<void> {
   await page.mouse.move(area.x, area.y);
   await page.mouse.down();
   await page.waitForFunction(() => window.__probe!.rect("guide_1/guide_layer") === null, null, { timeout: 3000 });
-  expect((await stored(page)).guideIndex).toBe(2);
+  await waitField(page, "guideIndex", 2);
   // the battle walks on
   await expect.poll(() => enemyXs(page)).not.toEqual(before);
 }
@@ -205,13 +206,13 @@ test("level 1 won by holding attack and the hero's skill; level 2's step-2 and s
   expect(await labels(page, "guide_2/guide_layer")).toContain("糟糕蝙蝠怪来啦！快招募弓箭手守护城堡");
   await page.mouse.click(187, 150);
   await waitOverlay(page, "guide_3", 5000);
-  expect((await stored(page)).guideIndex).toBe(3);
+  await waitField(page, "guideIndex", 3);
   await page.screenshot({ path: `${SHOTS}/step3.png` });
   // the castle button, in the hole
   const castle = await centreOf(page, "SceneMain/content/bottom/btn_0");
   await page.mouse.click(castle.x, castle.y);
   await waitShown(page, "PanelCastles");
-  expect((await stored(page)).guideIndex).toBe(4);
+  await waitField(page, "guideIndex", 4);
   await page.screenshot({ path: `${SHOTS}/castles.png` });
   expect(errors).toEqual([]);
 });
