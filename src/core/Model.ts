@@ -321,6 +321,11 @@ export class Model extends ModelReferencer {
     return list;
   }
 
+  /** The records of a class known here by its name only (the class sits above the caller). */
+  static GetAllModelListByName<T extends Model>(className: string): T[] {
+    return ((Model.typeSortedInstances.get(className) ?? []) as T[]).slice();
+  }
+
   static GetModelById<T extends Model>(cls: ModelClass<T>, id: string | number): T | null {
     const list = Model.GetAllModelList(cls);
     const hit =

@@ -21,9 +21,9 @@ import { Model } from "../core/Model";
 import { TMessage } from "../core/TMessage";
 import { Utils } from "../core/Utils";
 import { random } from "../host";
-import { Enum_Attack_Type } from "./BattleEnemyModel";
+import { Enum_Attack_Type } from "./Enum_Attack_Type";
 import { BuffModel } from "./BuffModel";
-import GameManager from "./GameManager";
+import { GameSession } from "./GameSession";
 import { type DamageInfo, gamePorts, type RuleNode } from "./ports";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { PlayerModel } from "./PlayerModel";
@@ -186,20 +186,21 @@ export class BaseTowerModel extends Model {
 
   getStarCfgById(towerId: number, star: number): StarCfgData | null {
     return (
-      GameManager.ConfigMgr.getStarCfg().find((r) => Number(r.id) === Number(towerId) && Number(r.star) === star) ??
-      null
+      GameSession.tables.getStarCfg().find((r) => Number(r.id) === Number(towerId) && Number(r.star) === star) ?? null
     );
   }
 
   /** The next star open to the unit at its level; null when none. */
   getStarCfgByLevel(): StarCfgData | null {
     return (
-      GameManager.ConfigMgr.getStarCfg().find(
-        (r) =>
-          Number(r.id) === Number(this.towerId) &&
-          Number(r.unlock) <= this.towerLevel &&
-          Number(r.star) > this.towerStar,
-      ) ?? null
+      GameSession.tables
+        .getStarCfg()
+        .find(
+          (r) =>
+            Number(r.id) === Number(this.towerId) &&
+            Number(r.unlock) <= this.towerLevel &&
+            Number(r.star) > this.towerStar,
+        ) ?? null
     );
   }
 
@@ -262,22 +263,22 @@ export class BaseTowerModel extends Model {
     if (this.isCastle) {
       effects.playEffect(effects.node_parent_castle, hit);
       this.playContactHit(attacker);
-      if (left === 0) GameManager.changeSceneByGameStatus(EGameStatus.End);
+      if (left === 0) GameSession.steps.changeSceneByGameStatus(EGameStatus.End);
     } else if (this.isHero) {
       effects.playEffect(this.node, hit);
       if (left === 0) {
-        GameManager.sendEventByKey(`heroDeadNum${this.towerId}`);
+        gamePorts.statistics.sendEventByKey(`heroDeadNum${this.towerId}`);
         this.roleStatus = ERoleStatus.dead;
         const time = Utils.getCurrentTimeSecond() + Number(this.cfg?.revive_time ?? 0);
         PlayerModel.instance.setHeroReviveList(this.towerId, time);
       }
     }
-    if (GameManager.gameType === EGameType.Land) {
+    if (GameSession.gameType === EGameType.Land) {
       const deployed = BaseTowerModel.GetAllList().filter(
         (r) => r.towerType === TowerType.HouseHero && r.towerStatus === TowerStatus.OnHouse,
       );
       if (deployed.every((r) => r.roleStatus === ERoleStatus.dead)) {
-        GameManager.changeSceneByGameStatus(EGameStatus.End);
+        GameSession.steps.changeSceneByGameStatus(EGameStatus.End);
       }
     }
   }
@@ -347,7 +348,7 @@ export class BaseTowerModel extends Model {
   // ---- building ----
 
   getCastleCfg(level: number): CastlesCfgData {
-    const rows = GameManager.ConfigMgr.getCastlesCfg();
+    const rows = GameSession.tables.getCastlesCfg();
     return rows.find((r) => Number(r.level) === Number(level)) ?? rows[0];
   }
 
@@ -429,7 +430,7 @@ export class BaseTowerModel extends Model {
   }
 
   getCurrentSkillCfg(skillId: number | string): SkillCfgData | null {
-    return GameManager.ConfigMgr.getSkillCfg().find((r) => Number(r.id) === Number(skillId)) ?? null;
+    return GameSession.tables.getSkillCfg().find((r) => Number(r.id) === Number(skillId)) ?? null;
   }
 
   /** Damage of one hit by this unit, with critical hits, runes, level buffs and the star factor. */
@@ -491,29 +492,29 @@ export class BaseTowerModel extends Model {
   }
 
   getTowerCfgByLevel(level: number): TowerAttackCfgData | null {
-    return rowByLevel(GameManager.ConfigMgr.getTowerAttackCfg(), level);
+    return rowByLevel(GameSession.tables.getTowerAttackCfg(), level);
   }
 
   getCastleCfgByLevel(level: number): CastlesCfgData | null {
-    return rowByLevel(GameManager.ConfigMgr.getCastlesCfg(), level);
+    return rowByLevel(GameSession.tables.getCastlesCfg(), level);
   }
 
   getHeroAttackCfgByLevel(level: number): HeroAttackCfgData | null {
-    return rowByLevel(GameManager.ConfigMgr.getHeroAttackCfg(), level);
+    return rowByLevel(GameSession.tables.getHeroAttackCfg(), level);
   }
 
   getTowerCfgByMaxLevel(): TowerAttackCfgData {
-    const rows = GameManager.ConfigMgr.getTowerAttackCfg();
+    const rows = GameSession.tables.getTowerAttackCfg();
     return rows[rows.length - 1];
   }
 
   getCastleCfgByMaxLevel(): CastlesCfgData {
-    const rows = GameManager.ConfigMgr.getCastlesCfg();
+    const rows = GameSession.tables.getCastlesCfg();
     return rows[rows.length - 1];
   }
 
   getHeroAttackCfgByMaxLevel(): HeroAttackCfgData {
-    const rows = GameManager.ConfigMgr.getHeroAttackCfg();
+    const rows = GameSession.tables.getHeroAttackCfg();
     return rows[rows.length - 1];
   }
 
@@ -535,8 +536,8 @@ export class BaseTowerModel extends Model {
   private static isTarget(r: BaseTowerModel): boolean {
     if (!r.node || !(r.getHp() > 0)) return false;
     if (r.roleStatus !== ERoleStatus.battleing || r.towerStatus !== TowerStatus.OnHouse) return false;
-    if (GameManager.gameType === EGameType.Level) return r.towerType !== TowerType.Tower;
-    if (GameManager.gameType === EGameType.Land) return r.towerType === TowerType.HouseHero;
+    if (GameSession.gameType === EGameType.Level) return r.towerType !== TowerType.Tower;
+    if (GameSession.gameType === EGameType.Land) return r.towerType === TowerType.HouseHero;
     return false;
   }
 

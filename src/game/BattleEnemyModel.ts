@@ -22,7 +22,8 @@ import { host } from "../host";
 import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel } from "./BaseTowerModel";
 import { BuffModel } from "./BuffModel";
-import GameManager from "./GameManager";
+import { Enum_Attack_Type } from "./Enum_Attack_Type";
+import { GameSession } from "./GameSession";
 import { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
 import { LevelReward, type LevelRewardAmounts } from "./LevelReward";
@@ -32,12 +33,7 @@ import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { type DamageInfo, gamePorts, type RuleNode } from "./ports";
 import { answerOnce, num, positiveFactor } from "./RuleMath";
 
-/** How a hit on an enemy was dealt. */
-export enum Enum_Attack_Type {
-  Normal = 1,
-  Skill = 2,
-  Prop = 3,
-}
+export { Enum_Attack_Type };
 
 /** `type` of an enemy row. */
 export enum EEnemyType {
@@ -170,7 +166,7 @@ export class BattleEnemyModel extends Model {
   getMaxHp(): number {
     const row = this.enemyCfg;
     if (!row) return 0;
-    if (this.isLandBoss) return GameManager.maxLandHp();
+    if (this.isLandBoss) return GameSession.maxLandHp();
     return (
       num(this.hp_value) *
       Number(row.hp) *
@@ -189,7 +185,7 @@ export class BattleEnemyModel extends Model {
     if (!row) return 0;
     let boost = 1;
     if (this.buff_battleAddSpeed) {
-      const factor = Number(String(GameManager.ConfigMgr.getConstantCfg("battleAddSpeed") ?? "300,2").split(",")[1]);
+      const factor = Number(String(GameSession.tables.getConstantCfg("battleAddSpeed") ?? "300,2").split(",")[1]);
       boost = factor > 0 ? factor : 1;
     }
     return (
@@ -220,7 +216,7 @@ export class BattleEnemyModel extends Model {
   }
 
   getCurrentSkillCfg(skillId: number): SkillCfgData | null {
-    return GameManager.ConfigMgr.getSkillCfg().find((r) => Number(r.id) === Number(skillId)) ?? null;
+    return GameSession.tables.getSkillCfg().find((r) => Number(r.id) === Number(skillId)) ?? null;
   }
 
   /** One hit by this enemy. */
@@ -287,7 +283,7 @@ export class BattleEnemyModel extends Model {
   }
 
   static getEnemyConfig(id: number | string): EnemyCfgData | null {
-    return GameManager.ConfigMgr.getEnemyCfg().find((r) => Number(r.id) === Number(id)) ?? null;
+    return GameSession.tables.getEnemyCfg().find((r) => Number(r.id) === Number(id)) ?? null;
   }
 
   static SetBuffByFiveCoins(on = true): void {
@@ -303,7 +299,7 @@ export class BattleEnemyModel extends Model {
 
   /** The missile: every enemy in reach dies at once, whether it can be hit or not. */
   static ClearEnemyByProp(): void {
-    const land = GameManager.gameType === EGameType.Land;
+    const land = GameSession.gameType === EGameType.Land;
     for (const e of BattleEnemyModel.getBattleEnemyList()) {
       if (land && e.isLandBoss) continue;
       const hit: EnemyAttackObject = { heroModel: null, attackType: Enum_Attack_Type.Prop, attackDamage: null };
@@ -379,7 +375,7 @@ export class BattleEnemyModel extends Model {
 
   /** Called whenever an enemy record is gone and on every resume: next wave, victory or nothing. */
   static getEnemyEmpty(): void {
-    if (GameManager.gameStatus === EGameStatus.End || GameManager.gameResult !== EGameResult.Start) return;
+    if (GameSession.gameStatus === EGameStatus.End || GameSession.gameResult !== EGameResult.Start) return;
     const list = BattleEnemyModel.GetAllList();
     if (list.length > 0) {
       BattleEnemyModel.landWon(list);
@@ -387,15 +383,15 @@ export class BattleEnemyModel extends Model {
     }
     const lm = LevelModel.instance;
     if (lm.wave !== lm.maxWave) {
-      GameManager.nextWave();
+      GameSession.steps.nextWave();
       return;
     }
     const reward = BattleEnemyModel.passWithReward();
     if (BattleEnemyModel.landWon(list) || !reward) return;
     console.log("游戏通关....");
     gamePorts.statistics.stageEnd("complete", { desc: "过关" });
-    GameManager.setNativeAd();
-    GameManager.gameResult = EGameResult.Success;
+    GameSession.setNativeAd();
+    GameSession.gameResult = EGameResult.Success;
     gamePorts.tutorial.endLevelHints();
     const buffList = BuffModel.randomListBuff();
     const offerBuffs =
@@ -429,21 +425,21 @@ export class BattleEnemyModel extends Model {
       LevelReward.owe(owed);
     });
     // a territory battle passes no level and pays no level reward
-    if (GameManager.gameType === EGameType.Land) return null;
+    if (GameSession.gameType === EGameType.Land) return null;
     return (owed as LevelRewardAmounts | null) ?? count();
   }
 
   /** In a territory battle: no territory boss left means the battle is won. */
   private static landWon(list: BattleEnemyModel[]): boolean {
-    if (GameManager.gameType !== EGameType.Land) return false;
+    if (GameSession.gameType !== EGameType.Land) return false;
     if (list.some((e) => e.isLandBoss)) return false;
-    GameManager.setNativeAd();
+    GameSession.setNativeAd();
     const count = { num: LandModel.getLandUnLockNum() };
-    GameManager.sendEvent("landNum", count);
+    gamePorts.statistics.sendEvent("landNum", count);
     gamePorts.statistics.sendServerEvent("QQ_LandNum", count);
-    GameManager.gameResult = EGameResult.Success;
+    GameSession.gameResult = EGameResult.Success;
     gamePorts.tutorial.endLevelHints();
-    const land = GameManager.landModel;
+    const land = GameSession.landModel;
     if (land) LandModel.setLandTypeById(land.cfg.id, ELandType.Receive);
     TMessage.NotifyMessage(EventUpdateLandTimeMsg);
     gamePorts.screens.showPanel("PanelLandResult", { result: EGameResult.Success });
@@ -468,7 +464,7 @@ export class BattleEnemyModel extends Model {
     const rune = reward.magicRune * bet;
     LevelReward.keep({ diamondValue: diamond, magicRune: rune, coin });
     const p = PlayerModel.instance;
-    GameManager.goLevelByLevel(Number(p.level));
+    GameSession.steps.goLevelByLevel(Number(p.level));
     const clock = host.clock;
     if (diamond > 0) {
       clock.setTimeout(() => {
@@ -501,18 +497,18 @@ export class BattleEnemyModel extends Model {
     if (hero) {
       gamePorts.screens.showPanel("PanelUnLockHero", {
         baseTower: hero,
-        callBack: () => GameManager.openPanelDiamond(),
+        callBack: () => GameSession.openPanelDiamond(),
       });
       return;
     }
     const p = PlayerModel.instance;
     if (LevelModel.instance.level !== 2) {
-      const daily = Number(String(GameManager.ConfigMgr.getConstantCfg("autoBattleTime") ?? "180,2,0").split(",")[1]);
+      const daily = Number(String(GameSession.tables.getConstantCfg("autoBattleTime") ?? "180,2,0").split(",")[1]);
       if (p.getEvenyDayData(p.keyAutoBattleShowNum) < daily && p.getWatchVideoBool()) {
         gamePorts.screens.showPanel("PanelAutoBattle");
         return;
       }
     }
-    GameManager.openPanelDiamond();
+    GameSession.openPanelDiamond();
   }
 }

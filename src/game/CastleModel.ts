@@ -6,7 +6,7 @@ import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel, type DefenderAttacker, TowerType } from "./BaseTowerModel";
 import { BattleTowerModel } from "./BattleTowerModel";
 import { BuffModel } from "./BuffModel";
-import GameManager from "./GameManager";
+import { GameSession } from "./GameSession";
 import { HeroModel } from "./HeroModel";
 import { num } from "./RuleMath";
 
@@ -167,7 +167,7 @@ export class CastleModel extends Model {
     const c = CastleModel.side();
     const info = c?.modelInfo;
     if (!c || !info) return;
-    const share = Number(GameManager.ConfigMgr.getConstantCfg("castleAddHp") ?? "0.5");
+    const share = Number(GameSession.tables.getConstantCfg("castleAddHp") ?? "0.5");
     c.addHp(num(info.getCastleCfg(info.towerLevel)?.hp) * share);
   }
 
@@ -177,7 +177,7 @@ export class CastleModel extends Model {
   /** Every enemy hit that lands comes through here. */
   static RemoveHp(attacker: DefenderAttacker, target: BaseTowerModel | null | undefined): void {
     if (!target) return;
-    if (GameManager.gameType === EGameType.Land && target.towerType !== TowerType.HouseHero) return;
+    if (GameSession.gameType === EGameType.Land && target.towerType !== TowerType.HouseHero) return;
     const c = CastleModel.side();
     if (!c || c.bNoHp) return;
     if (target.towerType === TowerType.Castle) {

@@ -17,7 +17,6 @@ import {
 import { AudioManager } from "../core/AudioManager";
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
-import { ConfigModel, EToggleType } from "../core/ConfigModel";
 import { EPlatformID, GameConfig } from "../core/GameConfig";
 import { Model } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";
@@ -30,6 +29,7 @@ import { NotifyViewType } from "../core/NotifyViewType";
 import { BattleEnemyModel } from "./BattleEnemyModel";
 import { BattleTowerModel } from "./BattleTowerModel";
 import { CastleModel } from "./CastleModel";
+import { GameSession } from "./GameSession";
 import { gamePorts, type PlatformPorts } from "./ports";
 import { runStartupBuild, runStartupGameModels } from "./GameStartup";
 import { HeroModel } from "./HeroModel";
@@ -37,7 +37,7 @@ import type { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
 import { LevelReward } from "./LevelReward";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
-import { answerOnce, num } from "./RuleMath";
+import { answerOnce } from "./RuleMath";
 import { ShopModel } from "./ShopModel";
 
 /** One timed boost: where its end time is kept, its countdown key and its switches. */
@@ -67,27 +67,70 @@ function constantText(name: string, fallback: string): string {
 const GameManager = new (class {
   enemyAttackEff = true;
   enemyHpEff = true;
-  nativeCount = 0;
   isAddAppDesk = 0;
-  gameType: EGameType = EGameType.Level;
-  roleStatus: EBattleStatus = EBattleStatus.idle;
-  buff_revive_girl = false;
   init = false;
   reviveTime = 0;
   reviveNum = 1;
-  gameStatus: EGameStatus | undefined = undefined;
-  gameResult: EGameResult | undefined = undefined;
-  buff_auto = false;
   currentMusic: string | null = null;
-  landModel: LandModel | null = null;
   landGameTime = 0;
   landHp = 0;
   node_parent_battle_hero: unknown = null;
 
+  // ---- the battle state shared with the records (GameSession) ----
+
+  get gameType(): EGameType {
+    return GameSession.gameType;
+  }
+  set gameType(v: EGameType) {
+    GameSession.gameType = v;
+  }
+  get gameStatus(): EGameStatus | undefined {
+    return GameSession.gameStatus;
+  }
+  set gameStatus(v: EGameStatus | undefined) {
+    GameSession.gameStatus = v;
+  }
+  get gameResult(): EGameResult | undefined {
+    return GameSession.gameResult;
+  }
+  set gameResult(v: EGameResult | undefined) {
+    GameSession.gameResult = v;
+  }
+  get roleStatus(): EBattleStatus {
+    return GameSession.roleStatus;
+  }
+  set roleStatus(v: EBattleStatus) {
+    GameSession.roleStatus = v;
+  }
+  get buff_auto(): boolean {
+    return GameSession.buff_auto;
+  }
+  set buff_auto(v: boolean) {
+    GameSession.buff_auto = v;
+  }
+  get buff_revive_girl(): boolean {
+    return GameSession.buff_revive_girl;
+  }
+  set buff_revive_girl(v: boolean) {
+    GameSession.buff_revive_girl = v;
+  }
+  get landModel(): LandModel | null {
+    return GameSession.landModel;
+  }
+  set landModel(v: LandModel | null) {
+    GameSession.landModel = v;
+  }
+  get nativeCount(): number {
+    return GameSession.nativeCount;
+  }
+  set nativeCount(v: number) {
+    GameSession.nativeCount = v;
+  }
+
   // ---- shared services ----
 
   get ConfigMgr(): ConfigManager {
-    return CCSingleton.getInstance(ConfigManager);
+    return GameSession.tables;
   }
 
   get AudioMgr(): AudioManager {
@@ -258,7 +301,7 @@ const GameManager = new (class {
   }
 
   maxLandHp(): number {
-    return num(this.landModel?.cfg?.bossHp);
+    return GameSession.maxLandHp();
   }
 
   getLandHp(): number {
@@ -378,16 +421,13 @@ const GameManager = new (class {
   }
 
   openPanelDiamond(): void {
-    if (ConfigModel.instance.getToggleByType(EToggleType.ResultWindow, true)) {
-      gamePorts.screens.showPanel("PanelDiamond");
-    }
+    GameSession.openPanelDiamond();
   }
 
   // ---- advertising counters ----
 
   setNativeAd(): void {
-    this.nativeCount += 1;
-    console.log("展示个数", this.nativeCount, this.nativeCount % 2 === 0);
+    GameSession.setNativeAd();
   }
 
   getIsShowNativeAd(): boolean {

@@ -1,33 +1,37 @@
-import { EGameResult } from "../core/AllEventMsg";
-import type { PortSet } from "../core/PortSet";
 import { BaseTowerModel, TowerStatus } from "./BaseTowerModel";
 import { BattleEnemyModel } from "./BattleEnemyModel";
 import { BuffModel } from "./BuffModel";
 import { CastleModel } from "./CastleModel";
 import GameManager from "./GameManager";
-import { HeroModel } from "./HeroModel";
+import { GameSession } from "./GameSession";
 import { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
 import { MagicModel } from "./MagicModel";
-import { type GamePorts, gamePortSet } from "./ports";
 
-/** The rules the player record and the prop record call (same layer, installed to break load cycles). */
-export function installGameRules(ports: { game: PortSet<GamePorts> } = { game: gamePortSet }): void {
-  ports.game.install("rules", {
+/**
+ * The steps the records start above themselves: the controller's and those of the records that import
+ * them. Installed at start-up, before any record is built.
+ */
+export function installGameRules(): void {
+  GameSession.attachSteps({
+    changeSceneByGameStatus: (status) => GameManager.changeSceneByGameStatus(status),
+    goLevelByLevel: (level) => GameManager.goLevelByLevel(level),
+    nextWave: () => GameManager.nextWave(),
     getCanUnLock: () => BaseTowerModel.getCanUnLock(),
+    getLockStatus: () => !!BaseTowerModel.getLockStatus(),
     getCoinByLevel: () => LevelModel.instance.getCoinByLevel(),
     reviveHero: () => GameManager.reviveHero(),
     updateReviveHero: () => GameManager.updateReviveHero(),
     updateByLandType: () => LandModel.updateByLandType(),
-    isBattleRunning: () => GameManager.gameResult === EGameResult.Start,
-    setBuffTimeByType: (kind, ms) => GameManager.SetBuffTimeByType(ms, kind),
-    castleAddHp: () => CastleModel.AddHpCastleInfo(),
-    heroesAddHp: () => HeroModel.AddHpCastleInfo(),
-    // each use restarts the castle's own period, which also ends it; a use's own "off" changes nothing
-    setCastleNoHp: (flag) => {
-      if (flag) CastleModel.startNoHpPeriod(Number(GameManager.ConfigMgr.getConstantCfg("castleNoHp") ?? "5"));
+    waveEnemies: () => BattleEnemyModel.GetAllList(),
+    addWaveEnemy: (data) => {
+      const enemy = new BattleEnemyModel();
+      enemy.id = data.id;
+      enemy.initModel(data);
+      return enemy;
     },
-    clearEnemyByProp: () => BattleEnemyModel.ClearEnemyByProp(),
+    setBuffTimeByType: (kind, ms) => GameManager.SetBuffTimeByType(ms, kind),
+    updateGirlRevive: () => CastleModel.UpdateGirlRevive(),
   });
 }
 

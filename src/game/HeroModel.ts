@@ -2,8 +2,8 @@ import { EBattleStatus, EGameStatus, ERoleStatus } from "../core/AllEventMsg";
 import { Model } from "../core/Model";
 import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel, type DefenderAttacker, TowerType } from "./BaseTowerModel";
-import { CastleModel } from "./CastleModel";
-import GameManager from "./GameManager";
+import { GameSession } from "./GameSession";
+import { gamePorts } from "./ports";
 
 /** One hero slot on the castle: the link between a hero's rule record and its views. */
 export class HeroModel extends Model {
@@ -128,7 +128,7 @@ export class HeroModel extends Model {
       revived++;
     }
     if (revived > 0) {
-      CastleModel.UpdateGirlRevive();
+      GameSession.steps.updateGirlRevive();
       callback?.();
     }
   }
@@ -139,7 +139,7 @@ export class HeroModel extends Model {
     if (!slot || !hero) return;
     hero.ReviveHero();
     slot.command(EBattleStatus.revive);
-    GameManager.sendEventByKey(`heroReviveNum${hero.towerId}`);
+    gamePorts.statistics.sendEventByKey(`heroReviveNum${hero.towerId}`);
   }
 
   static DeadHero(): void {
@@ -153,7 +153,7 @@ export class HeroModel extends Model {
 
   /** The repair prop: every living deployed hero heals by its share of the maximum. */
   static AddHpCastleInfo(): void {
-    const share = Number(GameManager.ConfigMgr.getConstantCfg("castleAddHp") ?? "0.5");
+    const share = Number(GameSession.tables.getConstantCfg("castleAddHp") ?? "0.5");
     for (const slot of HeroModel.GetAllList()) {
       const hero = slot.livingHero;
       if (!hero) continue;

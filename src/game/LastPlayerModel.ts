@@ -1,28 +1,9 @@
 import type { InscriptionRecord, UnitEntry } from "./PlayerEntries";
 import { PlayerModel } from "./PlayerModel";
 
-/** The player record's keys that the game server keeps, in the order the change test walks them. */
-export const SYNC_KEYS = [
-  "coin",
-  "diamond",
-  "level",
-  "castleLevel",
-  "historyWave",
-  "historyLevel",
-  "heroList",
-  "heroBattleList",
-  "magicNum",
-  "magicRuneList",
-  "magicRune",
-  "magicResetId",
-  "everyDayData",
-  "buffList",
-] as const;
+import { SYNC_KEYS, type SyncKey, type SyncSource } from "./SyncDiff";
 
-export type SyncKey = (typeof SYNC_KEYS)[number];
-
-/** Anything that carries the synchronised keys (the player record, a reply, a copy). */
-export type SyncSource = { [K in SyncKey]?: unknown };
+export { SYNC_KEYS, type SyncKey, type SyncSource };
 
 /** The synchronised keys alone: the base the change test compares with. */
 export class LastPlayerModel {

@@ -10,9 +10,9 @@ import { Model } from "../core/Model";
 import { TMessage } from "../core/TMessage";
 import { Utils } from "../core/Utils";
 import { random } from "../host";
-import { BaseTowerModel } from "./BaseTowerModel";
-import { BattleEnemyModel } from "./BattleEnemyModel";
-import GameManager from "./GameManager";
+import type { BattleEnemyModel } from "./BattleEnemyModel";
+import { GameSession } from "./GameSession";
+import { gamePorts } from "./ports";
 import { LandModel } from "./LandModel";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { PlayerModel } from "./PlayerModel";
@@ -86,8 +86,8 @@ export class LevelModel extends Model {
   /** Selects the row to play; a level past the last row of the current mode plays that last row. */
   static initLevelCfg(level: number): void {
     const self = LevelModel.instance;
-    const kind = GameManager.gameType === EGameType.Level ? 1 : 2;
-    const rows = GameManager.ConfigMgr.getLevelCfg();
+    const kind = GameSession.gameType === EGameType.Level ? 1 : 2;
+    const rows = GameSession.tables.getLevelCfg();
     let last: LevelCfgData | null = null;
     for (const row of rows) if (Number(row.type) === kind) last = row;
     if (!last) {
@@ -105,16 +105,16 @@ export class LevelModel extends Model {
   /** Makes the enemy records of the current wave, numbered from 0 in list order. */
   static initLevelCfgByWave(): void {
     const self = LevelModel.instance;
-    const delays = String(GameManager.ConfigMgr.getConstantCfg("create_enemy") ?? "300,350").split(",");
+    const delays = String(GameSession.tables.getConstantCfg("create_enemy") ?? "300,350").split(",");
     self.enemyDataList = [];
     self.diamond = [1, 5];
     const entries = parseEnemyList(self.levelCfg?.enemyList ?? "");
     if (entries.length === 0) return;
     self.maxWave = entries[entries.length - 1].wave;
-    const land = GameManager.gameType !== EGameType.Level;
+    const land = GameSession.gameType !== EGameType.Level;
     for (const entry of entries) {
       if (entry.wave !== self.wave) continue;
-      const existing = BattleEnemyModel.GetAllList();
+      const existing = GameSession.steps.waveEnemies();
       const taken = new Set(existing.map((e) => Number(e.num)));
       const h = existing.length;
       for (let g = h; g < h + entry.count; g++) {
@@ -122,7 +122,7 @@ export class LevelModel extends Model {
         let createTime = 0;
         if (g > 0) {
           if (land) {
-            createTime = g === 1 ? 0 : num(GameManager.landModel?.cfg?.createTime) / 1000;
+            createTime = g === 1 ? 0 : num(GameSession.landModel?.cfg?.createTime) / 1000;
           } else {
             createTime = Number(delays[Utils.makeRandomInt(0, delays.length)]) / 1000;
           }
@@ -139,10 +139,8 @@ export class LevelModel extends Model {
           enemyId: Number(entry.enemyId),
           createTime,
         };
-        const enemy = new BattleEnemyModel();
-        enemy.id = String(g);
-        enemy.initModel(data);
-        self.enemyDataList.push(enemy);
+        const enemy = GameSession.steps.addWaveEnemy(data);
+        if (enemy) self.enemyDataList.push(enemy);
       }
     }
     self.enemyTime = 0;
@@ -154,7 +152,7 @@ export class LevelModel extends Model {
     const p = PlayerModel.instance;
     const self = LevelModel.instance;
     const next = self.wave + 1;
-    const levelBattle = GameManager.gameType === EGameType.Level;
+    const levelBattle = GameSession.gameType === EGameType.Level;
     if (next > self.maxWave) {
       let target = self.level + 1;
       if (target > self.maxLevel) {
@@ -169,8 +167,8 @@ export class LevelModel extends Model {
         p.UpdatePlayerModel();
         LandModel.setPassLevel(p.level);
       }
-      if (BaseTowerModel.getLockStatus()) {
-        BaseTowerModel.getCanUnLock();
+      if (GameSession.steps.getLockStatus()) {
+        GameSession.steps.getCanUnLock();
         TMessage.NotifyMessage(EventUpdatePanelHeroMsg);
         TMessage.NotifyMessage(EventUpdatePanelCastleMsg);
       }
@@ -182,13 +180,13 @@ export class LevelModel extends Model {
         p.UpdatePlayerModel();
       }
     }
-    GameManager.SdkMgr?.getSdk?.()?.onGameCollectGC?.();
+    gamePorts.platform.getSdk()?.onGameCollectGC?.();
   }
 
   /** The level of the next buff offer at or after the current level; -1 when none. */
   static getOpenBuffByLevel(): number {
     const level = LevelModel.instance.level;
-    for (const row of GameManager.ConfigMgr.getLevelCfg()) {
+    for (const row of GameSession.tables.getLevelCfg()) {
       if (Number(row.propertyOpen) === 1 && Number(row.level) >= level) return Number(row.level);
     }
     return -1;
@@ -200,7 +198,7 @@ export class LevelModel extends Model {
 
   /** 200 + 40 x the level's coin value ("bossMagicRune"). */
   getEnemyCoin(): number {
-    const [base, factor] = String(GameManager.ConfigMgr.getConstantCfg("bossMagicRune") ?? "200,40")
+    const [base, factor] = String(GameSession.tables.getConstantCfg("bossMagicRune") ?? "200,40")
       .split(",")
       .map(Number);
     return Math.trunc(base + factor * this.getCoinByLevel());
@@ -225,7 +223,7 @@ export class LevelModel extends Model {
   }
 
   getMagicRuneByLevel(): number {
-    GameManager.ConfigMgr.getLevelCfg().find((r) => Number(r.level) === this.level);
+    GameSession.tables.getLevelCfg().find((r) => Number(r.level) === this.level);
     return 0;
   }
 

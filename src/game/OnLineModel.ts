@@ -3,6 +3,7 @@ import { Model } from "../core/Model";
 import { TMessage } from "../core/TMessage";
 import { now } from "../host";
 import type { OnlineEntry } from "./PlayerEntries";
+import { currentBox } from "./PlayerEntries";
 import { PlayerModel } from "./PlayerModel";
 
 /** One online gift: a play-time gift (type 1) or a timed box (type 2). */
@@ -31,12 +32,7 @@ export class OnLineModel extends Model {
 
   /** The current box: the unclaimed type-2 gift with the lowest id. */
   static getBoxModel(): OnLineModel | null {
-    let best: OnLineModel | null = null;
-    for (const g of OnLineModel.GetAllList()) {
-      if (Number(g.type) !== 2 || g.status === ECompleteStatus.Reviced) continue;
-      if (!best || g.modelId < best.modelId) best = g;
-    }
-    return best;
+    return currentBox(OnLineModel.GetAllList());
   }
 
   getOnlineTime(): number {

@@ -1,3 +1,5 @@
+import { ECompleteStatus } from "../core/AllEventMsg";
+
 /** Shapes kept inside the player record. */
 
 /** Kept state of one owned defender (`heroList` value). */
@@ -72,4 +74,16 @@ export interface UnitEntryLike {
   towerStatus: number;
   towerType: number;
   towerEnergyCount?: number;
+}
+
+/** The timed box among the online gifts: the unclaimed type-2 gift with the lowest id. */
+export function currentBox<T extends { type: unknown; status: ECompleteStatus; modelId: number }>(
+  gifts: readonly T[],
+): T | null {
+  let best: T | null = null;
+  for (const g of gifts) {
+    if (Number(g.type) !== 2 || g.status === ECompleteStatus.Reviced) continue;
+    if (!best || g.modelId < best.modelId) best = g;
+  }
+  return best;
 }

@@ -20,11 +20,12 @@ import { Enum_RedPointID } from "../core/RedManager";
 import { TMessage } from "../core/TMessage";
 import { stringFormat } from "../core/Utils";
 import { host, now } from "../host";
-import { SYNC_KEYS } from "./LastPlayerModel";
-import { MissionModel } from "./MissionModel";
-import { OnLineModel } from "./OnLineModel";
+import type { MissionModel } from "./MissionModel";
+import type { OnLineModel } from "./OnLineModel";
+import { GameSession } from "./GameSession";
 import { PlayerRecordCheck } from "./PlayerRecordCheck";
 import { type AddMoneyPayload, gamePorts } from "./ports";
+import { currentBox } from "./PlayerEntries";
 import type {
   DefenderOwnerLike,
   HeroReviveEntry,
@@ -35,7 +36,7 @@ import type {
   SignInState,
   UnitEntry,
 } from "./PlayerEntries";
-import { changedKeys, deepCopy } from "./SyncDiff";
+import { changedKeys, deepCopy, SYNC_KEYS } from "./SyncDiff";
 
 /** Currency codes; compared by value, so 1, 2, 3 name the same currencies. */
 export enum Enum_Currency {
@@ -57,6 +58,15 @@ const BOX_TIME_KEY = String(EEventTimeName.OnLineBoxTime);
 
 /** Records whose saves note the unacknowledged synchronised keys (kept off the record itself). */
 const syncTracked = new WeakSet<object>();
+
+/** The gift and mission records write into this record, so it reaches them by class name. */
+function giftRecords(): OnLineModel[] {
+  return Model.GetAllModelListByName<OnLineModel>("OnLineModel");
+}
+
+function missionRecords(): MissionModel[] {
+  return Model.GetAllModelListByName<MissionModel>("MissionModel");
+}
 
 function tables(): ConfigManager {
   return CCSingleton.getInstance(ConfigManager);
@@ -274,7 +284,7 @@ export class PlayerModel extends Model {
     this.Save();
     const msg = Object.assign(new EventUpdatePlayerInfoMsg(), { updateCurrency: code, changeValue: value });
     TMessage.NotifyMessage(EventUpdatePlayerInfoMsg, msg);
-    gamePorts.rules.getCanUnLock();
+    GameSession.steps.getCanUnLock();
     if (code === Enum_Currency.COIN) {
       TMessage.NotifyMessage(EventUpdatePanelHeroMsg);
       TMessage.NotifyMessage(EventUpdatePanelCastleMsg);
@@ -287,7 +297,7 @@ export class PlayerModel extends Model {
     const code = String(currency) as Enum_Currency;
     let offer: number;
     if (code === Enum_Currency.COIN) {
-      offer = Number(tables().getConstantCfg("coinNoEnough")) * gamePorts.rules.getCoinByLevel();
+      offer = Number(tables().getConstantCfg("coinNoEnough")) * GameSession.steps.getCoinByLevel();
     } else if (code === Enum_Currency.DIMAOND) {
       offer = Number(tables().getConstantCfg("diamondNoEnough"));
     } else {
@@ -428,7 +438,7 @@ export class PlayerModel extends Model {
       towerEnergyCount: unit.towerEnergyCount ?? 0,
     };
     this.Save();
-    gamePorts.rules.getCanUnLock();
+    GameSession.steps.getCanUnLock();
   }
 
   SetUpdateTowerBattleIndex(slot: { index: number; unlocked: number }): void {
@@ -708,9 +718,9 @@ export class PlayerModel extends Model {
     this.isPostData = true;
     this.onUpdateLineTime(true);
     this.UpdateToServer();
-    gamePorts.rules.updateByLandType();
-    gamePorts.rules.reviveHero();
-    gamePorts.rules.updateReviveHero();
+    GameSession.steps.updateByLandType();
+    GameSession.steps.reviveHero();
+    GameSession.steps.updateReviveHero();
     this.time = 0;
     // never stopped: it runs for the rest of the process on every screen
     host.clock.setInterval(() => this.tick(), TICK_MS);
@@ -720,9 +730,9 @@ export class PlayerModel extends Model {
     this.time += 1;
     this.gameTime = Number(this.gameTime ?? 0) + 1;
     this.onUpdateLineTime(false);
-    gamePorts.rules.reviveHero();
-    gamePorts.rules.updateReviveHero();
-    gamePorts.rules.updateByLandType();
+    GameSession.steps.reviveHero();
+    GameSession.steps.updateReviveHero();
+    GameSession.steps.updateByLandType();
     this.updateDataCount += 1;
     if (this.updateDataCount >= this.updateDataTime) {
       this.updateDataCount = 0;
@@ -748,13 +758,13 @@ export class PlayerModel extends Model {
         changed = true;
       }
       for (const entry of Object.values({ ...(this.onlineList ?? {}) })) {
-        OnLineModel.GetAllList()
+        giftRecords()
           .find((g) => g.modelId === Number(entry.onlineId))
           ?.setModel(entry);
       }
       if (this.completePlayTimeGifts()) changed = true;
       for (const entry of Object.values({ ...(this.missionList ?? {}) })) {
-        const m = MissionModel.GetAllList().find((x) => x.modelId === Number(entry.id));
+        const m = missionRecords().find((x) => x.modelId === Number(entry.id));
         if (!m) continue;
         m.num = Number(entry.num);
         m.setStatus(entry.status);
@@ -778,11 +788,11 @@ export class PlayerModel extends Model {
   }
 
   private resetGifts(): void {
-    for (const g of OnLineModel.GetAllList()) g.setStatus(ECompleteStatus.NoComplete);
+    for (const g of giftRecords()) g.setStatus(ECompleteStatus.NoComplete);
   }
 
   private resetMissions(): void {
-    for (const m of MissionModel.GetAllList()) {
+    for (const m of missionRecords()) {
       m.num = 0;
       m.setStatus(ECompleteStatus.NoComplete);
     }
@@ -799,7 +809,7 @@ export class PlayerModel extends Model {
 
   private completePlayTimeGifts(): boolean {
     let any = false;
-    for (const g of OnLineModel.GetAllList()) {
+    for (const g of giftRecords()) {
       if (Number(g.type) === 1 && g.status === ECompleteStatus.NoComplete && Number(g.onlineTime) <= this.gameTime) {
         g.setStatus(ECompleteStatus.Complete);
         any = true;
@@ -809,7 +819,7 @@ export class PlayerModel extends Model {
   }
 
   private runBox(): void {
-    const box = OnLineModel.getBoxModel();
+    const box = currentBox(giftRecords());
     if (!box || box.status !== ECompleteStatus.NoComplete) return;
     let left: number;
     if (box.startTime != null) {

@@ -1,9 +1,14 @@
-import { EEventTimeName, EPropID } from "../core/AllEventMsg";
+import { EEventTimeName, EGameResult, EPropID } from "../core/AllEventMsg";
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
 import { AudioManager } from "../core/AudioManager";
 import { Model } from "../core/Model";
 import { Utils } from "../core/Utils";
+import { BattleEnemyModel } from "./BattleEnemyModel";
+import { CastleModel } from "./CastleModel";
+import { GameSession } from "./GameSession";
+import { HeroModel } from "./HeroModel";
+import { LevelModel } from "./LevelModel";
 import { EMissionType, MissionModel } from "./MissionModel";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { gamePorts, type SkillEffect } from "./ports";
@@ -75,7 +80,7 @@ export class ShopModel extends Model {
   /** Uses one in the running battle. */
   useProp(): void {
     const id = Number(this.itemId);
-    if (!gamePorts.rules.isBattleRunning()) return;
+    if (GameSession.gameResult !== EGameResult.Start) return;
     if (Number(this.itemNum) <= 0) {
       gamePorts.screens.showPanel("PanelProp", { itemInfo: { itemId: id, itemNum: 5 } });
       return;
@@ -91,7 +96,7 @@ export class ShopModel extends Model {
     }
     switch (id) {
       case EPropID.PropWaveCoin: {
-        const amount = gamePorts.rules.getCoinByLevel() * Number(constant("luckyWheelCoin"));
+        const amount = LevelModel.instance.getCoinByLevel() * Number(constant("luckyWheelCoin"));
         gamePorts.battle.playEffectByCurrency({
           type: Enum_Currency.COIN,
           value: amount,
@@ -103,33 +108,28 @@ export class ShopModel extends Model {
       case EPropID.PropCastleFix:
         gamePorts.units.loadSkill("prop_huixue", "castle", (effect) => {
           placeAtCastle(effect);
-          gamePorts.rules.castleAddHp();
-          gamePorts.rules.heroesAddHp();
+          CastleModel.AddHpCastleInfo();
+          HeroModel.AddHpCastleInfo();
           effect.playAnimation();
           AudioManager.getInstance.playGameEffect("prop_huixue");
         });
         break;
       case EPropID.PropNoHp:
-        gamePorts.rules.setCastleNoHp(true);
+        // each use restarts the castle's own period, which also ends it
+        CastleModel.startNoHpPeriod(Number(constant("castleNoHp") || "5"));
         gamePorts.units.loadSkill("prop_fanghudun", "castle", (effect) => {
           placeAtCastle(effect);
           effect.playCurrentLoopAnimation();
-          effect.scheduleOnce(
-            () => {
-              gamePorts.rules.setCastleNoHp(false);
-              effect.PutPool();
-            },
-            Number(constant("castleNoHp")),
-          );
+          effect.scheduleOnce(() => effect.PutPool(), Number(constant("castleNoHp")));
         });
         break;
       case EPropID.PropBattleAddSpeed:
-        gamePorts.rules.setBuffTimeByType(EEventTimeName.BattleAddSpeedTime, firstNumber("battleAddSpeed") * 1000);
+        GameSession.steps.setBuffTimeByType(EEventTimeName.BattleAddSpeedTime, firstNumber("battleAddSpeed") * 1000);
         break;
       case EPropID.PropAttack:
         gamePorts.units.loadSkill("prop_daodan", "common", (effect) => {
           effect.node.setPosition(0, 0);
-          effect.playAnimation(() => gamePorts.rules.clearEnemyByProp());
+          effect.playAnimation(() => BattleEnemyModel.ClearEnemyByProp());
         });
         break;
     }

@@ -5,6 +5,29 @@
  * so an added, changed or removed entry counts, and an unchanged value never does.
  */
 
+/** The player record's keys that the game server keeps, in the order the change test walks them. */
+export const SYNC_KEYS = [
+  "coin",
+  "diamond",
+  "level",
+  "castleLevel",
+  "historyWave",
+  "historyLevel",
+  "heroList",
+  "heroBattleList",
+  "magicNum",
+  "magicRuneList",
+  "magicRune",
+  "magicResetId",
+  "everyDayData",
+  "buffList",
+] as const;
+
+export type SyncKey = (typeof SYNC_KEYS)[number];
+
+/** Anything that carries the synchronised keys (the player record, a reply, a copy). */
+export type SyncSource = { [K in SyncKey]?: unknown };
+
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null;
 }

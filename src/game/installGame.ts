@@ -6,6 +6,6 @@ import type { GamePorts } from "./ports";
 
 /** The game rules to the records of this layer, and the player record to the widgets. */
 export function installGame(ports: { game: PortSet<GamePorts>; ui: PortSet<UiPorts> }): void {
-  installGameRules(ports);
+  installGameRules();
   ports.ui.install("game", { canWatchVideo: () => PlayerModel.instance.getWatchVideoBool() });
 }

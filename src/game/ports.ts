@@ -1,5 +1,4 @@
 import { PortSet } from "../core/PortSet";
-import { PlayerModel } from "./PlayerModel";
 
 /*
  * What the player record and the game rules need of the layers above them, grouped by the subsystem
@@ -44,30 +43,6 @@ export interface EffectService {
   readonly node_parent_castle: unknown;
   readonly node_parent_castle_attacked: unknown;
   playEffect(node: unknown, damage: DamageInfo): void;
-}
-
-/** Rules the prop record and the player record call in the same layer (installed to break load cycles). */
-export interface RulesPorts {
-  /** Unlock badges of every defender (`BaseTowerModel.getCanUnLock`). */
-  getCanUnLock(): void;
-  /** Coin value of the current level row (`LevelModel` `getCoinByLevel`). */
-  getCoinByLevel(): number;
-  /** The controller's per-tick revive passes. */
-  reviveHero(): void;
-  updateReviveHero(): void;
-  /** Territory countdowns (`LandModel.updateByLandType`). */
-  updateByLandType(): void;
-  /** A battle is running: the controller's `gameResult` is Start. */
-  isBattleRunning(): boolean;
-  /** Adds ms to the timed boost of that kind (`EEventTimeName`). */
-  setBuffTimeByType(kind: number, ms: number): void;
-  /** Castle repair: heals the castle and the deployed heroes. */
-  castleAddHp(): void;
-  heroesAddHp(): void;
-  /** Castle invincibility. */
-  setCastleNoHp(flag: boolean): void;
-  /** The prop strike's hit on every enemy on the field. */
-  clearEnemyByProp(): void;
 }
 
 /** The battle scene: damage numbers, the currency fly-in, the castle anchor, the prop strike. */
@@ -168,7 +143,6 @@ export interface StatisticsPorts {
 }
 
 export interface GamePorts {
-  rules: RulesPorts;
   battle: BattlePorts;
   units: UnitsPorts;
   screens: ScreensPorts;
@@ -187,23 +161,10 @@ function defaults(): GamePorts {
     addGuideEventIdList: nothing,
     startGuideByPropID: nothing,
     endLevelHints: nothing,
-    hasGuideEvent: (eventId) => !!PlayerModel.instance.guideEventIdList?.[eventId],
+    hasGuideEvent: () => false,
     getGuideMax: () => gamePorts.tutorial.getGuideIndex() === GUIDE_MAX,
   };
   return {
-    rules: {
-      getCanUnLock: nothing,
-      getCoinByLevel: () => 0,
-      reviveHero: nothing,
-      updateReviveHero: nothing,
-      updateByLandType: nothing,
-      isBattleRunning: () => false,
-      setBuffTimeByType: nothing,
-      castleAddHp: nothing,
-      heroesAddHp: nothing,
-      setCastleNoHp: nothing,
-      clearEnemyByProp: nothing,
-    },
     battle: {
       effects: { node_parent_castle: null, node_parent_castle_attacked: null, playEffect: nothing },
       playEffectByCurrency: nothing,

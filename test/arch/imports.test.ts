@@ -21,8 +21,18 @@ describe("module graph", () => {
 
 describe("folder cycles", () => {
   const graph = buildGraph(root, ["src"]);
-  it.each(["src/battle", "src/units", "src/screens"])("no import cycle inside %s", (folder) => {
+  it.each(["src/game", "src/battle", "src/units", "src/screens"])("no import cycle inside %s", (folder) => {
     expect(findFolderCycles(root, folder, graph)).toEqual([]);
+  });
+
+  it("the ports of each layer import no value of their own layer", () => {
+    const ports = ["src/game/ports.ts", "src/ui/ports.ts", "src/platform/ports.ts"].map((p) => join(root, p));
+    const own = ports.flatMap((p) =>
+      [...(graph.get(p)?.names ?? [])]
+        .filter(([target]) => target !== p && target.startsWith(join(p, "..")))
+        .map(([target, names]) => `${relative(root, p)} imports ${[...names].join(", ")} of ${relative(root, target)}`),
+    );
+    expect(own).toEqual([]);
   });
 
   it("names the knot and one cycle through it, also when nothing is read at load time", () => {

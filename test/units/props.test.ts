@@ -14,7 +14,7 @@ beforeEach(async () => {
   w = await unitWorld();
   // the real effect service in place of the world's stand-in
   installSkillEffects({ game: gamePortSet });
-  installGameRules({ game: gamePortSet });
+  installGameRules();
   await preloadEffects(["hit", "dead", "prop_huixue", "prop_fanghudun", "prop_daodan"]);
   // their animation sets read too, as in a warm game
   await Promise.all(["eff_prop_huixue", "eff_prop_daodan"].map((s) => resources.loadDir(`animations/${s}`)));

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { EGameResult } from "../../../src/core/AllEventMsg";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { ConfigManager } from "../../../src/core/ConfigManager";
 import { GameConfig } from "../../../src/core/GameConfig";
@@ -6,8 +7,13 @@ import { Model, type ModelClass } from "../../../src/core/Model";
 import { TMessage } from "../../../src/core/TMessage";
 import { AudioManager } from "../../../src/core/AudioManager";
 import { BaseTowerModel } from "../../../src/game/BaseTowerModel";
+import { BattleEnemyModel } from "../../../src/game/BattleEnemyModel";
 import { BuffModel } from "../../../src/game/BuffModel";
+import { CastleModel } from "../../../src/game/CastleModel";
 import GameManager from "../../../src/game/GameManager";
+import { GameSession } from "../../../src/game/GameSession";
+import { HeroModel } from "../../../src/game/HeroModel";
+import { LevelModel } from "../../../src/game/LevelModel";
 import { MagicModel } from "../../../src/game/MagicModel";
 import { gamePortSet, type SkillEffect, type SkillParent } from "../../../src/game/ports";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
@@ -255,12 +261,14 @@ export function spyLinks() {
       reviveHero: vi.fn(),
       updateReviveHero: vi.fn(),
       updateByLandType: vi.fn(),
-      isBattleRunning: vi.fn(() => true),
       setBuffTimeByType: vi.fn(),
-      castleAddHp: vi.fn(),
-      heroesAddHp: vi.fn(),
-      setCastleNoHp: vi.fn(),
-      clearEnemyByProp: vi.fn(),
+    },
+    /** what a prop does to the battle records, spied in place */
+    props: {
+      castleAddHp: vi.spyOn(CastleModel, "AddHpCastleInfo").mockImplementation(() => {}),
+      heroesAddHp: vi.spyOn(HeroModel, "AddHpCastleInfo").mockImplementation(() => {}),
+      startNoHpPeriod: vi.spyOn(CastleModel, "startNoHpPeriod").mockImplementation(() => {}),
+      clearEnemyByProp: vi.spyOn(BattleEnemyModel, "ClearEnemyByProp").mockImplementation(() => {}),
     },
     screens: { showContent: vi.fn(), showTip: vi.fn(), showPanel: vi.fn(), showScene: vi.fn() },
     tutorial: {
@@ -290,7 +298,11 @@ export function spyLinks() {
   vi.spyOn(BaseTowerModel, "getCanUnLock").mockImplementation(links.rules.getCanUnLock);
   for (const spy of Object.values(links.startup)) spy.mockClear();
   links.audio.playGameEffect.mockClear();
-  gamePortSet.install("rules", links.rules);
+  vi.spyOn(LevelModel.prototype, "getCoinByLevel").mockImplementation(links.rules.getCoinByLevel);
+  for (const spy of Object.values(links.props)) spy.mockClear();
+  GameSession.attachSteps(links.rules);
+  // props act only while a battle runs
+  GameSession.gameResult = EGameResult.Start;
   gamePortSet.install("screens", links.screens);
   gamePortSet.install("tutorial", links.tutorial);
   gamePortSet.install("battle", links.battle);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { EEventTimeName } from "../../../src/core/AllEventMsg";
+import { EEventTimeName, EGameResult } from "../../../src/core/AllEventMsg";
+import { GameSession } from "../../../src/game/GameSession";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
 import { EMissionType, MissionModel } from "../../../src/game/MissionModel";
 import { ShopModel } from "../../../src/game/ShopModel";
@@ -77,7 +78,7 @@ describe("props", () => {
     ({ prop, running, count, marked }) => {
       newPlayer();
       const shop = makeShop(prop, 20, count);
-      links.rules.isBattleRunning.mockReturnValue(running);
+      GameSession.gameResult = running ? EGameResult.Start : EGameResult.Fail;
       shop.useProp();
       expect(shop.itemNum).toBe(marked ? count - 1 : count);
       expect(links.tutorial.addGuideEventIdList.mock.calls).toEqual(marked ? [[prop]] : []);
@@ -110,14 +111,15 @@ describe("props", () => {
     links.units.loadSkill.mockImplementation((key: string, _parent, cb) => cb(key === "prop_huixue" ? repair : shield));
     makeShop(6, 10, 1).useProp();
     expect(repair.placed).toEqual([[13, 16]]);
-    expect(links.rules.castleAddHp).toHaveBeenCalledOnce();
-    expect(links.rules.heroesAddHp).toHaveBeenCalledOnce();
+    expect(links.props.castleAddHp).toHaveBeenCalledOnce();
+    expect(links.props.heroesAddHp).toHaveBeenCalledOnce();
     expect(links.audio.playGameEffect).toHaveBeenCalledWith("prop_huixue");
     makeShop(7, 10, 1).useProp();
-    expect(links.rules.setCastleNoHp).toHaveBeenLastCalledWith(true);
+    // the castle's own period ends the invincibility; the shield only goes back when it is over
+    expect(links.props.startNoHpPeriod).toHaveBeenCalledExactlyOnceWith(5);
     expect(shield.timers[0].delay).toBe(5);
     shield.timers[0].cb();
-    expect(links.rules.setCastleNoHp).toHaveBeenLastCalledWith(false);
+    expect(links.props.startNoHpPeriod).toHaveBeenCalledOnce();
     expect(shield.pooled).toBe(1);
   });
 
@@ -132,7 +134,7 @@ describe("props", () => {
     });
     makeShop(9, 10, 1).useProp();
     expect(missile.placed).toEqual([[0, 0]]);
-    expect(links.rules.clearEnemyByProp).toHaveBeenCalledOnce();
+    expect(links.props.clearEnemyByProp).toHaveBeenCalledOnce();
   });
 });
 

@@ -13,7 +13,7 @@ import { Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel"
 import { MissionModel } from "../../../src/game/MissionModel";
 import { OnLineModel } from "../../../src/game/OnLineModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
-import { gamePorts } from "../../../src/game/ports";
+import { GameSession } from "../../../src/game/GameSession";
 import { ShopModel } from "../../../src/game/ShopModel";
 import { TowerModel } from "../../../src/game/TowerModel";
 import { freshRules, type RulesWorld } from "./fixture";
@@ -187,6 +187,6 @@ describe("later starts", () => {
     start();
     GameManager.goLevelByLevel(3);
     expect(LevelModel.instance.level).toBe(3);
-    expect(gamePorts.rules.getCoinByLevel()).toBe(2.5e55);
+    expect(GameSession.steps.getCoinByLevel()).toBe(2.5e55);
   });
 });

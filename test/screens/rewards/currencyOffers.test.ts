@@ -24,7 +24,7 @@ async function shortOf(kit: ScreenKit, currency: "1" | "2" | "3") {
 describe("the not-enough offer", () => {
   it("coins at a level worth 2e54: 2e57 offered in unit form; decline credits nothing, and a late video neither", async () => {
     const kit = await ScreenKit.start();
-    vi.spyOn(kit.s.ports.rules, "getCoinByLevel").mockReturnValue(2e54);
+    vi.spyOn(kit.s.session.steps, "getCoinByLevel").mockReturnValue(2e54);
     const { NumberUtils } = await import("../../../src/core/NumberUtils");
     const coins = kit.player.coin;
     const offer = await shortOf(kit, "1");
@@ -45,7 +45,7 @@ describe("the not-enough offer", () => {
 
   it("coins: a paid video credits the offer once, with its tip in unit form", async () => {
     const kit = await ScreenKit.start();
-    vi.spyOn(kit.s.ports.rules, "getCoinByLevel").mockReturnValue(2e54);
+    vi.spyOn(kit.s.session.steps, "getCoinByLevel").mockReturnValue(2e54);
     const before = Number(kit.player.coin);
     const offer = await shortOf(kit, "1");
     await kit.tap(PanelAddMoney, `${FRAME}/ButtonTypeComponent`);

@@ -17,6 +17,7 @@ async function loadScreenModules() {
     bus: (await import("../../../src/core/TMessage")).TMessage,
     config: (await import("../../../src/core/ConfigModel")).ConfigModel,
     ports: (await import("../../../src/game/ports")).gamePorts,
+    session: (await import("../../../src/game/GameSession")).GameSession,
     player: (await import("../../../src/game/PlayerModel")).PlayerModel,
     effects: (await import("../../../src/battle/EffectManager")).EffectManager,
     online: (await import("../../../src/game/OnLineModel")).OnLineModel,
