@@ -9,6 +9,7 @@ import {
   AffineTransform,
   actionManager,
   director,
+  input,
   Node,
   Rect,
   RepeatForever,
@@ -99,6 +100,17 @@ export interface GameProbe {
   time(): number;
   /** A list is being dragged or still glides somewhere on the screen. */
   scrolling(): boolean;
+  /**
+   * What a player can tap now: every button, toggle or touch control that a touch at its middle reaches,
+   * and the tutorial's hole; each with its path from the scene and the page point to tap.
+   */
+  tappables(): Tap[];
+}
+
+export interface Tap {
+  path: string;
+  x: number;
+  y: number;
 }
 
 declare global {
@@ -171,6 +183,51 @@ function pageRect(n: Node, canvas: HTMLCanvasElement, own = false): PageRect {
     width: box.width * sx,
     height: box.height * sy,
   };
+}
+
+/** The page point of a world point. */
+function pagePoint(wx: number, wy: number, canvas: HTMLCanvasElement): { x: number; y: number } {
+  const r = canvas.getBoundingClientRect();
+  return {
+    x: r.left + (wx * r.width) / view.visibleWidth,
+    y: r.top + ((view.visibleHeight - wy) * r.height) / view.visibleHeight,
+  };
+}
+
+function pathOf(n: Node): string {
+  const parts: string[] = [];
+  for (let p: Node | null = n; p?.parent; p = p.parent) parts.unshift(p.name);
+  return parts.join("/");
+}
+
+function tappables(canvas: HTMLCanvasElement): Tap[] {
+  const out: Tap[] = [];
+  const scene = director.getScene();
+  const visit = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    if (n.name === "guide_mask") {
+      const at = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      out.push({ path: pathOf(n), ...pagePoint(at.x, at.y, canvas) });
+      return;
+    }
+    const control = (n.getComponent("Button") ?? n.getComponent("Toggle")) as {
+      enabled: boolean;
+      interactable?: boolean;
+    } | null;
+    const own = n._hasTouchListeners() && !n.getComponent("BlockInputEvents");
+    const pressable = control ? control.enabled && control.interactable !== false : own;
+    if (pressable && n.width > 0 && n.height > 0) {
+      const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      for (let hit = input.hitNode(at.x, at.y); hit; hit = hit.parent) {
+        if (hit !== n) continue;
+        out.push({ path: pathOf(n), ...pagePoint(at.x, at.y, canvas) });
+        break;
+      }
+    }
+    for (const c of n.children) visit(c);
+  };
+  if (scene) visit(scene);
+  return out;
 }
 
 export function installProbe(game: BootedGame): void {
@@ -274,6 +331,7 @@ export function installProbe(game: BootedGame): void {
       });
       return moving;
     },
+    tappables: () => tappables(canvas),
     stored(field) {
       const raw = localStorage.getItem(`${GameConfig.GameLocalName}PlayerModel`);
       return raw ? (JSON.parse(raw) as Record<string, unknown>)[field] : undefined;
