@@ -28,6 +28,7 @@ import {
   type PrefabData,
   resources,
   Scene,
+  scheduler,
   Sprite,
   SpriteFrame,
   view,
@@ -186,12 +187,13 @@ async function spawnEnemy(slot: number, layer: Node, attacker: HeroModel): Promi
     if (!(e.currentHp > 0)) return;
     e.SetEnemyByAttacked(attacker);
     if (e.currentHp > 0) return;
-    // the death sequence ends: unit back to its pool, record gone, a new one walks in
-    setTimeout(() => {
+    // the death sequence ends (on the game's clock): unit back to its pool, record gone, a new one walks in
+    const respawn = () => {
       node.getComponent(BattleEnemyItem)?.PutPool();
       e.Delete();
       void spawnEnemy(slot, layer, attacker);
-    }, 1400);
+    };
+    scheduler.schedule(respawn, respawn, 0, 0, 1.4);
   });
 }
 

@@ -4,12 +4,8 @@
 import { actionManager, Director, director, type Node, RepeatForever, resources, scheduler } from "../../../src/engine";
 
 interface ActionLike {
-  _removed?: boolean;
   _actions?: ActionLike[];
-}
-interface ActionEntry {
-  actions: ActionLike[];
-  paused: boolean;
+  getElapsed?(): number;
 }
 interface TimerEntry {
   dead: boolean;
@@ -17,8 +13,7 @@ interface TimerEntry {
   paused: boolean;
 }
 
-const actionsOf = (n: Node): ActionEntry | undefined =>
-  (actionManager as unknown as { _byTarget: Map<unknown, ActionEntry> })._byTarget.get(n);
+const actionsOf = (n: Node): ActionLike[] => actionManager.getRunningActionsInTarget(n) as ActionLike[];
 const timersOf = (target: object): TimerEntry[] =>
   (scheduler as unknown as { _byTarget: Map<object, TimerEntry[]> })._byTarget.get(target) ?? [];
 
@@ -35,9 +30,7 @@ function walk(n: Node, visit: (n: Node) => void): void {
 export function tweensUnder(root: Node): number {
   let count = 0;
   walk(root, (n) => {
-    const el = actionsOf(n);
-    if (!el || el.paused) return;
-    for (const a of el.actions) if (!a._removed && !loops(a)) count++;
+    for (const a of actionsOf(n)) if (!loops(a)) count++;
   });
   return count;
 }
@@ -79,10 +72,8 @@ export async function loadedAndDrawn(n = 2): Promise<void> {
 export function tweenElapsed(root: Node): number | null {
   let most: number | null = null;
   walk(root, (n) => {
-    const el = actionsOf(n);
-    if (!el || el.paused) return;
-    for (const a of el.actions as (ActionLike & { getElapsed?(): number })[]) {
-      const t = !a._removed && !loops(a) ? a.getElapsed?.() : undefined;
+    for (const a of actionsOf(n)) {
+      const t = loops(a) ? undefined : a.getElapsed?.();
       if (t !== undefined && (most === null || t > most)) most = t;
     }
   });
