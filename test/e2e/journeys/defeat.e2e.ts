@@ -37,7 +37,8 @@ test("a lost level: the castle falls, the defeat screen, the restart offer taken
   // the castle falls: its ruins, then the darkening screen with nothing to tap yet
   // the moment it is shown, long before it is fully open
   await page.waitForFunction(() => window.__probe!.isShown("PanelGameDefeat"), null, { timeout: 60_000 });
-  expect(await castleBar(page)).toBe(0);
+  // its bar drains to empty as the screen comes up
+  await expect.poll(() => castleBar(page), { message: "the castle's bar empty" }).toBe(0);
   expect(await rect(page, `${CASTLE}/eff_tuita`)).not.toBeNull();
   expect(await rect(page, `${BODY}/btn_restart`)).toBeNull();
   await shot(page, "castle-fallen");
