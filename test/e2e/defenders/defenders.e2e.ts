@@ -1,17 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { hirePrice, starPrice } from "../../support/shippedTables";
 import { DEV_URL } from "../playwright.config";
-import { KEY, type Rec, rewriteRecord, stored } from "../support/record";
+import { KEY, rewriteRecord, stored, storedWhen } from "../support/record";
 
 const SHOTS = "test-results/screens/defenders";
 
 test.use({ viewport: { width: 750, height: 1334 } });
-
-/** Waits until the stored record answers the test. */
-async function storedWhen(page: Page, ok: (r: Rec) => boolean, what: string): Promise<Rec> {
-  await expect.poll(async () => ok(await stored(page)), { message: what }).toBe(true);
-  return stored(page);
-}
 
 async function tapNode(page: Page, screen: string, path: string): Promise<void> {
   const p = await page.evaluate(([s, q]) => window.__defenders.where(s, q), [screen, path] as const);

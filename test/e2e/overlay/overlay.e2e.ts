@@ -1,11 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { storedWhen } from "../support/record";
 import { labels, rect, requested, seeded, shown, stored, tap, waitSettled, waitShown } from "./probe";
-
-/** The stored record once it answers the test. */
-async function storedWhen(page: Page, ok: (r: Record<string, any>) => boolean, what: string) {
-  await expect.poll(async () => ok(await stored(page)), { message: what }).toBe(true);
-  return stored(page);
-}
 
 const SHOTS = "test-results/screens/overlay";
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DEV_URL } from "../playwright.config";
-import { rewriteRecord, stored } from "../support/record";
+import { rewriteRecord, stored, storedWhen } from "../support/record";
 
 const SHOTS = "test-results/screens/rewards";
 
@@ -63,11 +63,12 @@ test("daily sign-in: the video claim pays twice the day's diamonds; a later day 
   await open(page, SIGN);
   await page.screenshot({ path: `${SHOTS}/signin-open.png` });
   await tap(page, SIGN, `${REWARD}/ButtonTypeComponent`);
-  await expect.poll(async () => (await stored(page)).everyDayData?.keySignInFirst).toBe(1);
-  const claimed = await stored(page);
+  const claimed = await storedWhen(
+    page,
+    (r) => r.everyDayData?.keySignInFirst === 1 && r.diamond - (first.diamond ?? 0) === 40,
+    "twice the day's diamonds",
+  );
   expect(claimed.signInData).toMatchObject({ daySign: 1, isDaySign: false });
-  expect(claimed.everyDayData.keySignInFirst).toBe(1);
-  expect(claimed.diamond - (first.diamond ?? 0)).toBe(40);
   await settled(page, SIGN);
   await page.screenshot({ path: `${SHOTS}/signin-claimed.png` });
   await tap(page, SIGN, "content/frame/btn_close_ui");
@@ -116,11 +117,10 @@ test("lucky wheel: a free spin and its prize, a bought spin for 20 diamonds, a v
   await page.screenshot({ path: `${SHOTS}/wheel-turning.png` });
   await settled(page, "PanelReward");
   await page.screenshot({ path: `${SHOTS}/wheel-prize.png` });
-  const afterFree = await stored(page);
+  const won = (r: Record<string, any>) =>
+    r.diamond - 100 + Object.values(r.propData ?? {}).reduce((a: number, b) => a + Number(b), 0);
+  const afterFree = await storedWhen(page, (r) => won(r) > 0, "the free spin's prize");
   expect(afterFree.everyDayData.keyLuckyWheelFreeNum).toBe(1);
-  const won =
-    afterFree.diamond - 100 + Object.values(afterFree.propData ?? {}).reduce((a: number, b) => a + Number(b), 0);
-  expect(won).toBeGreaterThan(0);
   await tap(page, "PanelReward", `${FRAME}/btn_close`);
   await expect.poll(() => page.evaluate(() => window.__rewards!.isOpen("PanelReward"))).toBe(false);
   expect(await label(page, WHEEL, `${FRAME}/btn_diamond/lab_diamond`)).toBe("x20");
@@ -235,10 +235,12 @@ test("online box started an hour ago: ready at the start, a tap credits its diam
   expect(await page.evaluate(() => window.__rewards!.pointOfScene("status_complete"))).not.toBeNull();
   await page.screenshot({ path: `${SHOTS}/box-ready.png` });
   await tapScene(page, "btn_online_box");
-  await expect.poll(async () => (await stored(page)).onlineList?.["6"]?.status).toBe(1);
-  const after = await stored(page);
+  const after = await storedWhen(
+    page,
+    (r) => r.onlineList?.["6"]?.status === 1 && r.diamond - before === 5,
+    "the box's diamonds",
+  );
   expect(after.diamond - before).toBe(5);
-  expect(after.onlineList["6"].status).toBe(1);
   expect(await page.evaluate(() => window.__rewards!.pointOfScene("status_noComplete"))).not.toBeNull();
   await page.screenshot({ path: `${SHOTS}/box-next.png` });
   expect(errors).toEqual([]);
@@ -279,10 +281,11 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   await settled(page, "PanelOnLineBag");
   const coins = Number((await stored(page)).coin);
   await tap(page, "PanelOnLineBag", `${FRAME}/OnLineListScrollView/view/content/OnLineItem/row/btn_normal`);
-  await expect.poll(async () => (await stored(page)).onlineList?.["1"]?.status).toBe(1);
-  rec = await stored(page);
-  expect(Number(rec.coin)).toBe(coins + 1000);
-  expect(rec.onlineList["1"].status).toBe(1);
+  rec = await storedWhen(
+    page,
+    (r) => r.onlineList?.["1"]?.status === 1 && Number(r.coin) === coins + 1000,
+    "the gift's coins",
+  );
   await settled(page, "PanelOnLineBag");
   await page.screenshot({ path: `${SHOTS}/gift-claimed.png` });
   await tap(page, "PanelOnLineBag", `${FRAME}/btn_close_ui`);
@@ -295,7 +298,7 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
     await settled(page, screen);
     await tap(page, screen, `${FRAME}/ButtonTypeComponent`);
     await expect.poll(() => isOpen(screen)).toBe(false);
-    const end = (await stored(page))[field];
+    const end = (await storedWhen(page, (r) => Number(r[field]) > Date.now(), `${field} stored`))[field];
     expect(end - Date.now()).toBeGreaterThan(170_000);
     expect(end - Date.now()).toBeLessThan(181_000);
   }
@@ -315,11 +318,12 @@ test("the start chain: today's sign-in opens by itself, then an hour away opens 
   await page.screenshot({ path: `${SHOTS}/chain-signin.png` });
   const first = await stored(page);
   await tap(page, SIGN, `${REWARD}/ButtonTypeComponent`);
-  await expect.poll(async () => (await stored(page)).everyDayData?.keySignInFirst).toBe(1);
-  const claimed = await stored(page);
+  const claimed = await storedWhen(
+    page,
+    (r) => r.everyDayData?.keySignInFirst === 1 && r.diamond - (first.diamond ?? 0) === 40,
+    "twice the day's diamonds",
+  );
   expect(claimed.signInData).toMatchObject({ daySign: 1, isDaySign: false });
-  expect(claimed.everyDayData.keySignInFirst).toBe(1);
-  expect(claimed.diamond - (first.diamond ?? 0)).toBe(40);
   // the diamond day synced the record; the offline screen still sees the hour of this start
   await tap(page, SIGN, "content/frame/btn_close_ui");
   await settled(page, "PanelOffline");

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** Where the game keeps its record on the device. */
 export const KEY = "quarrowyn_wx_PlayerModel";
@@ -21,4 +21,10 @@ export async function rewriteRecord(page: Page, change: string): Promise<void> {
     },
     [KEY, change] as const,
   );
+}
+
+/** Waits until the stored record answers the test (the game writes it after the frame that changed it). */
+export async function storedWhen(page: Page, ok: (r: Rec) => boolean, what: string): Promise<Rec> {
+  await expect.poll(async () => ok(await stored(page)), { message: what }).toBe(true);
+  return stored(page);
 }
