@@ -17,6 +17,7 @@ import type {
   TowerAttackCfgData,
   TowerPropertyCfgData,
 } from "../core/config/ConfigRows";
+import { NumberUtils } from "../core/NumberUtils";
 import { Model } from "../core/Model";
 import { TMessage } from "../core/TMessage";
 import { Utils } from "../core/Utils";
@@ -519,6 +520,13 @@ export class BaseTowerModel extends Model {
   }
 
   /** A level-up price less the level-up rune of the unit's kind. */
+  /** Coins the next step costs: the hire at level 0, else one level; null at the last level row. */
+  getBuyPrice(): number | null {
+    if (this.towerLevel === 0) return NumberUtils.transToNumber(this.cfg?.coin ?? 0);
+    if (!this.getCfgByLevel(this.towerLevel + 1)) return null;
+    return this.getLevelUpCostCoin(this.getCfg()?.coin ?? 0);
+  }
+
   getLevelUpCostCoin(price: number | string): number {
     const code = this.isHero ? EMagicRuneID.HeroLevelUp : EMagicRuneID.CastleLevelUp;
     return num(price) * (1 - rune(code));

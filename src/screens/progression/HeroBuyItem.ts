@@ -90,13 +90,8 @@ export class HeroBuyItem extends DefenderBuyItem {
     const model = this._model;
     const info = model?.heroModelInfo;
     if (!model || !info) return;
-    let price: number;
-    if (info.towerLevel === 0) {
-      price = cell(info.cfg?.coin);
-    } else {
-      if (!info.getHeroAttackCfgByLevel(info.towerLevel + 1)) return;
-      price = info.getLevelUpCostCoin(info.getCfg()?.coin ?? 0);
-    }
+    const price = info.getBuyPrice();
+    if (price === null) return;
     PlayerModel.instance.setCurrencyValue(-price, () => model.UnlockHero(), Enum_Currency.COIN);
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseTowerModel, Enum_DamageType } from "../../../src/game/BaseTowerModel";
+import { EMagicRuneID } from "../../../src/core/GameEnums";
+import { BaseTowerModel, Enum_DamageType, TowerType } from "../../../src/game/BaseTowerModel";
 import { BattleEnemyModel, Enum_Attack_Type } from "../../../src/game/BattleEnemyModel";
 import { BuffModel } from "../../../src/game/BuffModel";
 import GameManager from "../../../src/game/GameManager";
@@ -32,6 +33,40 @@ function buff(id: number, grade: number): void {
 function draws(u: number): void {
   installHost({ random: { next: () => u, seed: () => {} } as any });
 }
+
+describe("the price of the next step (both buy rows)", () => {
+  const castleId = () => BaseTowerModel.GetAllList().find((r) => r.towerType === TowerType.Castle)!.towerId;
+  // [name, unit, level, rune code and amount in hundredths, which rune the price reads]
+  type Case = [string, () => number, number, [number, number] | null, boolean];
+  const cases: Case[] = [
+    ["a hero not hired yet: its hire price, no rune", () => 1001, 0, [EMagicRuneID.HeroLevelUp, 50], false],
+    ["a hero's level: the row it stands on, less the hero rune", () => 1001, 2, [EMagicRuneID.HeroLevelUp, 20], true],
+    ["the castle rune leaves a hero alone", () => 1001, 3, [EMagicRuneID.CastleLevelUp, 20], false],
+    ["a tower's level: less the castle rune", () => 2000, 1, [EMagicRuneID.CastleLevelUp, 10], true],
+    ["the hero rune leaves a tower alone", () => 2000, 4, [EMagicRuneID.HeroLevelUp, 50], false],
+    ["the castle's level", castleId, 3, [EMagicRuneID.CastleLevelUp, 25], true],
+  ];
+
+  it.each(cases)("%s", (_name, id, level, code, discounted) => {
+    startGame();
+    const u = unit(id());
+    u.towerLevel = level;
+    if (code) rune(code[0], code[1]);
+    const coin = Number(level === 0 ? u.cfg.coin : u.getCfgByLevel(level)!.coin);
+    expect(u.getBuyPrice()).toBeCloseTo(discounted && code ? coin * (1 - code[1] / 100) : coin, 9);
+  });
+
+  it("nothing to buy at the last level row", () => {
+    startGame();
+    const u = unit(1001);
+    let last = 1;
+    while (u.getCfgByLevel(last + 1)) last++;
+    u.towerLevel = last;
+    expect(u.getBuyPrice()).toBeNull();
+    u.towerLevel = last - 1;
+    expect(u.getBuyPrice()).toBeGreaterThan(0);
+  });
+});
 
 describe("damage of one hit", () => {
   // hero 1001 at level 2: attack_value 2 x level attack 20; normal skill 1 (x1), hero skill 2 (x3);
