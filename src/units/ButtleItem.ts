@@ -23,6 +23,9 @@ export interface HitTarget {
   } | null;
 }
 
+/** An enemy's record as a shot's contact sees it. */
+export type EnemyContact = NonNullable<ReturnType<HitTarget["getModel"]>>;
+
 /** Straight shots end at this x, past the right edge of the battlefield. */
 export const SHOT_END_X = 1500;
 
@@ -121,18 +124,29 @@ export class ButtleItem extends SkillEffect {
     this.baseboxCollider?.contactCallBack((self, other) => this.onContact(self, other));
   }
 
+  /** A contact of the flight: an edge ends it, an enemy is hit by `onEnemyContact`. */
   protected onContact(_self: BoxCollider, other: BoxCollider): void {
     if (this.flightDone) return;
     const group = other.node.group;
-    if (group === CollisionGroup.wall) {
+    if (this.endsFlight(group)) {
       this.endFlight();
       return;
     }
-    if (group !== CollisionGroup.enemy || this.targetNode) return;
+    if (group !== CollisionGroup.enemy) return;
     const record = ButtleItem.enemyRecord(other.node);
-    if (!record) return;
-    record.SetEnemyByAttacked(this.heroModel, Enum_Attack_Type.Normal);
+    if (record) this.onEnemyContact(record);
+  }
+
+  /** The groups this kind of shot ends on: the battlefield's edges. */
+  protected endsFlight(group: string): boolean {
+    return group === CollisionGroup.wall;
+  }
+
+  /** The first enemy touched takes one normal hit and the flight ends. */
+  protected onEnemyContact(record: EnemyContact): void {
+    if (this.targetNode) return;
     this.targetNode = record.node;
+    record.SetEnemyByAttacked(this.heroModel, Enum_Attack_Type.Normal);
     this.endFlight();
   }
 

@@ -438,11 +438,16 @@ export class BaseHero extends UIView {
 
   enterAttackThree(): void {
     if (this.getHeroDead()) return;
+    this.runFrenzy(true);
+  }
+
+  /** The frenzy loop: its animation and a strike every attack period over the frenzy factor. */
+  protected runFrenzy(strikeNow: boolean): void {
     this.timeScale(1);
     this.combatHeroIdleTime = this.getAttackSpeed() / 1000;
     this.playLoop(Enum_Animation_Name.attack_loop);
     this.unschedule(this.attackTick);
-    this.startAttack();
+    if (strikeNow) this.startAttack();
     this.schedule(this.attackTick, this.combatHeroIdleTime / this.frenzyBet);
   }
 

@@ -63,11 +63,8 @@ export class CombatHero extends WalkingHero {
   override enterAttackThree(): void {
     if (this.getHeroDead()) return;
     if (this.node.scaleX !== 1) this.node.scaleX = 1;
-    this.timeScale(1);
-    this.combatHeroIdleTime = this.getAttackSpeed() / 1000;
-    this.playLoop(Enum_Animation_Name.attack_loop);
-    this.unschedule(this.attackTick);
-    this.schedule(this.attackTick, this.combatHeroIdleTime / this.frenzyBet);
+    // the frenzy's first strike waits one period
+    this.runFrenzy(false);
   }
 
   /** One strike at the front-most floor enemy; it does not measure the distance. */

@@ -1,9 +1,8 @@
 import { EnemyCheckPoint } from "../../core/AllEventMsg";
-import { type BoxCollider, registerComponent } from "../../engine";
+import { registerComponent } from "../../engine";
 import { type BattleEnemyModel, Enum_Attack_Type, Enum_Enemy_Battle_Type } from "../../game/BattleEnemyModel";
 import type { HeroModel } from "../../game/HeroModel";
-import { ButtleItem } from "../ButtleItem";
-import { CollisionGroup } from "../CollisionGroups";
+import { ButtleItem, type EnemyContact } from "../ButtleItem";
 
 /** The shock wave of hero 1001: strikes every floor enemy past the check line that it crosses, once. */
 export class CombatHeroSkill extends ButtleItem {
@@ -18,16 +17,9 @@ export class CombatHeroSkill extends ButtleItem {
     this.setbulletCallBack();
   }
 
-  protected override onContact(_self: BoxCollider, other: BoxCollider): void {
-    if (this.flightDone) return;
-    const group = other.node.group;
-    if (group === CollisionGroup.wall) {
-      this.endFlight();
-      return;
-    }
-    if (group !== CollisionGroup.enemy) return;
-    const record = ButtleItem.enemyRecord(other.node) as BattleEnemyModel | null;
-    if (record) this.strike(record);
+  /** Every enemy the wave crosses, each once. */
+  protected override onEnemyContact(record: EnemyContact): void {
+    this.strike(record as BattleEnemyModel);
   }
 
   /** One enemy the wave crosses. */

@@ -112,11 +112,8 @@ export class DemaHero extends WalkingHero {
   override enterAttackThree(): void {
     if (this.getHeroDead()) return;
     this.node.scaleX = 1;
-    this.timeScale(1);
-    this.combatHeroIdleTime = this.getAttackSpeed() / 1000;
-    this.playLoop(Enum_Animation_Name.attack_loop);
-    this.unschedule(this.attackTick);
-    this.schedule(this.attackTick, this.combatHeroIdleTime / this.frenzyBet);
+    // the frenzy's first strike waits one period
+    this.runFrenzy(false);
   }
 
   override startAttack(): void {

@@ -1,9 +1,8 @@
 import { EnemyCheckPoint } from "../../core/AllEventMsg";
-import { type BoxCollider, type Node, registerComponent } from "../../engine";
+import { type Node, registerComponent } from "../../engine";
 import { BattleEnemyModel, Enum_Attack_Type } from "../../game/BattleEnemyModel";
 import type { HeroModel } from "../../game/HeroModel";
-import { ButtleItem, type FiringSlot } from "../ButtleItem";
-import { CollisionGroup } from "../CollisionGroups";
+import { ButtleItem, type EnemyContact, type FiringSlot } from "../ButtleItem";
 
 /** Knight bolts fly at 500 px/s, timed to x 1500. */
 const BOLT_SPEED = 500;
@@ -31,17 +30,11 @@ export class KnightHeroAttack extends ButtleItem {
     return Number(info?.getHeroSkillCfgByType(this.attackType)?.num ?? 1) || 1;
   }
 
-  protected override onContact(_self: BoxCollider, other: BoxCollider): void {
-    if (this.flightDone) return;
-    const group = other.node.group;
-    if (group === CollisionGroup.wall) {
-      this.endFlight();
-      return;
-    }
-    if (group !== CollisionGroup.enemy || this.targetNode) return;
-    const record = ButtleItem.enemyRecord(other.node);
-    const node = record?.node ?? null;
-    if (!record || !node || node.x > EnemyCheckPoint) return;
+  /** A bolt hits up to `maxHits` enemies ahead of the check point, one after the other. */
+  protected override onEnemyContact(record: EnemyContact): void {
+    if (this.targetNode) return;
+    const node = record.node;
+    if (!node || node.x > EnemyCheckPoint) return;
     this.attackNum++;
     record.SetEnemyByAttacked(this.heroModel, this.attackType);
     this.targetNode = node;

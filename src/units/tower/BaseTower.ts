@@ -8,7 +8,9 @@ import { BattleEnemyModel } from "../../game/BattleEnemyModel";
 import { BuffModel } from "../../game/BuffModel";
 import GameManager from "../../game/GameManager";
 import { UIView } from "../../ui/UIView";
+import type { ButtleItem } from "../ButtleItem";
 import { DragonBonesComponent, Enum_Animation_Name } from "../DragonBonesComponent";
+import { UnitEffects } from "../UnitEffects";
 import { StateAttacked } from "./states/StateAttacked";
 import { StateAttackThree } from "./states/StateAttackThree";
 import { StateDead } from "./states/StateDead";
@@ -169,6 +171,26 @@ export class BaseTower extends UIView {
   }
 
   startAttack(): void {}
+
+  /** One projectile from the pool at the front target, fired from the tower's shot point. */
+  protected fireAtTarget(): void {
+    const target = this.findTarget();
+    if (!target) {
+      this.changeState(StateIdle);
+      return;
+    }
+    const slot = this._battleModel;
+    UnitEffects.loadSkill<ButtleItem>(`${this.heroId}_attack`, this.effectParent, (shot) => {
+      // the target left while the projectile was on its way from the pool
+      if (this.gone(target)) {
+        shot.PutPool();
+        return;
+      }
+      const at = this.firePoint();
+      shot.node.setPosition(at.x + shot.offsetX, at.y + shot.offsetY);
+      shot.InitBullet(slot, target as never);
+    });
+  }
 
   /** The enemy has left the field or died. */
   protected gone(e: BattleEnemyModel): boolean {

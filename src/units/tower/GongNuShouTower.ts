@@ -1,9 +1,7 @@
 import { registerComponent } from "../../engine";
 import { Enum_Enemy_Battle_Type } from "../../game/BattleEnemyModel";
 import { Enum_Animation_Name } from "../DragonBonesComponent";
-import { UnitEffects } from "../UnitEffects";
 import { BaseTower, TOWER_FRENZY, type TowerStateClass } from "./BaseTower";
-import type { GongNuShouTowerAttack } from "./GongNuShouTowerAttack";
 import { StateAttacked } from "./states/StateAttacked";
 import { StateAttackThree } from "./states/StateAttackThree";
 import { StateIdle } from "./states/StateIdle";
@@ -53,22 +51,7 @@ export class GongNuShouTower extends BaseTower {
   }
 
   override startAttack(): void {
-    const target = this.findTarget();
-    if (!target) {
-      this.changeState(StateIdle);
-      return;
-    }
-    const slot = this._battleModel;
-    UnitEffects.loadSkill<GongNuShouTowerAttack>(`${this.heroId}_attack`, this.effectParent, (bolt) => {
-      // the target left while the bolt was on its way from the pool
-      if (this.gone(target)) {
-        bolt.PutPool();
-        return;
-      }
-      const at = this.firePoint();
-      bolt.node.setPosition(at.x + bolt.offsetX, at.y + bolt.offsetY);
-      bolt.InitBullet(slot, target as never);
-    });
+    this.fireAtTarget();
   }
 }
 

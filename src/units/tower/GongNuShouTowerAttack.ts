@@ -1,6 +1,6 @@
-import type { BoxCollider, Node } from "../../engine";
+import type { Node } from "../../engine";
 import { registerComponent } from "../../engine";
-import { type BattleEnemyModel, Enum_Attack_Type, Enum_Enemy_Battle_Type } from "../../game/BattleEnemyModel";
+import { type BattleEnemyModel, Enum_Enemy_Battle_Type } from "../../game/BattleEnemyModel";
 import { ButtleItem, type FiringSlot } from "../ButtleItem";
 import { CollisionGroup } from "../CollisionGroups";
 import { CROSSBOW_NEAR_X } from "./GongNuShouTower";
@@ -42,19 +42,9 @@ export class GongNuShouTowerAttack extends ButtleItem {
     move.InitStart(end, angle, time, 100);
   }
 
-  protected override onContact(_self: BoxCollider, other: BoxCollider): void {
-    if (this.flightDone) return;
-    const group = other.node.group;
-    if (group === CollisionGroup.floor || group === CollisionGroup.wall) {
-      this.endFlight();
-      return;
-    }
-    if (group !== CollisionGroup.enemy || this.targetNode) return;
-    const record = ButtleItem.enemyRecord(other.node);
-    if (!record) return;
-    this.targetNode = record.node;
-    record.SetEnemyByAttacked(this.heroModel, Enum_Attack_Type.Normal);
-    this.endFlight();
+  /** Bolts also end on the ground. */
+  protected override endsFlight(group: string): boolean {
+    return group === CollisionGroup.floor || group === CollisionGroup.wall;
   }
 }
 

@@ -1,9 +1,7 @@
 import { registerComponent } from "../../engine";
 import { BattleEnemyModel } from "../../game/BattleEnemyModel";
 import { Enum_Animation_Name } from "../DragonBonesComponent";
-import { UnitEffects } from "../UnitEffects";
 import { BaseTower, TOWER_FRENZY, type TowerStateClass } from "./BaseTower";
-import type { PaoShouTowerAttack } from "./PaoShouTowerAttack";
 import { StateAttack } from "./states/StateAttack";
 import { StateAttacked } from "./states/StateAttacked";
 import { StateAttackThree } from "./states/StateAttackThree";
@@ -49,22 +47,7 @@ export class PaoShouTower extends BaseTower {
   }
 
   override startAttack(): void {
-    const target = this.findTarget();
-    if (!target) {
-      this.changeState(StateIdle);
-      return;
-    }
-    const slot = this._battleModel;
-    UnitEffects.loadSkill<PaoShouTowerAttack>(`${this.heroId}_attack`, this.effectParent, (shell) => {
-      // the target left while the shell was on its way from the pool
-      if (this.gone(target)) {
-        shell.PutPool();
-        return;
-      }
-      const at = this.firePoint();
-      shell.node.setPosition(at.x + shell.offsetX, at.y + shell.offsetY);
-      shell.InitBullet(slot, target as never);
-    });
+    this.fireAtTarget();
   }
 }
 
