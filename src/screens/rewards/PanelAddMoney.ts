@@ -1,10 +1,9 @@
 import { EButtonType } from "../../core/GameEnums";
 import { NumberUtils } from "../../core/NumberUtils";
-import { type Button, type Label, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
+import { type Label, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
 import { GameManager } from "../../game/GameManager";
 import { AldSdk } from "../../platform/AldSdk";
-import { UIView } from "../../ui/UIView";
-import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
+import { RewardOfferView } from "./RewardOfferView";
 
 export interface AddMoneyPayload {
   toggle: EButtonType;
@@ -15,50 +14,35 @@ export interface AddMoneyPayload {
 }
 
 /** The not-enough offer: the missing currency for a video, or nothing. Answers its opener once. */
-export class PanelAddMoney extends UIView {
+export class PanelAddMoney extends RewardOfferView {
   static override className = "PanelAddMoney";
   static override prefabUrl = "prefabs/panels/PanelAddMoney";
 
   // editor fields
-  btn_one: Button | null = null;
-  ButtonTypeComponent: ButtonTypeComponent | null = null;
   sp_ItemIcon: Sprite | null = null;
   atlas_item: SpriteAtlas | null = null;
   lab_num: Label | null = null;
   lab_title: Label | null = null;
 
   currentMsg: AddMoneyPayload | null = null;
-  /** Set by the first way out; a video that pays later finds the offer answered. */
-  private answered = false;
-
-  override onEnable(): void {
-    super.onEnable();
-    this.AddButtonListener(this.btn_one, "onBtnOne");
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.RemoveButtonListener(this.btn_one, "onBtnOne");
-  }
 
   override Show(msg: AddMoneyPayload | null = null): void {
     super.Show(msg);
     this.currentMsg = msg;
     this.answered = false;
     this.showItemInfo();
-    const payload = msg;
-    const button = this.ButtonTypeComponent;
-    if (!payload || !button) return;
-    button.SetInfo(
-      payload.toggle,
-      () => this.answer(button.rewardBet),
+    if (!msg) return;
+    this.offerReward(
+      msg.toggle,
+      (bet) => this.answer(bet),
       () => {
-        if (payload.toggle === EButtonType.Video) AldSdk.sendEventByKey("needMoneyVideo");
+        if (msg.toggle === EButtonType.Video) AldSdk.sendEventByKey("needMoneyVideo");
       },
     );
   }
 
   override Hide(): void {
+    // any way out answers the offer
     this.answered = true;
     super.Hide();
   }
@@ -79,15 +63,12 @@ export class PanelAddMoney extends UIView {
     if (this.sp_ItemIcon && frame) this.sp_ItemIcon.spriteFrame = frame;
   }
 
-  onBtnOne(): void {
+  override onBtnOne(): void {
     this.answer(1);
   }
 
   private answer(bet: number): void {
-    if (this.answered) return;
-    const callBack = this.currentMsg?.callBack;
-    this.Hide();
-    callBack?.(bet);
+    this.answerOnce(bet, this.currentMsg?.callBack);
   }
 }
 

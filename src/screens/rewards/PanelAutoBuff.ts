@@ -1,9 +1,8 @@
 import { EButtonType, EEventTimeName } from "../../core/GameEnums";
 import { TMessage } from "../../core/TMessage";
-import { type Button, type Label, registerComponent, type Sprite, type SpriteFrame } from "../../engine";
+import { type Label, registerComponent, type Sprite, type SpriteFrame } from "../../engine";
 import { AldSdk } from "../../platform/AldSdk";
-import { UIView } from "../../ui/UIView";
-import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
+import { RewardOfferView } from "./RewardOfferView";
 
 export interface AutoBuffPayload {
   toggle: EButtonType;
@@ -14,30 +13,17 @@ export interface AutoBuffPayload {
 }
 
 /** Before a restart: the level again with a boost for a video, or without it. Answers once. */
-export class PanelAutoBuff extends UIView {
+export class PanelAutoBuff extends RewardOfferView {
   static override className = "PanelAutoBuff";
   static override prefabUrl = "prefabs/panels/PanelAutoBuff";
 
   // editor fields
-  btn_one: Button | null = null;
-  ButtonTypeComponent: ButtonTypeComponent | null = null;
   lab_time: Label | null = null;
   bgIcon: Sprite | null = null;
   /** 0 auto battle, 1 five-times coins */
   bgIconList: SpriteFrame[] = [];
 
   declare msg: AutoBuffPayload | null;
-  private answered = false;
-
-  override onEnable(): void {
-    super.onEnable();
-    this.AddButtonListener(this.btn_one, "onBtnOne");
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.RemoveButtonListener(this.btn_one, "onBtnOne");
-  }
 
   override Show(msg: AutoBuffPayload | null = null): void {
     super.Show(msg);
@@ -47,10 +33,9 @@ export class PanelAutoBuff extends UIView {
     if (this.lab_time) this.lab_time.string = `${auto ? "自动战斗" : "5倍金币"}${msg.buffTime}秒`;
     const picture = this.bgIconList[auto ? 0 : 1];
     if (this.bgIcon && picture) this.bgIcon.spriteFrame = picture;
-    const button = this.ButtonTypeComponent;
-    button?.SetInfo(
+    this.offerReward(
       msg.toggle,
-      () => this.answer(button.rewardBet),
+      (bet) => this.answer(bet),
       () => {
         if (msg.toggle === EButtonType.Video) AldSdk.sendEventByKey("gameStartQuickBattle");
       },
@@ -67,16 +52,12 @@ export class PanelAutoBuff extends UIView {
     TMessage.Notify("ScreenRecordEvent", true);
   }
 
-  onBtnOne(): void {
+  override onBtnOne(): void {
     this.answer(1);
   }
 
   private answer(bet: number): void {
-    if (this.answered) return;
-    this.answered = true;
-    const callBack = this.msg?.callBack;
-    this.Hide();
-    callBack?.(bet);
+    this.answerOnce(bet, this.msg?.callBack);
   }
 }
 

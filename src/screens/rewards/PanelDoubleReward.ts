@@ -1,8 +1,7 @@
 import { EButtonType } from "../../core/GameEnums";
-import { type Button, registerComponent } from "../../engine";
+import { registerComponent } from "../../engine";
 import { AldSdk } from "../../platform/AldSdk";
-import { UIView } from "../../ui/UIView";
-import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
+import { RewardOfferView } from "./RewardOfferView";
 
 export interface DoubleRewardPayload {
   /** the reward button's kind */
@@ -14,38 +13,25 @@ export interface DoubleRewardPayload {
 }
 
 /** Claim once, or more after a video: reports the chosen bet to its opener. */
-export class PanelDoubleReward extends UIView {
+export class PanelDoubleReward extends RewardOfferView {
   static override className = "PanelDoubleReward";
   static override prefabUrl = "prefabs/panels/PanelDoubleReward";
 
   // editor fields
-  btn_one: Button | null = null;
-  /** Buttons for Normal, Video and Share only. */
-  ButtonTypeComponent: ButtonTypeComponent | null = null;
+  // the reward button: Normal, Video and Share only
 
   declare msg: DoubleRewardPayload | null;
-
-  override onEnable(): void {
-    super.onEnable();
-    this.AddButtonListener(this.btn_one, "onBtnOne");
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.RemoveButtonListener(this.btn_one, "onBtnOne");
-  }
 
   override Show(msg: DoubleRewardPayload | null = null): void {
     super.Show(msg);
     this.msg = msg;
     const payload = msg;
-    const button = this.ButtonTypeComponent;
-    if (!payload || !button) return;
-    button.SetInfo(
+    if (!payload) return;
+    this.offerReward(
       payload.toggle,
-      () => {
+      (bet) => {
         this.Hide();
-        payload.callBack?.(button.rewardBet);
+        payload.callBack?.(bet);
       },
       () => {
         if (payload.typeName === "PanelSignInFirst" && payload.toggle === EButtonType.Video) {
@@ -55,7 +41,7 @@ export class PanelDoubleReward extends UIView {
     );
   }
 
-  onBtnOne(): void {
+  override onBtnOne(): void {
     const payload = this.msg;
     this.Hide();
     payload?.callBack?.(1);

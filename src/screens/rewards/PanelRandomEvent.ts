@@ -2,27 +2,24 @@ import { EButtonType, EEventTimeName, ERandomEvent } from "../../core/GameEnums"
 import { GameConfig } from "../../core/GameConfig";
 import { NumberUtils } from "../../core/NumberUtils";
 import { Utils } from "../../core/Utils";
-import { type Button, type Label, registerComponent, type Sprite, type SpriteFrame } from "../../engine";
+import { type Label, registerComponent, type Sprite, type SpriteFrame } from "../../engine";
 import { GameManager } from "../../game/GameManager";
 import { LevelModel } from "../../game/LevelModel";
 import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
 import { gamePorts } from "../../game/ports";
 import { AldSdk } from "../../platform/AldSdk";
 import { UIManager } from "../../ui/UIManager";
-import { UIView } from "../../ui/UIView";
-import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
+import { RewardOfferView } from "./RewardOfferView";
 
 /** Coins every coin event gives on top of its share of the level's coins. */
 const COIN_BASE = 300;
 
 /** The bird's gift: coins, diamonds or boost time, twenty times over for a video. One claim per opening. */
-export class PanelRandomEvent extends UIView {
+export class PanelRandomEvent extends RewardOfferView {
   static override className = "PanelRandomEvent";
   static override prefabUrl = "prefabs/panels/PanelRandomEvent";
 
   // editor fields
-  btn_one: Button | null = null;
-  ButtonTypeComponent: ButtonTypeComponent | null = null;
   sp_ItemIcon: Sprite | null = null;
   /** by event type */
   spIconList: SpriteFrame[] = [];
@@ -31,16 +28,6 @@ export class PanelRandomEvent extends UIView {
 
   declare msg: { callBack?: (() => void) | null } | null;
   private closed = false;
-
-  override onEnable(): void {
-    super.onEnable();
-    this.AddButtonListener(this.btn_one, "onBtnOne");
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.RemoveButtonListener(this.btn_one, "onBtnOne");
-  }
 
   override Show(msg: { callBack?: (() => void) | null } | null = null): void {
     super.Show(msg);
@@ -94,7 +81,7 @@ export class PanelRandomEvent extends UIView {
     }
     const picture = this.spIconList[type];
     if (this.sp_ItemIcon && picture) this.sp_ItemIcon.spriteFrame = picture;
-    this.ButtonTypeComponent?.SetInfo(
+    this.offerReward(
       kind,
       () => {
         if (this.closed) return;
@@ -116,7 +103,7 @@ export class PanelRandomEvent extends UIView {
     this.msg?.callBack?.();
   }
 
-  onBtnOne(): void {
+  override onBtnOne(): void {
     this.Hide();
   }
 
