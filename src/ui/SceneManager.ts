@@ -1,19 +1,13 @@
 import { UIViewSceneLoadingMsg, UIViewSceneShowMsg } from "../core/AllEventMsg";
-import { CCSingleton } from "../core/CCSingleton";
-import { ResManager } from "../core/ResManager";
-import { TMessage } from "../core/TMessage";
 import { type Node, registerComponent } from "../engine";
 import { now } from "../host";
 import {
-  type CompleteCallback,
   latestPayload,
   loadForRequest,
   makeViewFromPrefab,
-  normaliseRequest,
   offerRetry,
   type OpenRequest,
   type PendingOpen,
-  type ProgressCallback,
   prefabUrlOf,
   viewNameOf,
 } from "./OpenRequest";
@@ -29,47 +23,28 @@ export class SceneManager extends UIViewCollection {
   Parent: Node | null = null;
   currentScene: UIView | null = null;
   _pending: Map<string, PendingOpen> = new Map();
+  protected override opensShown = false;
 
   override onLoad(): void {
     super.onLoad();
     SceneManager.instance = this;
     this.Parent = this.node.getChildByName("SceneParent");
-    TMessage.AddListener(UIViewSceneShowMsg, this.ShowMsg, this);
-    TMessage.AddListener(UIViewSceneLoadingMsg, this.SceneLoadingMsg, this);
+    this.answer(UIViewSceneShowMsg, this.ShowMsg);
+    this.answer(UIViewSceneLoadingMsg, this.SceneLoadingMsg);
   }
 
   override onDestroy(): void {
-    TMessage.RemoveListener(UIViewSceneShowMsg, this.ShowMsg, this);
-    TMessage.RemoveListener(UIViewSceneLoadingMsg, this.SceneLoadingMsg, this);
     if (SceneManager.instance === this) SceneManager.instance = null;
     super.onDestroy();
   }
 
-  get resMgr(): ResManager {
-    return CCSingleton.getInstance(ResManager);
-  }
-
   ShowMsg(m: UIViewSceneShowMsg): void {
-    const url = prefabUrlOf(m.uiClass);
-    if (!url) {
-      console.error("请添加scene url", m.uiClass);
-      return;
-    }
-    this.ShowUI(url, m.msg, m.onProgress, m.onComplete, m.isShow ?? true);
+    const url = this.urlOrError(m.uiClass, "scene");
+    if (url) this.ShowUI(url, m.msg, m.onProgress, m.onComplete, m.isShow ?? true);
   }
 
   SceneLoadingMsg(m: UIViewSceneLoadingMsg): void {
     this.ShowUI(m.prefabPath ?? "", m.msg, m.onProgress, m.onComplete, m.isShow ?? false);
-  }
-
-  ShowUI(
-    path: string,
-    msg: unknown = null,
-    onProgress: ProgressCallback | CompleteCallback | null = null,
-    onComplete: CompleteCallback | null = null,
-    show = false,
-  ): void {
-    this.openRequest(normaliseRequest(path, msg, onProgress, onComplete, show));
   }
 
   /** Registers a view made elsewhere and shows it alone. */
@@ -80,7 +55,7 @@ export class SceneManager extends UIViewCollection {
     this.ShowOneUIView(name, null, true);
   }
 
-  private openRequest(req: OpenRequest): void {
+  protected override openRequest(req: OpenRequest): void {
     console.log("scene prefabPath ================ ", req.path);
     const name = viewNameOf(req.path);
     const registered = this.GetUIView(name);

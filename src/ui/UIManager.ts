@@ -6,8 +6,6 @@ import {
 } from "../core/AllEventMsg";
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
-import { ResManager } from "../core/ResManager";
-import { TMessage } from "../core/TMessage";
 import { type Component, instantiate, type Node, type Prefab, registerComponent } from "../engine";
 import { now } from "../host";
 import { BaseTipComponent } from "./components/common/BaseTipComponent";
@@ -16,16 +14,12 @@ import { LoadingSceneComponent } from "./components/common/LoadingSceneComponent
 import { PanelPopupWindow } from "./components/common/PanelPopupWindow";
 import { TipComponent } from "./components/common/TipComponent";
 import {
-  type CompleteCallback,
   latestPayload,
   loadForRequest,
   makeViewFromPrefab,
-  normaliseRequest,
   offerRetry,
   type OpenRequest,
   type PendingOpen,
-  type ProgressCallback,
-  prefabUrlOf,
   viewNameOf,
 } from "./OpenRequest";
 import { UIViewCollection } from "./UIViewCollection";
@@ -95,34 +89,23 @@ export class UIManager extends UIViewCollection {
     const loadingNode = this.ExtraParent?.getChildByName("LoadingComponent");
     const loading = loadingNode?.getComponent(LoadingComponent);
     if (loading) this.LoadingComponent = loading;
-    TMessage.AddListener(UIViewPanelShowMsg, this.ShowMsg, this);
-    TMessage.AddListener(UIViewPanelHideAllMsg, this.HideAllMsg, this);
-    TMessage.AddListener(UIViewPanelLoadingMsg, this.PanelLoadingMsg, this);
+    this.answer(UIViewPanelShowMsg, this.ShowMsg);
+    this.answer(UIViewPanelHideAllMsg, this.HideAllMsg);
+    this.answer(UIViewPanelLoadingMsg, this.PanelLoadingMsg);
     // make the tip overlay and its pool now, so the first real tip loads nothing
     this.showTip("", null, 0, 0, false);
   }
 
   override onDestroy(): void {
-    TMessage.RemoveListener(UIViewPanelShowMsg, this.ShowMsg, this);
-    TMessage.RemoveListener(UIViewPanelHideAllMsg, this.HideAllMsg, this);
-    TMessage.RemoveListener(UIViewPanelLoadingMsg, this.PanelLoadingMsg, this);
     if (UIManager.instance === this) UIManager.instance = null;
     super.onDestroy();
-  }
-
-  get resMgr(): ResManager {
-    return CCSingleton.getInstance(ResManager);
   }
 
   // ---- messages ----
 
   ShowMsg(m: UIViewPanelShowMsg): void {
-    const url = prefabUrlOf(m.uiClass);
-    if (!url) {
-      console.error("请添加panel url", m.uiClass);
-      return;
-    }
-    this.ShowUI(url, m.msg, m.onProgress, m.onComplete);
+    const url = this.urlOrError(m.uiClass, "panel");
+    if (url) this.ShowUI(url, m.msg, m.onProgress, m.onComplete);
   }
 
   PanelLoadingMsg(m: UIViewPanelLoadingMsg): void {
@@ -135,17 +118,7 @@ export class UIManager extends UIViewCollection {
 
   // ---- panels ----
 
-  ShowUI(
-    path: string,
-    msg: unknown = null,
-    onProgress: ProgressCallback | CompleteCallback | null = null,
-    onComplete: CompleteCallback | null = null,
-    show = true,
-  ): void {
-    this.openRequest(normaliseRequest(path, msg, onProgress, onComplete, show));
-  }
-
-  private openRequest(req: OpenRequest): void {
+  protected override openRequest(req: OpenRequest): void {
     console.log("panel prefabPath ===== ", req.path);
     this.showLoading(2, "加速加载中", 1.5, true);
     const name = viewNameOf(req.path);

@@ -1,4 +1,14 @@
+import { CCSingleton } from "../core/CCSingleton";
+import { ResManager } from "../core/ResManager";
+import { type MessageCallback, type MessageKeyClass, TMessage } from "../core/TMessage";
 import { registerComponent } from "../engine";
+import {
+  type CompleteCallback,
+  normaliseRequest,
+  type OpenRequest,
+  type ProgressCallback,
+  prefabUrlOf,
+} from "./OpenRequest";
 import { UIBaseView } from "./UIBaseView";
 import type { UIView } from "./UIView";
 
@@ -12,10 +22,47 @@ export class UIViewCollection extends UIBaseView {
   static override className = "UIViewCollection";
 
   _collectionMap: Map<string, UIView> = new Map();
+  /** Whether `ShowUI` shows what it opens when the caller does not say. */
+  protected opensShown = true;
+  /** The bus messages a manager answers while it is loaded. */
+  private answering: [MessageKeyClass, MessageCallback][] = [];
 
   override onDestroy(): void {
+    for (const [msgClass, handler] of this.answering) TMessage.RemoveListener(msgClass, handler, this);
+    this.answering = [];
     this._collectionMap.clear();
   }
+
+  get resMgr(): ResManager {
+    return CCSingleton.getInstance(ResManager);
+  }
+
+  /** Answers the message until the manager is destroyed. */
+  protected answer<M>(msgClass: MessageKeyClass, handler: (m: M) => void): void {
+    const callback = handler as MessageCallback;
+    TMessage.AddListener(msgClass, callback, this);
+    this.answering.push([msgClass, callback]);
+  }
+
+  /** The prefab of a view class, or an error naming what lacks one. */
+  protected urlOrError(uiClass: Parameters<typeof prefabUrlOf>[0], what: string): string | null {
+    const url = prefabUrlOf(uiClass);
+    if (!url) console.error(`请添加${what} url`, uiClass);
+    return url;
+  }
+
+  ShowUI(
+    path: string,
+    msg: unknown = null,
+    onProgress: ProgressCallback | CompleteCallback | null = null,
+    onComplete: CompleteCallback | null = null,
+    show = this.opensShown,
+  ): void {
+    this.openRequest(normaliseRequest(path, msg, onProgress, onComplete, show));
+  }
+
+  /** Opens (or shows, once loaded) what the request names. */
+  protected openRequest(_req: OpenRequest): void {}
 
   AddView(name: string, view: UIView): boolean {
     if (this._collectionMap.has(name)) return false;
