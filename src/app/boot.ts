@@ -2,7 +2,7 @@ import { batchSavesOnPage } from "../core/SaveBatching";
 import { director, instantiate, type Node, Prefab, resources, Scene, view } from "../engine";
 import { startWebEngine } from "../engine/web";
 import { installWebWidgets } from "../engine/web/draw/installWebWidgets";
-import type { AppStart } from "../ui/startup/AppStart";
+import { AppStart } from "../ui/startup/AppStart";
 import { prefabUrlOf } from "../ui/OpenRequest";
 import { type StartupServices, uiPorts } from "../ui/ports";
 import { appPorts } from "./appPorts";
@@ -78,7 +78,7 @@ export async function bootStartScene(opts: BootOptions = {}): Promise<BootedGame
   fitStartScene(root);
   view.onResize(() => fitStartScene(root));
   scene.addChild(root);
-  const appStart = root.getComponent("AppStart") as AppStart;
+  const appStart = root.getComponent(AppStart) as AppStart;
   return { scene, root, appStart };
 }
 

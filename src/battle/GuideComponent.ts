@@ -343,7 +343,7 @@ export class GuideComponent extends Component {
       layer.addChild(box);
       box.setPosition(this.content_vec2.x, this.content_vec2.y);
       this.align(box, this.contentWidgetTop, this.contentWidgetBottom, this.contentWidgetLeft, this.contentWidgetRight);
-      const label = box.getChildByName("content")?.getComponent(Label) as Label | null;
+      const label = box.getChildByName("content")?.getComponent(Label) ?? null;
       if (label) label.string = this.contentString;
     }
     this.node_guide = layer;

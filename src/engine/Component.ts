@@ -77,7 +77,7 @@ export class Component {
   }
 
   getComponent<T extends Component>(type: abstract new (...a: any[]) => T): T | null;
-  getComponent(type: string): any;
+  getComponent(type: string): Component | null;
   getComponent(type: any): any {
     return this.node.getComponent(type);
   }

@@ -1,6 +1,6 @@
 import {
   AnimationSet,
-  type ArmatureDisplay,
+  ArmatureDisplay,
   type ArmatureEvent,
   type ArmatureHandle,
   Component,
@@ -28,12 +28,12 @@ export class BaseDragonBonesComponent extends Component {
   _completeCallback: (() => void) | null = null;
 
   override onLoad(): void {
-    this.dragonBones = this.node.getComponent("ArmatureDisplay") as ArmatureDisplay | null;
+    this.dragonBones = this.node.getComponent(ArmatureDisplay);
   }
 
   /** The display of the node (also before this component has loaded). */
   protected get display(): ArmatureDisplay | null {
-    if (!this.dragonBones) this.dragonBones = this.node.getComponent("ArmatureDisplay") as ArmatureDisplay | null;
+    if (!this.dragonBones) this.dragonBones = this.node.getComponent(ArmatureDisplay);
     return this.dragonBones;
   }
 

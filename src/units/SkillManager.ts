@@ -78,7 +78,7 @@ export class SkillManager extends Component {
       (nodes) => {
         const effects: SkillEffect[] = [];
         for (const n of nodes) {
-          const effect = n.getComponent(SkillEffect) as SkillEffect | null;
+          const effect = n.getComponent(SkillEffect);
           if (effect) effect.skillEffectPath = path;
           if (targetNode.parent) {
             const world = targetNode.parent.convertToWorldSpaceAR(targetNode.getPosition());

@@ -12,7 +12,7 @@ import { PlayerModel } from "../../game/PlayerModel";
 import { AldSdk } from "../../platform/AldSdk";
 import { UIView } from "../../ui/UIView";
 import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
-import type { BuffItemComponent } from "./BuffItemComponent";
+import { BuffItemComponent } from "./BuffItemComponent";
 import { screenRef } from "./screenRef";
 
 /**
@@ -88,7 +88,7 @@ export class PanelBuff extends UIView {
   }
 
   onBtnChoiceReward(_event: unknown, index: string): void {
-    const card = this.buffButtomList[Number(index)]?.node.getComponent("BuffItemComponent") as BuffItemComponent | null;
+    const card = this.buffButtomList[Number(index)]?.node.getComponent(BuffItemComponent);
     if (!card) return;
     this.grant(() => BuffModel.upGrade(card.id));
   }

@@ -2,8 +2,8 @@ import { CCSingleton } from "../../core/CCSingleton";
 import { ConfigManager } from "../../core/ConfigManager";
 import type { PanelGirlMsg } from "../../core/msg/PanelGirlMsg";
 import { VideoAdMgr } from "../../ads/VideoAdMgr";
-import type { Button, Label, Node, SpriteAtlas } from "../../engine";
-import { instantiate, registerComponent, Sprite } from "../../engine";
+import type { Button, Node, SpriteAtlas } from "../../engine";
+import { instantiate, Label, registerComponent, Sprite } from "../../engine";
 import { CastleModel } from "../../game/CastleModel";
 import GameManager from "../../game/GameManager";
 import { PlayerModel } from "../../game/PlayerModel";
@@ -67,7 +67,7 @@ export class PanelGirl extends UIView {
         const icon = cell.getChildByName("icon")?.getComponent(Sprite);
         const row = cfg.getItemCfgById(id);
         if (icon && row) icon.spriteFrame = this.atla_item?.getSpriteFrame(row.icon) ?? null;
-        const value = cell.getChildByName("lab_value")?.getComponent("Label") as Label | null;
+        const value = cell.getChildByName("lab_value")?.getComponent(Label);
         if (value) value.string = String(count ?? "");
       }
       this.itemList.set(Number(id), Number(count));

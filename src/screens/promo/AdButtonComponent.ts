@@ -180,7 +180,7 @@ export class AdButtonComponent extends Button {
       const h = this.iconH();
       img.setContentSize(w, h);
       img.anchorY = 1;
-      const wg = (img.getComponent(Widget) as Widget | null) ?? (img.addComponent(Widget) as Widget);
+      const wg = img.getComponent(Widget) ?? img.addComponent(Widget);
       wg.isAlignTop = true;
       wg.top = 0;
       this.node.setContentSize(w, h);

@@ -31,7 +31,7 @@ export class AdRotateComponent extends Component {
     const order = this.getRandNumForArrayN(kids.length);
     for (let i = 0; i < kids.length; i++) {
       const entry = this.advArr[order[i]];
-      const item = kids[i].getComponent(AdItemComponent) as AdItemComponent | null;
+      const item = kids[i].getComponent(AdItemComponent);
       if (entry && item) item.setAdData(entry, { index: i });
     }
   }

@@ -52,7 +52,7 @@ export class AdvListComponent extends Component {
   private round = 0;
 
   override onEnable(): void {
-    this.layout = this.node.getComponent(Layout) as Layout | null;
+    this.layout = this.node.getComponent(Layout);
     for (const c of [...this.node.children]) c.destroy();
     this.node.removeAllChildren();
     this.advArr = [];
