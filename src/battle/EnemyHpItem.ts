@@ -9,7 +9,10 @@ import {
   type ProgressBar,
   registerComponent,
   sequence,
+  Vec2,
 } from "../engine";
+
+const scratch = new Vec2();
 
 /** A hit-point bar that follows its unit: green and draining from the right for enemies, orange for heroes. */
 export class EnemyHpItem extends Component {
@@ -54,8 +57,10 @@ export class EnemyHpItem extends Component {
     const holder = anchor?.parent?.parent;
     const layer = this.node.parent;
     if (!anchor || !holder || !layer) return;
-    const world = holder.parent ? holder.parent.convertToWorldSpaceAR(holder.getPosition()) : holder.getPosition();
-    const at = layer.convertToNodeSpaceAR(world);
+    // one point reused: a hundred bars follow their units every frame
+    const p = holder.getPosition(scratch);
+    const world = holder.parent ? holder.parent.convertToWorldSpaceAR(p, p) : p;
+    const at = layer.convertToNodeSpaceAR(world, world);
     this.node.setPosition(at.x, at.y + anchor.y);
   }
 
