@@ -152,7 +152,7 @@ describe.each([
 ])("every screen at %s", (_size, w, h) => {
   it("passes the layout check", async () => {
     const { engine } = kit.m;
-    const { STATES } = await import("./support/catalogue");
+    const { STATES, leaveState } = await import("./support/catalogue");
     const { checkLayout } = await import("./support/layoutCheck");
     const { measureText } = await import("../../src/engine/widgets/TextLayout");
     engine.view.setFrameSize(w, h);
@@ -195,10 +195,7 @@ describe.each([
         OVER,
       );
       for (const f of found) findings.push({ ...f, state: state.name });
-      state.leave?.(ctx);
-      // a tutorial overlay stays built on its screen: take it down with the state
-      for (const g of (root as any).getComponentsInChildren("GuideComponent"))
-        if (g.node_guide) g.node_guide.active = false;
+      leaveState(ctx, state, root as any);
     }
     const all = findings.map((f) => `${f.state} | ${f.check} | ${f.what}`);
     const lines = all.filter((l) => !LEFT.some(([left]) => left.test(l)));

@@ -38,11 +38,12 @@ const data: PrefabData = node("PanelBuffLook", {
                 component("Layout", {
                   type: 3,
                   resizeMode: 0,
+                  // four cells a row across the whole list
                   cellSize: { width: 150, height: 170 },
-                  spacingX: 6,
+                  spacingX: 5,
                   spacingY: 14,
                   paddingTop: 10,
-                  paddingLeft: 4,
+                  paddingLeft: 2,
                 }),
               ],
             }),

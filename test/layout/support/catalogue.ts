@@ -153,20 +153,21 @@ export const STATES: ScreenState[] = [
   panel("PanelAutoBuff", () => ({ toggle: 1, buffType: 1, buffTime: "600", callBack: () => {} })),
   panel("PanelRandomEvent", () => ({ callBack: () => {} })),
   panel("PanelDiamond"),
-  panel("PanelAddMoney", () => ({ callBack: () => {} })),
+  panel("PanelAddMoney", () => ({ itemId: 2, itemNum: 50, callBack: () => {} })),
+  { name: "PanelAddMoney for coins", show: (ctx) => ctx.open("PanelAddMoney", { itemId: 1, itemNum: 120000 }) },
   panel("PanelBoxClick"),
-  panel("PanelProp"),
+  panel("PanelProp", () => ({ itemInfo: { itemId: 7, itemNum: 5 } })),
   panel("PanelItemReward", () => ({ itemInfo: { itemId: 2, itemNum: 50 }, callBack: () => {} })),
   panel("PanelGirl"),
   panel("PanelBuffLook"),
   panel("PanelBuffInfo", () => ({ buffModel: BuffModel.GetAllList()[0] })),
-  panel("PanelBuff", () => ({ buffList: [], callBack: () => {} })),
+  panel("PanelBuff", () => ({ buffList: BuffModel.randomListBuff(), callBack: () => {} })),
   panel("PanelGameSuccess", () => ({ diamond: 5, coin: 320, magicRune: 2, callFunc: () => {} })),
   panel("PanelGameDefeat", () => ({ restartFunc: () => {} })),
   panel("PanelStarUp", () => {
     const info = unit(TowerType.HouseHero);
     const before = info.getStarUpData();
-    return { starUpDataList: [before, { ...before, star: before.star + 1 }] };
+    return { starUpDataList: [before, { ...before, star: before.star + 1, attackOrHp: before.attackOrHp * 1.5 }] };
   }),
   panel("PanelUnLockHero", () => ({ baseTower: unit(TowerType.HouseHero), callBack: () => {} })),
   panel("PanelReborn"),
@@ -176,3 +177,9 @@ export const STATES: ScreenState[] = [
   panelGuide("PanelMagicNew", 7, () => ({ magicDataNew: rune(1), magicModel: MagicModel.GetAllList()[0] })),
   panelGuide("PanelLand", 11),
 ];
+
+/** Takes a state down: what it changed on the main scene put back, the tutorial overlays it built hidden. */
+export function leaveState(ctx: StateContext, state: ScreenState, root: { getComponentsInChildren(c: string): any[] }) {
+  state.leave?.(ctx);
+  for (const g of root.getComponentsInChildren("GuideComponent")) if (g.node_guide) g.node_guide.active = false;
+}

@@ -45,8 +45,8 @@ const BOTTOM_X = [-305, -183, -61, 61, 183, 305];
 const BOTTOM_Y = -600;
 
 /** A badge over one of the main scene's bottom buttons. */
-function bottomBadge(name: string, slot: number, dy = 0) {
-  const b = badge(BOTTOM_X[slot] + 40, BOTTOM_Y + 40 + dy);
+function bottomBadge(name: string, slot: number) {
+  const b = badge(BOTTOM_X[slot] + 40, BOTTOM_Y + 40);
   b.name = name;
   return b;
 }
@@ -159,10 +159,11 @@ const data: PrefabData = node("PanelMainBtn", {
       width: 750,
       height: 1334,
       children: [
+        // a button's two badges share one spot: one red point, shown while either counts
         bottomBadge("castle_red", 0),
-        bottomBadge("newTower_red", 0, -6),
+        bottomBadge("newTower_red", 0),
         bottomBadge("hero_red", 1),
-        bottomBadge("newHero_red", 1, -6),
+        bottomBadge("newHero_red", 1),
         bottomBadge("mission_red", 2),
       ],
     }),
