@@ -75,12 +75,6 @@ const OVER: OverScreen[] = [
   { screen: "PanelShop", button: /btn_heros$/, why: "the hero button closes the prop shop it stands beside" },
 ];
 
-/** Faults the check finds that are not fixed yet, with what they are; strike each out when it is fixed. */
-const LEFT: [RegExp, string][] = [
-  [/LandItem\/node_lock_level\/lab_lockLevel \/ .*lab_post/, "a locked territory's level and its caption"],
-  [/prop_5\/lab_value \/ .*prop_5\/sp_item/, "the wheel's sixth sector: its amount on its prize"],
-];
-
 const PANELS = [
   "PanelCastles",
   "PanelHero",
@@ -198,9 +192,8 @@ describe.each([
       leaveState(ctx, state, root as any);
     }
     const all = findings.map((f) => `${f.state} | ${f.check} | ${f.what}`);
-    const lines = all.filter((l) => !LEFT.some(([left]) => left.test(l)));
     if (process.env.LAYOUT_REPORT) (await import("node:fs")).writeFileSync(process.env.LAYOUT_REPORT, all.join("\n"));
-    expect(lines).toEqual([]);
+    expect(all).toEqual([]);
   }, 120_000);
 });
 
