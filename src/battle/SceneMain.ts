@@ -34,12 +34,12 @@ import { CastleModel } from "../game/CastleModel";
 import GameManager from "../game/GameManager";
 import { gamePorts } from "../game/ports";
 import { HeroModel } from "../game/HeroModel";
-import { LevelModel } from "../game/LevelModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { TowerModel } from "../game/TowerModel";
 import { NotifyViewType } from "../core/NotifyViewType";
 import { UIView } from "../ui/UIView";
 import { setBattleCollisionGroups } from "../units/CollisionGroups";
+import { BattleEnemyItemController } from "./BattleEnemyItemController";
 import { HeroItem } from "./HeroItem";
 import { HeroItemController } from "./HeroItemController";
 import {
@@ -60,14 +60,12 @@ import { Enum_Magic_LockStatus, MagicModel } from "../game/MagicModel";
 import { SdkManager } from "../platform/SdkManager";
 import { UIManager } from "../ui/UIManager";
 import { GuideModel } from "./GuideModel";
+import { WaveSpawner } from "./WaveSpawner";
 
 const DESIGN_HEIGHT = 1334;
 
 /** The tutorial overlays loaded into the scene. */
 export const MAIN_GUIDE_PATH = "prefabs/scenes/MainGuide";
-
-/** The enemy id that cannot be hit until it attacks. */
-const PIG_ENEMY_ID = 1009;
 
 /** The view a castle view carries for the scene: the castle's hit node. */
 interface CastleItemLike {
@@ -117,9 +115,6 @@ export class SceneMain extends UIView {
     { x: 255, y: -140 },
   ];
   enemyIdParentMap: Map<string, Node> = new Map();
-  /** The pending spawn, or null when none is. */
-  createTimeEventId: number | null = null;
-  private spawnSerial = 0;
   /** The tutorial overlays once loaded. */
   guideNode: Node | null = null;
 
@@ -422,44 +417,41 @@ export class SceneMain extends UIView {
 
   /** (Re)starts the spawn chain at the first enemy still to come. */
   createStartEnemy(): void {
-    this.cancelSpawn();
-    const list = LevelModel.instance.enemyDataList;
-    if (list.length === 0) return;
-    this.createTimeEventId = ++this.spawnSerial;
-    this.scheduleOnce(this.createOneEnemy, Number(list[0].createTime) || 0);
+    this.spawner.start();
   }
 
   private cancelSpawn(): void {
-    if (this.createTimeEventId == null) return;
-    this.unschedule(this.createOneEnemy);
-    this.createTimeEventId = null;
+    this.spawner.cancel();
   }
 
   /** Brings the next enemy of the wave onto the field, then waits for the one after it. */
   createOneEnemy(): void {
-    this.cancelSpawn();
-    const list = LevelModel.instance.enemyDataList;
-    list.sort((a, b) => Number(a.num) - Number(b.num));
-    const enemy = list[0];
-    if (!enemy) return;
-    const node = this.take(this.battleEnemyItem_objPool, "BattleEnemyItem");
-    if (node) {
-      const group = this.groupNode(enemy);
-      node.removeFromParent(false);
-      group?.addChild(node);
-      enemy.node = node as unknown as BattleEnemyModel["node"];
-    }
-    const castle = CastleModel.GetAllList().find((c) => c.playerType === EPlayerType.First);
-    enemy.node_parent_castles = (castle?.item as CastleItemLike | null)?.node_parent_castles ?? null;
-    enemy.gameStatus = GameManager.gameStatus ?? EGameStatus.None;
-    if (Number(enemy.enemyId) === PIG_ENEMY_ID) enemy.isCanAttacked = false;
-    if (this.boostLeft(EEventTimeName.BattleAddSpeedTime)) enemy.buff_battleAddSpeed = true;
-    if (this.boostLeft(EEventTimeName.FiveCoinsTime)) enemy.buff_fiveCoins = true;
-    (node?.getComponent("BattleEnemyItemController") as Controller | null)?.BindModel(enemy);
-    enemy.NotifyChange(NotifyViewType.show);
-    list.shift();
-    this.createStartEnemy();
+    this.spawner.spawnNext();
   }
+
+  /** The pending spawn, or null when none is. */
+  get createTimeEventId(): number | null {
+    return this.spawner.pending;
+  }
+
+  /** The spawner's view: the enemy's node from the pool under its id's group, and its controller. */
+  private readonly spawner = new WaveSpawner(this, {
+    place: (enemy) => {
+      const node = this.take(this.battleEnemyItem_objPool, "BattleEnemyItem");
+      this.placedEnemy = node;
+      if (node) {
+        const group = this.groupNode(enemy);
+        node.removeFromParent(false);
+        group?.addChild(node);
+        enemy.node = node as unknown as BattleEnemyModel["node"];
+      }
+      const castle = CastleModel.GetAllList().find((c) => c.playerType === EPlayerType.First);
+      enemy.node_parent_castles = (castle?.item as CastleItemLike | null)?.node_parent_castles ?? null;
+    },
+    bind: (enemy) => this.placedEnemy?.getComponent(BattleEnemyItemController)?.BindModel(enemy),
+  });
+  /** The node the spawner placed last (none when the pool gave none). */
+  private placedEnemy: Node | null = null;
 
   /** One group node per enemy id; its drawing order is drawn once from the id's height range. */
   private groupNode(enemy: BattleEnemyModel): Node | null {
