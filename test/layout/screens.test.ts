@@ -91,6 +91,8 @@ const PANELS = [
   "ShopItem",
   "PanelSignInFirst",
   "PanelWheelLucky",
+  "PanelReward",
+  "PanelDoubleReward",
   "PanelOnLineBag",
   "OnLineItem",
   "PanelOffline",
@@ -216,7 +218,7 @@ describe("every reward row shows the icon of the kind it pays", () => {
     });
   }
 
-  it("the daily missions, the online gifts, the sign-in days, the wheel, the shop and the result card", async () => {
+  it("the daily missions, the online gifts, the sign-in days, the wheel and its prizes, the shop and the result card", async () => {
     const shown: [string, string, unknown, string | null][] = [];
     const push = (list: string, rows: [string, unknown, string | null][]) =>
       shown.push(...rows.map(([k, id, f]) => [list, k, id, f] as [string, string, unknown, string | null]));
@@ -252,6 +254,12 @@ describe("every reward row shows the icon of the kind it pays", () => {
     const { LuckyWheelModel } = await import("../../src/game/LuckyWheelModel");
     for (const [k, prize] of (LuckyWheelModel.GetAllList() as any[]).entries())
       push("wheel", [[`sector ${k}`, prize.itemId, frameOf(wheel.PropComponentList[k]?.sp_item)]]);
+
+    // the wheel's prize screen, once per prize
+    for (const [k, prize] of (LuckyWheelModel.GetAllList() as any[]).entries()) {
+      const reward = await open("PanelReward", { data: prize });
+      push("wheel prize", [[`sector ${k}`, prize.itemId, frameOf(reward.sp_item)]]);
+    }
 
     const shop = await open("PanelShop");
     for (const row of shop.node.getComponentsInChildren("ShopItem") as any[])

@@ -3,6 +3,7 @@ import { EGameResult } from "../../../src/core/GameEnums";
 import { BuffModel } from "../../../src/game/BuffModel";
 import { BaseTowerModel, TowerType } from "../../../src/game/BaseTowerModel";
 import { LandModel } from "../../../src/game/LandModel";
+import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
 import { MagicModel } from "../../../src/game/MagicModel";
 
 /*
@@ -146,6 +147,8 @@ export const STATES: ScreenState[] = [
   panel("PanelShop"),
   panel("PanelSignInFirst"),
   panel("PanelWheelLucky"),
+  panel("PanelReward", () => ({ data: LuckyWheelModel.GetAllList()[0] })),
+  panel("PanelDoubleReward", () => ({ toggle: 1, typeName: "PanelSignInFirst", callBack: () => {} })),
   panel("PanelOnLineBag"),
   panel("PanelOffline", () => ({ offtime: 3600 })),
   panel("PanelAutoBattle"),
