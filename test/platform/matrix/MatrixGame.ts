@@ -33,6 +33,8 @@ export interface MatrixGame {
 }
 
 const servers: StandInServer[] = [];
+/** Requests of every game started since the last end, until they have answered. */
+const requests = new Set<Promise<unknown>>();
 
 /** The stand-in server, shared by the starts of one test (a restart talks to the same server). */
 export async function matrixServer(opts: StandInServerOptions = {}): Promise<StandInServer> {
@@ -64,14 +66,16 @@ export async function startGame(
     runtime: undefined,
     store: h.defaultStore(),
     http: {
-      request: async (req) => {
+      request: (req) => {
         sent.push({ path: new URL(req.url).pathname, at: w.clock.now() });
         inFlight++;
-        try {
-          return await fetch.request(req);
-        } finally {
+        const answer = fetch.request(req).finally(() => {
           inFlight--;
-        }
+        });
+        const done = answer.then(settled, settled);
+        requests.add(done);
+        void done.then(() => requests.delete(done));
+        return answer;
       },
     },
   });
@@ -138,9 +142,20 @@ export function mainSceneShown(g: MatrixGame): boolean {
   return !!root?.getChildByName("SceneParent")?.getChildByName("SceneMain")?.activeInHierarchy;
 }
 
+/** A few turns of the event loop, for the game's answers to a reply to run. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+}
+
+/**
+ * Ends the games of the test. The servers go first (a held answer ends now), then every request
+ * still under way is answered and handled with the console still muted: a late reply would
+ * otherwise log after the test file has ended. Only then the runtimes and mocks go.
+ */
 export async function endGames(): Promise<void> {
+  for (const s of servers.splice(0)) await s.stop();
+  while (requests.size > 0) await Promise.all([...requests]);
   uninstallRuntimes();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  for (const s of servers.splice(0)) await s.stop();
 }
