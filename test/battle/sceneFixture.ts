@@ -8,6 +8,7 @@ import { MAIN_GUIDE_PATH, SceneMain } from "../../src/battle/SceneMain";
 import { director, instantiate, Prefab, resources, Scene } from "../../src/engine";
 import GameManager from "../../src/game/GameManager";
 import { settle } from "../ui/support/harness";
+import { drainLoads } from "../support/loads";
 import { type BattleWorld, freshBattle } from "./fixture";
 
 /* The main scene on its real prefab, headless, over the battle tables. */
@@ -52,6 +53,7 @@ export async function sceneWorld(before: (w: BattleWorld) => void = () => {}): P
       w.clock.advance(d);
       director.tick(d / 1000);
       await settle(1);
+      await drainLoads();
       left -= d;
     }
   };

@@ -13,6 +13,7 @@ import {
   Scene,
 } from "../../src/engine";
 import GameManager from "../../src/game/GameManager";
+import { drainLoads } from "../support/loads";
 import { type BattleWorld, battleTables, freshBattle } from "./fixture";
 
 /** Lets pending loads and promise chains run. */
@@ -149,6 +150,7 @@ export function viewWorld(towerTypes?: number[]): ViewWorld {
       w.clock.advance(10);
       director.tick(0.01);
       await settle(1);
+      await drainLoads();
     }
   };
   return w;

@@ -179,7 +179,6 @@ describe("fire-mage hero 1003", () => {
     const late = await standing(1003, 400, 60, "1000");
     const seen: number[] = [];
     let count = 0;
-    const t0 = Date.now();
     command(h.slot, EBattleStatus.skill);
     for (let t = 0; t < 3.2; t += 0.05) {
       if (Math.abs(t - 2.2) < 0.01) late.item.x = 300;
@@ -200,7 +199,6 @@ describe("fire-mage hero 1003", () => {
     const layer = SkillManager.instance!.node_parent_skill!;
     expect([layer.x, layer.y]).toEqual([0, 0]);
     expect(w.skills.filter((k) => k === "1003_skill").length).toBe(30);
-    void t0;
   });
 });
 

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { collisionManager, director, input, Node, resources, Scene } from "../../src/engine";
+import { drainLoads } from "../support/loads";
 
 /** Lets pending loads and promise chains run. */
 export async function settle(rounds = 4): Promise<void> {
@@ -46,11 +47,12 @@ export function child(parent: Node, name: string, x = 0, y = 0): Node {
   return n;
 }
 
-/** Steps frames of 10 ms, letting promises settle between them. */
+/** Steps frames of 10 ms, letting promises settle and loads answer between them. */
 export async function frames(n: number, dt = 0.01): Promise<void> {
   for (let i = 0; i < n; i++) {
     director.tick(dt);
     await settle(1);
+    await drainLoads();
   }
 }
 

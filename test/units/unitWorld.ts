@@ -37,6 +37,7 @@ import type { SkillEffect } from "../../src/units/SkillEffect";
 import { SkillManager } from "../../src/units/SkillManager";
 import { battleStarted } from "../battle/fixture";
 import { freshRules } from "../game/rules/fixture";
+import { drainLoads } from "../support/loads";
 import { freshWorld, settle } from "./support";
 
 export interface UnitWorld {
@@ -229,12 +230,13 @@ const EFFECT_KEYS = [
   "enemy_1010_hit",
 ];
 
-/** Steps the game by frames of dt, letting loads settle between them. */
+/** Steps the game by frames of dt; loads a frame starts answer before the next one. */
 export async function run(seconds: number, dt = 1 / 60): Promise<void> {
   const n = Math.round(seconds / dt);
   for (let i = 0; i < n; i++) {
     director.tick(dt);
     await settle(1);
+    await drainLoads();
   }
   await settle(2);
 }
@@ -302,7 +304,11 @@ export async function warmPool(key: string): Promise<void> {
   for (const n of nodes) pool.putPoolItem(path, n);
 }
 
-/** Waits (real time, up to 5 s) until a load has answered; loads take longer on a busy machine. */
+/** Waits until the loads behind a unit have answered and it is there; no game time passes. */
 export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !done(); i++) await new Promise<void>((r) => setTimeout(r, 5));
+  for (let i = 0; i < 20 && !done(); i++) {
+    await drainLoads();
+    await settle(1);
+  }
+  if (!done()) throw new Error("every load has answered and the unit is still not there");
 }
