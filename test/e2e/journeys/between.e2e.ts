@@ -2,6 +2,7 @@ import { hirePrice, starPrice } from "../../support/shippedTables";
 import { waitBattleFrame } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
 import {
+  KEY,
   labels,
   PHONE,
   type Rec,
@@ -180,11 +181,16 @@ test("between battles: hire and deploy, level up a hero, the castle and a tower,
     .toBe(true);
   expect((await requested(page)).slice(asked)).toEqual([]);
 
-  // ---- a reload brings back every change
+  // ---- a reload brings back every change: the record the next load finds (kept before the game's
+  // scripts run) holds them, and the game started on it keeps it; the battle behind may have added coins
   const before = progress(await stored(page));
+  await page.addInitScript((key) => sessionStorage.setItem("found", localStorage.getItem(key) ?? ""), KEY);
   await start(page);
+  const found = progress(await page.evaluate(() => JSON.parse(sessionStorage.getItem("found") as string)));
+  expect({ ...found, coin: null }).toEqual({ ...before, coin: null });
+  expect(Number(found.coin)).toBeGreaterThanOrEqual(Number(before.coin));
   const after = await stored(page);
-  expect(progress(after)).toEqual(before);
+  expect(progress(after)).toEqual(found);
   await shot(page, "reloaded");
   expect(await rect(page, "SceneMain/content/node_parent_hero/HeroItem#1/face_hero")).not.toBeNull();
   await openBy(page, "SceneMain/content/bottom/btn_1", "PanelHero");
