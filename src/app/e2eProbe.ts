@@ -200,14 +200,23 @@ function pathOf(n: Node): string {
   return parts.join("/");
 }
 
+/** The panel or scene a node belongs to: its ancestor right under the holder of panels or scenes. */
+function screenOf(n: Node): Node {
+  let p = n;
+  while (p.parent?.parent && p.parent.name !== "PanelParent" && p.parent.name !== "SceneParent") p = p.parent;
+  return p;
+}
+
 function tappables(canvas: HTMLCanvasElement): Tap[] {
   const out: Tap[] = [];
   const scene = director.getScene();
   const visit = (n: Node) => {
     if (!n.activeInHierarchy) return;
     if (n.name === "guide_mask") {
+      // the hole counts while nothing of another screen lies over it
       const at = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-      out.push({ path: pathOf(n), ...pagePoint(at.x, at.y, canvas) });
+      const hit = input.hitNode(at.x, at.y);
+      if (hit && screenOf(hit) === screenOf(n)) out.push({ path: pathOf(n), ...pagePoint(at.x, at.y, canvas) });
       return;
     }
     const control = (n.getComponent("Button") ?? n.getComponent("Toggle")) as {

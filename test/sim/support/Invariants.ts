@@ -38,6 +38,13 @@ export interface TreeNode {
   _hasTouchListeners(): boolean;
 }
 
+/** The panel or scene a node belongs to: its ancestor right under the holder of panels or scenes. */
+function screenOf(n: TreeNode): TreeNode {
+  let p = n;
+  while (p.parent?.parent && p.parent.name !== "PanelParent" && p.parent.name !== "SceneParent") p = p.parent;
+  return p;
+}
+
 /** The middle of a node's own box, in world space. */
 export function middle(n: TreeNode): { x: number; y: number } {
   return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
@@ -69,7 +76,10 @@ export function tappables(w: World): Tappable[] {
     if (!n.activeInHierarchy) return;
     // the tutorial's hole: a tap there is what moves the tutorial on
     if (n.name === "guide_mask") {
-      out.push({ node: n, handlers: ["tutorial"], at: n.convertToWorldSpaceAR({ x: 0, y: 0 }) });
+      // the hole counts while nothing of another screen lies over it
+      const at = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const hit = input.hitNode(at.x, at.y) as TreeNode | null;
+      if (hit && screenOf(hit) === screenOf(n)) out.push({ node: n, handlers: ["tutorial"], at });
       return;
     }
     const button = n.getComponent("Button") ?? n.getComponent("Toggle");
