@@ -59,6 +59,7 @@ import { LandModel } from "../game/LandModel";
 import { Enum_Magic_LockStatus, MagicModel } from "../game/MagicModel";
 import { SdkManager } from "../platform/SdkManager";
 import { UIManager } from "../ui/UIManager";
+import { BattlePause } from "./BattlePause";
 import { GuideModel } from "./GuideModel";
 import { WaveSpawner } from "./WaveSpawner";
 
@@ -475,30 +476,19 @@ export class SceneMain extends UIView {
 
   /** A screen paused or resumed the battle. */
   gameStatus(msg: { gameStatus?: EGameStatus } | null): void {
-    const status = msg?.gameStatus;
-    if (status == null || status === GameManager.gameStatus) return;
-    GameManager.changeSceneByGameStatus(status);
-    if (GameManager.gameStatus === EGameStatus.End) {
-      // the battle is lost: nothing more comes or moves until the restart
-      this.quitBattleStatus();
-      this.cancelSpawn();
-      return;
-    }
-    if (status === EGameStatus.Pause) {
-      this.quitBattleStatus();
-      this.cancelSpawn();
-      console.log("暂停游戏");
-      this.itemByBattleStatus(EBattleStatus.pause);
-    } else if (status === EGameStatus.Recovery) {
-      this.quitBattleStatus();
-      this.itemByBattleStatus(EBattleStatus.recovery);
-      if (this.content && this.content.opacity === 0) this.content.opacity = 255;
-      PlayerModel.instance.UpdatePlayerModel();
-      this.createStartEnemy();
-      BattleEnemyModel.getEnemyEmpty();
-      console.log("恢复游戏");
-    }
+    this.pause.apply(msg?.gameStatus);
   }
+
+  private readonly pause = new BattlePause({
+    releaseHold: () => this.quitBattleStatus(),
+    stopSpawning: () => this.cancelSpawn(),
+    resumeSpawning: () => this.createStartEnemy(),
+    pauseUnits: () => this.itemByBattleStatus(EBattleStatus.pause),
+    resumeUnits: () => this.itemByBattleStatus(EBattleStatus.recovery),
+    showField: () => {
+      if (this.content && this.content.opacity === 0) this.content.opacity = 255;
+    },
+  });
 
   // ================================================================ controls
   // The shared energy bar with the hold, the frenzy and auto battle; the bottom buttons, the goddess
