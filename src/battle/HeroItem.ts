@@ -14,6 +14,7 @@ import type { NumberSpriteComponent } from "../ui/widgets/NumberSpriteComponent"
 import { GuideModel } from "./GuideModel";
 import { HeroBaseItem } from "./HeroBaseItem";
 import { easeCircleActionOut, repeatForever, scaleTo, sequence } from "../engine";
+import { EnergyMeter } from "./EnergyMeter";
 
 /** Energy timers tick this often (seconds). */
 const TICK = 0.04;
@@ -56,13 +57,45 @@ export class HeroItem extends HeroBaseItem {
   startChangeSkillValue = 0;
 
   // ---- the slot's own energy (per-slot copy of the shared bar) ----
-  timeT = TICK;
+  get timeT(): number {
+    return this.meter.tick;
+  }
+  set timeT(v: number) {
+    this.meter.tick = v;
+  }
   touchInterval = 0.1;
-  energyValue = 0;
-  isContainsEnergy = false;
-  isEnergying = false;
-  startAddEnergy = false;
-  startAddEnergyValue = 0;
+  /** The slot's own bar. */
+  readonly meter = new EnergyMeter(TICK);
+  get energyValue(): number {
+    return this.meter.value;
+  }
+  set energyValue(v: number) {
+    this.meter.value = v;
+  }
+  get isContainsEnergy(): boolean {
+    return this.meter.full;
+  }
+  set isContainsEnergy(v: boolean) {
+    this.meter.full = v;
+  }
+  get isEnergying(): boolean {
+    return this.meter.draining;
+  }
+  set isEnergying(v: boolean) {
+    this.meter.draining = v;
+  }
+  get startAddEnergy(): boolean {
+    return this.meter.filling;
+  }
+  set startAddEnergy(v: boolean) {
+    this.meter.filling = v;
+  }
+  get startAddEnergyValue(): number {
+    return this.meter.rate;
+  }
+  set startAddEnergyValue(v: number) {
+    this.meter.rate = v;
+  }
   _isTouching = false;
   _touchCounter = 0;
   isAutoBattle = false;
@@ -380,21 +413,18 @@ export class HeroItem extends HeroBaseItem {
 
   startSlowAddEnergy(): void {
     const hero = this.hero;
-    if (!hero || this.isEnergying || this.startAddEnergy) return;
-    this.startAddEnergy = true;
-    this.startAddEnergyValue = Number(hero.cfg?.energy_add ?? 0) * this.timeT;
+    if (!hero || !this.meter.beginFill(Number(hero.cfg?.energy_add ?? 0))) return;
     this.unschedule(this.slowAddEnergy);
     this.schedule(this.slowAddEnergy, this.timeT);
   }
 
   slowAddEnergy(): void {
     const hero = this.hero;
-    if (!hero || this.isEnergying || this.isContainsEnergy) return;
+    if (!hero) return;
     const max = Number(hero.cfg?.energy_max ?? 0);
-    this.energyValue += this.startAddEnergyValue;
-    if (this.energyValue >= max) {
-      this.energyValue = max;
-      this.isContainsEnergy = true;
+    const tick = this.meter.fillTick(max);
+    if (!tick) return;
+    if (tick === "full") {
       if (this.img_bg_gray) this.img_bg_gray.active = false;
       this.unschedule(this.slowAddEnergy);
     }
@@ -439,23 +469,20 @@ export class HeroItem extends HeroBaseItem {
       console.log("英雄不存在");
       return;
     }
-    this.isEnergying = true;
-    this.isContainsEnergy = false;
-    this.startAddEnergyValue = Number(hero.cfg?.energy_remove ?? 0) * this.timeT;
+    this.meter.beginDrain(Number(hero.cfg?.energy_remove ?? 0));
     this.areaPulse(true);
     this.unschedule(this.slowRemoveEnergy);
     this.schedule(this.slowRemoveEnergy, this.timeT);
   }
 
   slowRemoveEnergy(): void {
-    this.energyValue -= this.startAddEnergyValue;
+    this.meter.drainTick();
     this.startAddSkillEnery();
     const max = Number(this.hero?.cfg?.energy_max ?? 0);
     if (this.energyValue <= 0) {
-      this.energyValue = 0;
+      this.meter.endDrain();
       this._touchCounter = 0;
       this.unschedule(this.slowRemoveEnergy);
-      this.isEnergying = false;
       const slot = this._model;
       if (slot) {
         slot.battleStatus = EBattleStatus.idle;

@@ -60,6 +60,7 @@ import { Enum_Magic_LockStatus, MagicModel } from "../game/MagicModel";
 import { SdkManager } from "../platform/SdkManager";
 import { UIManager } from "../ui/UIManager";
 import { BattlePause } from "./BattlePause";
+import { EnergyMeter } from "./EnergyMeter";
 import { GuideModel } from "./GuideModel";
 import { WaveSpawner } from "./WaveSpawner";
 
@@ -494,14 +495,51 @@ export class SceneMain extends UIView {
   // The shared energy bar with the hold, the frenzy and auto battle; the bottom buttons, the goddess
   // button, the random-event bird and the sound toggle.
 
-  timeT = 0.04;
   touchInterval = 0.1;
-  energyValue = 0;
-  isContainsEnergy = false;
-  isEnergying = false;
-  startAddEnergy = false;
-  startAddEnergyValue2 = 0;
-  startAddEnergyValue = 0;
+  /** The shared bar, ticked every `timeT` seconds. */
+  readonly meter = new EnergyMeter(0.04);
+  get timeT(): number {
+    return this.meter.tick;
+  }
+  set timeT(v: number) {
+    this.meter.tick = v;
+  }
+  get energyValue(): number {
+    return this.meter.value;
+  }
+  set energyValue(v: number) {
+    this.meter.value = v;
+  }
+  get isContainsEnergy(): boolean {
+    return this.meter.full;
+  }
+  set isContainsEnergy(v: boolean) {
+    this.meter.full = v;
+  }
+  get isEnergying(): boolean {
+    return this.meter.draining;
+  }
+  set isEnergying(v: boolean) {
+    this.meter.draining = v;
+  }
+  get startAddEnergy(): boolean {
+    return this.meter.filling;
+  }
+  set startAddEnergy(v: boolean) {
+    this.meter.filling = v;
+  }
+  get startAddEnergyValue2(): number {
+    return this.meter.passiveRate;
+  }
+  set startAddEnergyValue2(v: number) {
+    this.meter.passiveRate = v;
+  }
+  get startAddEnergyValue(): number {
+    return this.meter.rate;
+  }
+  set startAddEnergyValue(v: number) {
+    this.meter.rate = v;
+  }
   _isTouching = false;
   isAutoBattle = false;
   /** The bird's flight steps (per frame) and direction. */
@@ -575,22 +613,20 @@ export class SceneMain extends UIView {
 
   /** Passive refill: "energySpeed" per second up to the first property row's maximum. */
   startSlowAddEnergy2(): void {
-    if (!this.firstPropertyRow() || this.isEnergying || this.startAddEnergy) return;
-    this.startAddEnergy = true;
-    this.startAddEnergyValue2 = Number(GameManager.ConfigMgr.getConstantCfg("energySpeed") ?? 0) * this.timeT;
+    if (!this.firstPropertyRow()) return;
+    if (!this.meter.beginPassiveFill(Number(GameManager.ConfigMgr.getConstantCfg("energySpeed") ?? 0))) return;
     this.unschedule(this.slowAddEnergy2);
     this.schedule(this.slowAddEnergy2, this.timeT);
   }
 
   slowAddEnergy2(): void {
     const row = this.firstPropertyRow();
-    if (!row || this.isEnergying || this.isContainsEnergy) return;
+    if (!row) return;
     const max = Number(row.energy_max ?? 0);
-    this.energyValue += this.startAddEnergyValue2;
+    const tick = this.meter.fillTick(max, this.meter.passiveRate);
+    if (!tick) return;
     this.hideIndicator();
-    if (this.energyValue >= max) {
-      this.energyValue = max;
-      this.isContainsEnergy = true;
+    if (tick === "full") {
       this.autoButtonPulse(GameManager.buff_auto);
       this.unschedule(this.slowAddEnergy2);
       this.onBtnAutoEnergy();
@@ -617,9 +653,7 @@ export class SceneMain extends UIView {
   startSlowRemoveEnergy(): void {
     const hero = this.leadHero();
     if (!hero) return;
-    this.isEnergying = true;
-    this.isContainsEnergy = false;
-    this.startAddEnergyValue = Number(hero.cfg?.energy_remove ?? 0) * this.timeT;
+    this.meter.beginDrain(Number(hero.cfg?.energy_remove ?? 0));
     this.frenzyPulse(this.btn_touch);
     if (this.skill_load) this.skill_load.active = true;
     this.unschedule(this.slowRemoveEnergy);
@@ -630,17 +664,16 @@ export class SceneMain extends UIView {
     for (const { slot, item } of this.heroSlots()) {
       if (slot.heroModelInfo?.roleStatus === ERoleStatus.battleing) item.startAddSkillEnery();
     }
-    this.energyValue -= this.startAddEnergyValue;
+    const empty = this.meter.drainTick();
     if (this.skill_load) this.skill_load.angle += 0.45;
     const max = Number(this.leadHero()?.cfg?.energy_max ?? this.firstPropertyRow()?.energy_max ?? 0);
-    if (this.energyValue <= 0) {
+    if (empty) {
       if (this.skill_load) {
         this.skill_load.angle = -75;
         this.skill_load.active = false;
       }
-      this.energyValue = 0;
+      this.meter.endDrain();
       this.unschedule(this.slowRemoveEnergy);
-      this.isEnergying = false;
       if (this.btn_touch) {
         this.btn_touch.stopAllActions();
         this.btn_touch.scale = 1;
@@ -702,22 +735,19 @@ export class SceneMain extends UIView {
   /** Hold refill: the lead hero's `energy_add` per second up to its maximum. */
   startSlowAddEnergy(): void {
     const hero = this.leadHero();
-    if (!hero || this.isEnergying || this.startAddEnergy) return;
-    this.startAddEnergy = true;
-    this.startAddEnergyValue = Number(hero.cfg?.energy_add ?? 0) * this.timeT;
+    if (!hero || !this.meter.beginFill(Number(hero.cfg?.energy_add ?? 0))) return;
     this.unschedule(this.slowAddEnergy);
     this.schedule(this.slowAddEnergy, this.timeT);
   }
 
   slowAddEnergy(): void {
     const hero = this.leadHero();
-    if (!hero || this.isEnergying || this.isContainsEnergy) return;
+    if (!hero) return;
     const max = Number(hero.cfg?.energy_max ?? 0);
-    this.energyValue += this.startAddEnergyValue;
+    const tick = this.meter.fillTick(max);
+    if (!tick) return;
     this.hideIndicator();
-    if (this.energyValue >= max) {
-      this.energyValue = max;
-      this.isContainsEnergy = true;
+    if (tick === "full") {
       this.autoButtonPulse(GameManager.buff_auto);
       this.unschedule(this.slowAddEnergy);
     }
