@@ -65,3 +65,29 @@ export class EnergyMeter {
     this.draining = false;
   }
 }
+
+/** The meter's fields under the names its views have long given them. */
+const VIEW_NAMES = {
+  energyValue: "value",
+  isContainsEnergy: "full",
+  isEnergying: "draining",
+  startAddEnergy: "filling",
+  startAddEnergyValue: "rate",
+  startAddEnergyValue2: "passiveRate",
+  timeT: "tick",
+} as const;
+
+/** Lets a view class read and write its `meter`'s fields under their view names. */
+export function forwardMeterFields(view: { prototype: { meter: EnergyMeter } }): void {
+  for (const [name, field] of Object.entries(VIEW_NAMES)) {
+    Object.defineProperty(view.prototype, name, {
+      get(this: { meter: Record<string, unknown> }) {
+        return this.meter[field];
+      },
+      set(this: { meter: Record<string, unknown> }, v: unknown) {
+        this.meter[field] = v;
+      },
+      configurable: true,
+    });
+  }
+}

@@ -14,7 +14,7 @@ import type { NumberSpriteComponent } from "../ui/widgets/NumberSpriteComponent"
 import { GuideModel } from "./GuideModel";
 import { HeroBaseItem } from "./HeroBaseItem";
 import { easeCircleActionOut, repeatForever, scaleTo, sequence } from "../engine";
-import { EnergyMeter } from "./EnergyMeter";
+import { EnergyMeter, forwardMeterFields } from "./EnergyMeter";
 
 /** Energy timers tick this often (seconds). */
 const TICK = 0.04;
@@ -57,45 +57,17 @@ export class HeroItem extends HeroBaseItem {
   startChangeSkillValue = 0;
 
   // ---- the slot's own energy (per-slot copy of the shared bar) ----
-  get timeT(): number {
-    return this.meter.tick;
-  }
-  set timeT(v: number) {
-    this.meter.tick = v;
-  }
   touchInterval = 0.1;
   /** The slot's own bar. */
+  // the meter's fields as this view names them (energyValue, isContainsEnergy ... timeT)
+  declare energyValue: number;
+  declare isContainsEnergy: boolean;
+  declare isEnergying: boolean;
+  declare startAddEnergy: boolean;
+  declare startAddEnergyValue: number;
+  declare startAddEnergyValue2: number;
+  declare timeT: number;
   readonly meter = new EnergyMeter(TICK);
-  get energyValue(): number {
-    return this.meter.value;
-  }
-  set energyValue(v: number) {
-    this.meter.value = v;
-  }
-  get isContainsEnergy(): boolean {
-    return this.meter.full;
-  }
-  set isContainsEnergy(v: boolean) {
-    this.meter.full = v;
-  }
-  get isEnergying(): boolean {
-    return this.meter.draining;
-  }
-  set isEnergying(v: boolean) {
-    this.meter.draining = v;
-  }
-  get startAddEnergy(): boolean {
-    return this.meter.filling;
-  }
-  set startAddEnergy(v: boolean) {
-    this.meter.filling = v;
-  }
-  get startAddEnergyValue(): number {
-    return this.meter.rate;
-  }
-  set startAddEnergyValue(v: number) {
-    this.meter.rate = v;
-  }
   _isTouching = false;
   _touchCounter = 0;
   isAutoBattle = false;
@@ -538,4 +510,5 @@ export class HeroItem extends HeroBaseItem {
   }
 }
 
+forwardMeterFields(HeroItem);
 registerComponent(HeroItem);

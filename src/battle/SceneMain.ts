@@ -60,7 +60,7 @@ import { Enum_Magic_LockStatus, MagicModel } from "../game/MagicModel";
 import { SdkManager } from "../platform/SdkManager";
 import { UIManager } from "../ui/UIManager";
 import { BattlePause } from "./BattlePause";
-import { EnergyMeter } from "./EnergyMeter";
+import { EnergyMeter, forwardMeterFields } from "./EnergyMeter";
 import { GuideModel } from "./GuideModel";
 import { WaveSpawner } from "./WaveSpawner";
 
@@ -497,49 +497,15 @@ export class SceneMain extends UIView {
 
   touchInterval = 0.1;
   /** The shared bar, ticked every `timeT` seconds. */
+  // the meter's fields as this view names them (energyValue, isContainsEnergy ... timeT)
+  declare energyValue: number;
+  declare isContainsEnergy: boolean;
+  declare isEnergying: boolean;
+  declare startAddEnergy: boolean;
+  declare startAddEnergyValue: number;
+  declare startAddEnergyValue2: number;
+  declare timeT: number;
   readonly meter = new EnergyMeter(0.04);
-  get timeT(): number {
-    return this.meter.tick;
-  }
-  set timeT(v: number) {
-    this.meter.tick = v;
-  }
-  get energyValue(): number {
-    return this.meter.value;
-  }
-  set energyValue(v: number) {
-    this.meter.value = v;
-  }
-  get isContainsEnergy(): boolean {
-    return this.meter.full;
-  }
-  set isContainsEnergy(v: boolean) {
-    this.meter.full = v;
-  }
-  get isEnergying(): boolean {
-    return this.meter.draining;
-  }
-  set isEnergying(v: boolean) {
-    this.meter.draining = v;
-  }
-  get startAddEnergy(): boolean {
-    return this.meter.filling;
-  }
-  set startAddEnergy(v: boolean) {
-    this.meter.filling = v;
-  }
-  get startAddEnergyValue2(): number {
-    return this.meter.passiveRate;
-  }
-  set startAddEnergyValue2(v: number) {
-    this.meter.passiveRate = v;
-  }
-  get startAddEnergyValue(): number {
-    return this.meter.rate;
-  }
-  set startAddEnergyValue(v: number) {
-    this.meter.rate = v;
-  }
   _isTouching = false;
   isAutoBattle = false;
   /** The bird's flight steps (per frame) and direction. */
@@ -998,4 +964,5 @@ function panelRef(name: string) {
   return { className: name, prefabUrl: `prefabs/panels/${name}`, getName: () => name };
 }
 
+forwardMeterFields(SceneMain);
 registerComponent(SceneMain);
