@@ -1,4 +1,5 @@
 import { EEventTimeName } from "../core/AllEventMsg";
+import { countdownKey } from "../core/BusMessages";
 import { TMessage } from "../core/TMessage";
 import { Component, type Label, registerComponent } from "../engine";
 
@@ -25,11 +26,11 @@ export class AutoBattleTimeComponent extends Component {
   }
 
   override onEnable(): void {
-    TMessage.RegisterListener(String(this.EEvent_Name), this.showTime, this);
+    TMessage.RegisterListener(countdownKey(this.EEvent_Name), this.showTime, this);
   }
 
   override onDisable(): void {
-    TMessage.UnregisterListener(String(this.EEvent_Name), this.showTime, this);
+    TMessage.UnregisterListener(countdownKey(this.EEvent_Name), this.showTime, this);
   }
 
   showTime(seconds: number): void {

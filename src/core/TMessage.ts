@@ -1,12 +1,29 @@
+import type { BusKey, BusMessages } from "./BusMessages";
 import { ListenerEntry, type MessageCallback } from "./ListenerEntry";
 
-export type { MessageCallback };
+export type { BusKey, BusMessages, MessageCallback };
 
 /** A class that carries a bus key: its static class name. */
-export interface MessageKeyClass {
-  readonly className: string;
+export interface MessageKeyClass<K extends string = string> {
+  readonly className: K;
   getName(): string;
 }
+
+/**
+ * A handler of one key, reading that key's payload. Checked as a method (both ways), so a handler
+ * may leave out the null of a key that is also posted bare; a payload of another shape still fails.
+ */
+export type BusCallback<K extends BusKey> = { handle(payload: BusMessages[K]): void }["handle"];
+
+/** The payload argument of a post: optional where the key's payload may be null. */
+export type PayloadArgs<K extends BusKey> = null extends BusMessages[K]
+  ? [payload?: BusMessages[K]]
+  : [payload: BusMessages[K]];
+
+/** A message class's post: its payload, then the flag that only logs the null-callback error. */
+export type MessageArgs<K extends BusKey> = null extends BusMessages[K]
+  ? [payload?: BusMessages[K], nullCallback?: boolean]
+  : [payload: BusMessages[K], nullCallback?: boolean];
 
 /** A view class as the view managers open it: its prefab path and class name are static. */
 export interface ViewClassLike {
@@ -29,9 +46,9 @@ export class TMessage {
     return this.className;
   }
 
-  static RegisterListener(
-    key: string,
-    callBack: MessageCallback | null | undefined,
+  static RegisterListener<K extends BusKey>(
+    key: K,
+    callBack: BusCallback<K> | null | undefined,
     target: unknown,
     once = false,
   ): void {
@@ -45,34 +62,38 @@ export class TMessage {
       TMessage._handlers.set(key, list);
     }
     if (list.some((e) => e.callBack === callBack && e.target === target)) return;
-    list.push(new ListenerEntry(callBack, target, once));
+    list.push(new ListenerEntry(callBack as MessageCallback, target, once));
   }
 
-  static UnregisterListener(key: string, callBack: MessageCallback | null | undefined, target: unknown): void {
+  static UnregisterListener<K extends BusKey>(
+    key: K,
+    callBack: BusCallback<K> | null | undefined,
+    target: unknown,
+  ): void {
     const list = TMessage._handlers.get(key);
     if (!list) return;
     const i = list.findIndex((e) => e.callBack === callBack && e.target === target);
     if (i >= 0) list.splice(i, 1);
   }
 
-  static AddListener(
-    msgClass: MessageKeyClass,
-    callBack: MessageCallback | null | undefined,
+  static AddListener<K extends BusKey>(
+    msgClass: MessageKeyClass<K>,
+    callBack: BusCallback<K> | null | undefined,
     target: unknown,
     once = false,
   ): void {
-    TMessage.RegisterListener(msgClass.getName(), callBack, target, once);
+    TMessage.RegisterListener(msgClass.getName() as K, callBack, target, once);
   }
 
-  static RemoveListener(
-    msgClass: MessageKeyClass,
-    callBack: MessageCallback | null | undefined,
+  static RemoveListener<K extends BusKey>(
+    msgClass: MessageKeyClass<K>,
+    callBack: BusCallback<K> | null | undefined,
     target: unknown,
   ): void {
-    TMessage.UnregisterListener(msgClass.getName(), callBack, target);
+    TMessage.UnregisterListener(msgClass.getName() as K, callBack, target);
   }
 
-  static RemoveAllListeners(key: string): void {
+  static RemoveAllListeners(key: BusKey): void {
     const list = TMessage._handlers.get(key);
     if (list && list.length > 0) {
       list.length = 0;
@@ -81,7 +102,12 @@ export class TMessage {
     console.warn(`eventType not registered：${key}`);
   }
 
-  static Notify(key: string, payload: unknown = null): void {
+  static Notify<K extends BusKey>(key: K, ...args: PayloadArgs<K>): void {
+    TMessage.post(key, args[0] ?? null);
+  }
+
+  /** Calls every handler of the key with the payload. */
+  private static post(key: string, payload: unknown): void {
     const list = TMessage._handlers.get(key);
     if (!list || list.length === 0) return;
     // Dispatch from a snapshot; an entry removed meanwhile is skipped, one added waits for the next post.
@@ -96,12 +122,13 @@ export class TMessage {
     }
   }
 
-  static NotifyMessage(msgClass: MessageKeyClass, payload: unknown = null, nullCallback = false): void {
+  static NotifyMessage<K extends BusKey>(msgClass: MessageKeyClass<K>, ...args: MessageArgs<K>): void {
+    const [payload = null, nullCallback = false] = args;
     if (nullCallback) {
       console.error(NULL_CALLBACK_ERROR);
       return;
     }
-    TMessage.Notify(msgClass.getName(), payload);
+    TMessage.post(msgClass.getName(), payload);
   }
 
   /*

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "./BaseEventMessage";
 
 /** Hide every open panel. */
 export class UIViewPanelHideAllMsg extends BaseEventMessage {
-  static override className = "UIViewPanelHideAllMsg";
+  static override readonly className = "UIViewPanelHideAllMsg";
 }

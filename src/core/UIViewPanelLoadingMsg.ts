@@ -2,7 +2,7 @@ import { BaseEventMessage } from "./BaseEventMessage";
 
 /** Load the panel prefab at `prefabPath`, showing it only when `isShow` is set. */
 export class UIViewPanelLoadingMsg extends BaseEventMessage {
-  static override className = "UIViewPanelLoadingMsg";
+  static override readonly className = "UIViewPanelLoadingMsg";
   prefabPath: string | null = null;
   msg: any = null;
   onProgress: ((...args: any[]) => void) | null = null;

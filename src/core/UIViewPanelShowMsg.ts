@@ -3,7 +3,7 @@ import type { ViewClassLike } from "./TMessage";
 
 /** Open the panel class `uiClass` with the payload `msg`. */
 export class UIViewPanelShowMsg extends BaseEventMessage {
-  static override className = "UIViewPanelShowMsg";
+  static override readonly className = "UIViewPanelShowMsg";
   uiClass: ViewClassLike | null = null;
   msg: any = null;
   onProgress: ((...args: any[]) => void) | null = null;

@@ -2,7 +2,7 @@ import { BaseEventMessage } from "./BaseEventMessage";
 
 /** Load the scene prefab at `prefabPath`, showing it only when `isShow` is set. */
 export class UIViewSceneLoadingMsg extends BaseEventMessage {
-  static override className = "UIViewSceneLoadingMsg";
+  static override readonly className = "UIViewSceneLoadingMsg";
   prefabPath: string | null = null;
   msg: any = null;
   onProgress: ((...args: any[]) => void) | null = null;

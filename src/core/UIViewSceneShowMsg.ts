@@ -3,7 +3,7 @@ import type { ViewClassLike } from "./TMessage";
 
 /** Open the scene class `uiClass` with the payload `msg`. */
 export class UIViewSceneShowMsg extends BaseEventMessage {
-  static override className = "UIViewSceneShowMsg";
+  static override readonly className = "UIViewSceneShowMsg";
   uiClass: ViewClassLike | null = null;
   msg: any = null;
   onProgress: ((...args: any[]) => void) | null = null;

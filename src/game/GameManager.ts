@@ -22,6 +22,7 @@ import { Model } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";
 import { PoolManager } from "../core/PoolManager";
 import { TimeManager } from "../core/TimeManager";
+import { countdownKey } from "../core/BusMessages";
 import { TMessage } from "../core/TMessage";
 import { Utils, type WeightedEntry } from "../core/Utils";
 import { random } from "../host";
@@ -519,7 +520,7 @@ const GameManager = new (class {
     const end = start + addMs + left;
     kind.on();
     p[kind.field] = end;
-    const key = String(type);
+    const key = countdownKey(type);
     TMessage.Notify(key, Math.trunc((end - start) / 1000));
     const timers = CCSingleton.getInstance(TimeManager);
     timers.unschedule(kind.timerKey);

@@ -17,6 +17,7 @@ import { GameConfig } from "../core/GameConfig";
 import { Model, type StorageNotice } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";
 import { Enum_RedPointID } from "../core/RedManager";
+import { countdownKey } from "../core/BusMessages";
 import { TMessage } from "../core/TMessage";
 import { stringFormat } from "../core/Utils";
 import { host, now } from "../host";
@@ -54,7 +55,7 @@ const SAVE_FAILED_TEXT = "存档保存失败，请检查存储空间";
 const RESTORED_TEXT = "存档已损坏，已恢复上次保存的进度";
 const UNREADABLE_TEXT = "存档已损坏无法读取，游戏重新开始";
 const TICK_MS = 1000;
-const BOX_TIME_KEY = String(EEventTimeName.OnLineBoxTime);
+const BOX_TIME_KEY = countdownKey(EEventTimeName.OnLineBoxTime);
 
 /** Records whose saves note the unacknowledged synchronised keys (kept off the record itself). */
 const syncTracked = new WeakSet<object>();

@@ -8,7 +8,7 @@ import { CCSingleton } from "../core/CCSingleton";
 import { MaterialManager } from "../core/MaterialManager";
 import { PoolManager } from "../core/PoolManager";
 import type { ResManager } from "../core/ResManager";
-import { type MessageCallback, type MessageKeyClass, TMessage } from "../core/TMessage";
+import { type BusCallback, type BusKey, type MessageKeyClass, type MessageArgs, TMessage } from "../core/TMessage";
 import type { Button, Node } from "../engine";
 import { registerComponent } from "../engine";
 import { UIBaseView } from "./UIBaseView";
@@ -140,16 +140,21 @@ export class UIView extends UIBaseView {
     for (const b of buttons) this.RemoveButtonListener(b, handler);
   }
 
-  AddListener(msgClass: MessageKeyClass, callback: MessageCallback, target: unknown, once = false): void {
+  AddListener<K extends BusKey>(
+    msgClass: MessageKeyClass<K>,
+    callback: BusCallback<K>,
+    target: unknown,
+    once = false,
+  ): void {
     TMessage.AddListener(msgClass, callback, target, once);
   }
 
-  RemoveListener(msgClass: MessageKeyClass, callback: MessageCallback, target: unknown): void {
+  RemoveListener<K extends BusKey>(msgClass: MessageKeyClass<K>, callback: BusCallback<K>, target: unknown): void {
     TMessage.RemoveListener(msgClass, callback, target);
   }
 
-  NotifyMessage(msgClass: MessageKeyClass, payload: unknown = null, flag = false): void {
-    TMessage.NotifyMessage(msgClass, payload, flag);
+  NotifyMessage<K extends BusKey>(msgClass: MessageKeyClass<K>, ...args: MessageArgs<K>): void {
+    TMessage.NotifyMessage(msgClass, ...args);
   }
 
   private sendGameStatus(status: EGameStatus): void {

@@ -1,6 +1,6 @@
 import { CCSingleton } from "../core/CCSingleton";
 import { ResManager } from "../core/ResManager";
-import { type MessageCallback, type MessageKeyClass, TMessage } from "../core/TMessage";
+import { type BusCallback, type BusKey, type MessageKeyClass, TMessage } from "../core/TMessage";
 import { registerComponent } from "../engine";
 import {
   type CompleteCallback,
@@ -25,10 +25,10 @@ export class UIViewCollection extends UIBaseView {
   /** Whether `ShowUI` shows what it opens when the caller does not say. */
   protected opensShown = true;
   /** The bus messages a manager answers while it is loaded. */
-  private answering: [MessageKeyClass, MessageCallback][] = [];
+  private answering: (() => void)[] = [];
 
   override onDestroy(): void {
-    for (const [msgClass, handler] of this.answering) TMessage.RemoveListener(msgClass, handler, this);
+    for (const stop of this.answering) stop();
     this.answering = [];
     this._collectionMap.clear();
   }
@@ -38,10 +38,9 @@ export class UIViewCollection extends UIBaseView {
   }
 
   /** Answers the message until the manager is destroyed. */
-  protected answer<M>(msgClass: MessageKeyClass, handler: (m: M) => void): void {
-    const callback = handler as MessageCallback;
-    TMessage.AddListener(msgClass, callback, this);
-    this.answering.push([msgClass, callback]);
+  protected answer<K extends BusKey>(msgClass: MessageKeyClass<K>, handler: BusCallback<K>): void {
+    TMessage.AddListener(msgClass, handler, this);
+    this.answering.push(() => TMessage.RemoveListener(msgClass, handler, this));
   }
 
   /** The prefab of a view class, or an error naming what lacks one. */

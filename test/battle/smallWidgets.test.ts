@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { countdownKey } from "../../src/core/BusMessages";
 import { AutoBattleTimeComponent } from "../../src/battle/AutoBattleTimeComponent";
 import { ChangeBgComponent } from "../../src/battle/ChangeBgComponent";
 import { ItemCoinComponent } from "../../src/battle/ItemCoinComponent";
@@ -139,16 +140,16 @@ describe("boost countdown label", () => {
   ])("%i s left shows %s (shown: %s)", (seconds, text, shown) => {
     const c = label();
     expect(c.lab_time?.node.active).toBe(false);
-    TMessage.Notify(String(EEventTimeName.AutoBattleTime), seconds);
+    TMessage.Notify(countdownKey(EEventTimeName.AutoBattleTime), seconds);
     expect(c.lab_time?.string).toBe(text);
     expect(c.lab_time?.node.active).toBe(shown);
   });
 
   it("hears only its own boost's key", () => {
     const c = label(EEventTimeName.FiveCoinsTime);
-    TMessage.Notify(String(EEventTimeName.AutoBattleTime), 50);
+    TMessage.Notify(countdownKey(EEventTimeName.AutoBattleTime), 50);
     expect(c.lab_time?.node.active).toBe(false);
-    TMessage.Notify(String(EEventTimeName.FiveCoinsTime), 50);
+    TMessage.Notify(countdownKey(EEventTimeName.FiveCoinsTime), 50);
     expect(c.lab_time?.string).toBe("00:50");
   });
 });

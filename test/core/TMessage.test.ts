@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseEventMessage } from "../../src/core/BaseEventMessage";
+import { EventUpdateGuideMsg } from "../../src/core/msg/EventUpdateGuideMsg";
+import { EventUpdatePlayerInfoMsg } from "../../src/core/msg/EventUpdatePlayerInfoMsg";
+import { EventUpdateRedPointDataMsg } from "../../src/core/msg/EventUpdateRedPointDataMsg";
 import { TMessage } from "../../src/core/TMessage";
 import { UIViewPanelHideAllMsg } from "../../src/core/UIViewPanelHideAllMsg";
 import { UIViewPanelLoadingMsg } from "../../src/core/UIViewPanelLoadingMsg";
@@ -7,13 +10,22 @@ import { UIViewPanelShowMsg } from "../../src/core/UIViewPanelShowMsg";
 import { UIViewSceneLoadingMsg } from "../../src/core/UIViewSceneLoadingMsg";
 import { UIViewSceneShowMsg } from "../../src/core/UIViewSceneShowMsg";
 
+// the bus's own keys for these tests, beside the game's
+declare module "../../src/core/BusMessages" {
+  interface BusMessages {
+    [key: `test-key-${string}`]: unknown;
+    PingMsg: number | null;
+    FlagMsg: unknown;
+  }
+}
+
 let seq = 0;
-const freshKey = () => `test-key-${++seq}`;
+const freshKey = (): `test-key-${number}` => `test-key-${++seq}`;
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("TMessage dispatch", () => {
-  type Case = { name: string; run: (key: string, calls: string[]) => void; expected: string[] };
+  type Case = { name: string; run: (key: `test-key-${number}`, calls: string[]) => void; expected: string[] };
   const cases: Case[] = [
     {
       name: "same callback and target twice is one subscription",
@@ -106,7 +118,7 @@ describe("TMessage dispatch", () => {
     {
       name: "a post from inside a handler runs to its end first (depth first)",
       run: (key, calls) => {
-        const inner = `${key}-inner`;
+        const inner = `${key}-inner` as const;
         TMessage.RegisterListener(inner, (p) => calls.push(`inner:${p}`), null);
         TMessage.RegisterListener(
           key,
@@ -196,7 +208,7 @@ describe("TMessage dispatch", () => {
 describe("message classes on the bus", () => {
   it("keys a message class by its static class name, shared with plain keys", () => {
     class PingMsg extends BaseEventMessage {
-      static override className = "PingMsg";
+      static override readonly className = "PingMsg";
     }
     const target = {};
     const cb = vi.fn();
@@ -210,10 +222,29 @@ describe("message classes on the bus", () => {
     expect(TMessage.HasHandler("PingMsg", cb, target)).toBe(false);
   });
 
+  it("each key's payload is typed: a wrong post, a wrong handler or an unknown key does not compile", () => {
+    const wrong = [
+      // @ts-expect-error the screen recorder's switch is a boolean
+      () => TMessage.Notify("ScreenRecordEvent", "on"),
+      // @ts-expect-error a currency change carries its record, not a number
+      () => TMessage.AddListener(EventUpdatePlayerInfoMsg, (coins: number) => void coins, null),
+      // @ts-expect-error a badge change needs its {id, count}
+      () => TMessage.NotifyMessage(EventUpdateRedPointDataMsg, "1"),
+      // @ts-expect-error no such key
+      () => TMessage.Notify("NoSuchKey", 1),
+    ];
+    const right = [
+      () => TMessage.Notify("ScreenRecordEvent", true),
+      () => TMessage.NotifyMessage(EventUpdateRedPointDataMsg, { id: "1", count: 0 }),
+      () => TMessage.NotifyMessage(EventUpdateGuideMsg),
+    ];
+    expect(wrong.length + right.length).toBe(7);
+  });
+
   it("NotifyMessage with its third flag logs and dispatches nothing", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     class FlagMsg extends BaseEventMessage {
-      static override className = "FlagMsg";
+      static override readonly className = "FlagMsg";
     }
     const cb = vi.fn();
     TMessage.AddListener(FlagMsg, cb, null);

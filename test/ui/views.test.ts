@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { BusKey } from "../../src/core/BusMessages";
 import { EGameStatus } from "../../src/core/AllEventMsg";
 import { TMessage } from "../../src/core/TMessage";
 import { Button, EventHandler, Node } from "../../src/engine";
@@ -10,7 +11,7 @@ import { mountView } from "./support/views";
 
 beforeAll(() => preloadUi());
 
-const KEYS = [
+const KEYS: BusKey[] = [
   "EventUpdateGameStatusMsg",
   "createMoreGamesButton",
   "EventPanelShowBannerMsg",

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** A panel hid: payload its script name. */
 export class EventPanelHideBannerMsg extends BaseEventMessage {
-  static override className = "EventPanelHideBannerMsg";
+  static override readonly className = "EventPanelHideBannerMsg";
 }

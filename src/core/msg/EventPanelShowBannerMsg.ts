@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** A panel showed: payload its script name. */
 export class EventPanelShowBannerMsg extends BaseEventMessage {
-  static override className = "EventPanelShowBannerMsg";
+  static override readonly className = "EventPanelShowBannerMsg";
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** An auto-battle boost started or ended; no payload. */
 export class EventUpdateAutoBattleMsg extends BaseEventMessage {
-  static override className = "EventUpdateAutoBattleMsg";
+  static override readonly className = "EventUpdateAutoBattleMsg";
 }

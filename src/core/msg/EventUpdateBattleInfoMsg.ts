@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** The enemy records of a wave are made; no payload. */
 export class EventUpdateBattleInfoMsg extends BaseEventMessage {
-  static override className = "EventUpdateBattleInfoMsg";
+  static override readonly className = "EventUpdateBattleInfoMsg";
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class EventUpdateClearBattleInfoMsg extends BaseEventMessage {
-  static override className = "EventUpdateClearBattleInfoMsg";
+  static override readonly className = "EventUpdateClearBattleInfoMsg";
 }

@@ -3,6 +3,6 @@ import type { EGameStatus } from "../GameEnums";
 
 /** Pause or resume the battle: payload {gameStatus}. */
 export class EventUpdateGameStatusMsg extends BaseEventMessage {
-  static override className = "EventUpdateGameStatusMsg";
+  static override readonly className = "EventUpdateGameStatusMsg";
   declare gameStatus?: EGameStatus;
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** The game mode changed; no payload. */
 export class EventUpdateGameTypeMsg extends BaseEventMessage {
-  static override className = "EventUpdateGameTypeMsg";
+  static override readonly className = "EventUpdateGameTypeMsg";
 }

@@ -2,7 +2,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Start or end a prop tutorial: payload {eventId, isShow}. */
 export class EventUpdateGuideEventIdMsg extends BaseEventMessage {
-  static override className = "EventUpdateGuideEventIdMsg";
+  static override readonly className = "EventUpdateGuideEventIdMsg";
   /** an EPropID */
   declare eventId?: number;
   declare isShow?: boolean;

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** The tutorial step changed; no payload. */
 export class EventUpdateGuideMsg extends BaseEventMessage {
-  static override className = "EventUpdateGuideMsg";
+  static override readonly className = "EventUpdateGuideMsg";
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Stop the territory countdown; no payload. */
 export class EventUpdateLandTimeMsg extends BaseEventMessage {
-  static override className = "EventUpdateLandTimeMsg";
+  static override readonly className = "EventUpdateLandTimeMsg";
 }

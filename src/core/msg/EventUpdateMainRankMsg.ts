@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class EventUpdateMainRankMsg extends BaseEventMessage {
-  static override className = "EventUpdateMainRankMsg";
+  static override readonly className = "EventUpdateMainRankMsg";
 }

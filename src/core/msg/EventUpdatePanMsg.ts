@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; shares the key of EventUpdateGameStatusMsg. */
 export class EventUpdatePanMsg extends BaseEventMessage {
-  static override className = "EventUpdateGameStatusMsg";
+  static override readonly className = "EventUpdateGameStatusMsg";
 }

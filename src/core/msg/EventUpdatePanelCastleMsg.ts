@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Refresh the castle list; no payload. */
 export class EventUpdatePanelCastleMsg extends BaseEventMessage {
-  static override className = "EventUpdatePanelCastleMsg";
+  static override readonly className = "EventUpdatePanelCastleMsg";
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Refresh the hero list; no payload. */
 export class EventUpdatePanelHeroMsg extends BaseEventMessage {
-  static override className = "EventUpdatePanelHeroMsg";
+  static override readonly className = "EventUpdatePanelHeroMsg";
 }

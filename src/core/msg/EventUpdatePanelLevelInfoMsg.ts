@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** A wave started; no payload. */
 export class EventUpdatePanelLevelInfoMsg extends BaseEventMessage {
-  static override className = "EventUpdatePanelLevelInfoMsg";
+  static override readonly className = "EventUpdatePanelLevelInfoMsg";
 }

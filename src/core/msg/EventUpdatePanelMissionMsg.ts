@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Refresh the mission list; no payload. */
 export class EventUpdatePanelMissionMsg extends BaseEventMessage {
-  static override className = "EventUpdatePanelMissionMsg";
+  static override readonly className = "EventUpdatePanelMissionMsg";
 }

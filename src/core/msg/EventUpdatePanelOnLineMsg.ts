@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Refresh the online-gift list; no payload. */
 export class EventUpdatePanelOnLineMsg extends BaseEventMessage {
-  static override className = "EventUpdatePanelOnLineMsg";
+  static override readonly className = "EventUpdatePanelOnLineMsg";
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Props were granted outside the shop; no payload. */
 export class EventUpdatePanelShopMsg extends BaseEventMessage {
-  static override className = "EventUpdatePanelShopMsg";
+  static override readonly className = "EventUpdatePanelShopMsg";
 }

@@ -2,7 +2,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** The red-point counts stored a count: the same {id, count} passed on. */
 export class EventUpdateRedPointChangeMsg extends BaseEventMessage {
-  static override className = "EventUpdateRedPointChangeMsg";
+  static override readonly className = "EventUpdateRedPointChangeMsg";
   declare id?: string | number;
   declare count?: number;
 }

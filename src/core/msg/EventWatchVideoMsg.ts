@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** The count of watched videos changed; payload null. */
 export class EventWatchVideoMsg extends BaseEventMessage {
-  static override className = "EventWatchVideoMsg";
+  static override readonly className = "EventWatchVideoMsg";
 }

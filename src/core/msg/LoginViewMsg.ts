@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class LoginViewMsg extends BaseEventMessage {
-  static override className = "LoginViewMsg";
+  static override readonly className = "LoginViewMsg";
   msg = "open login";
 }

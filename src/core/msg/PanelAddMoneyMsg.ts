@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelAddMoneyMsg extends BaseEventMessage {
-  static override className = "PanelAddMoneyMsg";
+  static override readonly className = "PanelAddMoneyMsg";
   callBack: ((...args: any[]) => void) | null = null;
 }

@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelAutoBuffMsg extends BaseEventMessage {
-  static override className = "PanelAutoBuffMsg";
+  static override readonly className = "PanelAutoBuffMsg";
   callBack: ((...args: any[]) => void) | null = null;
 }

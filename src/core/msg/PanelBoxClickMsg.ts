@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelBoxClickMsg extends BaseEventMessage {
-  static override className = "PanelBoxClickMsg";
+  static override readonly className = "PanelBoxClickMsg";
 }

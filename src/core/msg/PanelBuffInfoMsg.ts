@@ -3,6 +3,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of the buff info panel: the buff record to describe. */
 export class PanelBuffInfoMsg extends BaseEventMessage {
-  static override className = "PanelBuffInfoMsg";
+  static override readonly className = "PanelBuffInfoMsg";
   declare buffModel?: BuffModel;
 }

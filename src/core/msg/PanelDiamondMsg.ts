@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelDiamondMsg extends BaseEventMessage {
-  static override className = "PanelDiamondMsg";
+  static override readonly className = "PanelDiamondMsg";
 }

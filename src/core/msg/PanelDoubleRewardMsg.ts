@@ -2,7 +2,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; the panel is opened with a plain record {toggle, callBack, typeName}. */
 export class PanelDoubleRewardMsg extends BaseEventMessage {
-  static override className = "PanelDoubleRewardMsg";
+  static override readonly className = "PanelDoubleRewardMsg";
   typeName = "";
   callBack: ((...args: any[]) => void) | null = null;
 }

@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelGameCenterMsg extends BaseEventMessage {
-  static override className = "PanelGameCenterMsg";
+  static override readonly className = "PanelGameCenterMsg";
   callBack: ((...args: any[]) => void) | null = null;
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelGameListViewMsg extends BaseEventMessage {
-  static override className = "PanelGameListViewMsg";
+  static override readonly className = "PanelGameListViewMsg";
 }

@@ -2,7 +2,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of the victory panel. */
 export class PanelGameSuccessMsg extends BaseEventMessage {
-  static override className = "PanelGameSuccessMsg";
+  static override readonly className = "PanelGameSuccessMsg";
   declare diamond?: number;
   declare magicRune?: number;
   declare coin?: number | string;

@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelGirlMsg extends BaseEventMessage {
-  static override className = "PanelGirlMsg";
+  static override readonly className = "PanelGirlMsg";
   callBack: ((...args: any[]) => void) | null = null;
 }

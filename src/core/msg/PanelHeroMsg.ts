@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelHeroMsg extends BaseEventMessage {
-  static override className = "PanelHeroMsg";
+  static override readonly className = "PanelHeroMsg";
 }

@@ -3,6 +3,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of a territory's details. */
 export class PanelLandCleanMsg extends BaseEventMessage {
-  static override className = "PanelLandCleanMsg";
+  static override readonly className = "PanelLandCleanMsg";
   declare landModel?: LandModel;
 }

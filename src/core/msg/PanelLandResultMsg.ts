@@ -3,6 +3,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of a territory battle's result. */
 export class PanelLandResultMsg extends BaseEventMessage {
-  static override className = "PanelLandResultMsg";
+  static override readonly className = "PanelLandResultMsg";
   declare result?: EGameResult;
 }

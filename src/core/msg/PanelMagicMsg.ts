@@ -3,7 +3,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of the rune panel: the slot to select, and whether its detail is open. */
 export class PanelMagicMsg extends BaseEventMessage {
-  static override className = "PanelMagicMsg";
+  static override readonly className = "PanelMagicMsg";
   declare magicModel?: MagicModel;
   declare isShowMagicRune?: boolean;
 }

@@ -3,7 +3,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of the new-rune panel: the slot's present rune (absent when empty), the draw, the slot. */
 export class PanelMagicNewMsg extends BaseEventMessage {
-  static override className = "PanelMagicNewMsg";
+  static override readonly className = "PanelMagicNewMsg";
   declare magicDataOld?: MagicDrawResult;
   declare magicDataNew?: MagicDrawResult;
   declare magicModel?: MagicModel;

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelOfflineMsg extends BaseEventMessage {
-  static override className = "PanelOfflineMsg";
+  static override readonly className = "PanelOfflineMsg";
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelProgramMsg extends BaseEventMessage {
-  static override className = "PanelProgramMsg";
+  static override readonly className = "PanelProgramMsg";
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelPropMsg extends BaseEventMessage {
-  static override className = "PanelPropMsg";
+  static override readonly className = "PanelPropMsg";
 }

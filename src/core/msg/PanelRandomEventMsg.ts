@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelRandomEventMsg extends BaseEventMessage {
-  static override className = "PanelRandomEventMsg";
+  static override readonly className = "PanelRandomEventMsg";
   callBack: ((...args: any[]) => void) | null = null;
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelRebornMsg extends BaseEventMessage {
-  static override className = "PanelRebornMsg";
+  static override readonly className = "PanelRebornMsg";
 }

@@ -2,7 +2,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of the reward panel. */
 export class PanelRewardMsg extends BaseEventMessage {
-  static override className = "PanelRewardMsg";
+  static override readonly className = "PanelRewardMsg";
   /** the wheel field won */
   data: any = null;
 }

@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelSignInFirstMsg extends BaseEventMessage {
-  static override className = "PanelSignInFirstMsg";
+  static override readonly className = "PanelSignInFirstMsg";
   callBack: ((...args: any[]) => void) | null = null;
 }

@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelStarUpMsg extends BaseEventMessage {
-  static override className = "PanelStarUpMsg";
+  static override readonly className = "PanelStarUpMsg";
 }

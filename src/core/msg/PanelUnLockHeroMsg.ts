@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelUnLockHeroMsg extends BaseEventMessage {
-  static override className = "PanelUnLockHeroMsg";
+  static override readonly className = "PanelUnLockHeroMsg";
 }

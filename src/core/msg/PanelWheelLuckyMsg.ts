@@ -2,5 +2,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class PanelWheelLuckyMsg extends BaseEventMessage {
-  static override className = "PanelWheelLuckyMsg";
+  static override readonly className = "PanelWheelLuckyMsg";
 }

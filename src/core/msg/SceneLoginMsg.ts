@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class SceneLoginMsg extends BaseEventMessage {
-  static override className = "SceneLoginMsg";
+  static override readonly className = "SceneLoginMsg";
   sceneName = "SceneLogin";
 }

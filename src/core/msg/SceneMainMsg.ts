@@ -2,7 +2,7 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Place or remove one defender on the main scene. */
 export class SceneMainMsg extends BaseEventMessage {
-  static override className = "SceneMainMsg";
+  static override readonly className = "SceneMainMsg";
   /** the defender record placed or removed */
   towerModel: any = null;
   towerIndex = -1;

@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class ScenePlayMsg extends BaseEventMessage {
-  static override className = "ScenePlayMsg";
+  static override readonly className = "ScenePlayMsg";
   sceneName = "ScenePlay";
 }

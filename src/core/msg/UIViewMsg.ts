@@ -2,6 +2,6 @@ import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class UIViewMsg extends BaseEventMessage {
-  static override className = "UIViewMsg";
+  static override readonly className = "UIViewMsg";
   msg = "UIViewMsg OPEN";
 }

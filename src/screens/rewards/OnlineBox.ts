@@ -1,4 +1,5 @@
 import { ECompleteStatus, EEventTimeName } from "../../core/GameEnums";
+import { countdownKey } from "../../core/BusMessages";
 import { TMessage } from "../../core/TMessage";
 import { Utils } from "../../core/Utils";
 import { type Button, type Label, type Node, registerComponent } from "../../engine";
@@ -24,13 +25,13 @@ export class OnlineBox extends UIView {
 
   override onEnable(): void {
     super.onEnable();
-    TMessage.RegisterListener(String(this.EEvent_Name), this.showTime, this);
+    TMessage.RegisterListener(countdownKey(this.EEvent_Name), this.showTime, this);
     this.onStatus();
   }
 
   override onDisable(): void {
     super.onDisable();
-    TMessage.UnregisterListener(String(this.EEvent_Name), this.showTime, this);
+    TMessage.UnregisterListener(countdownKey(this.EEvent_Name), this.showTime, this);
   }
 
   showTime(seconds: number): void {

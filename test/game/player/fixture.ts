@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { BusKey } from "../../../src/core/BusMessages";
 import { EGameResult } from "../../../src/core/AllEventMsg";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { ConfigManager } from "../../../src/core/ConfigManager";
@@ -87,7 +88,7 @@ export interface World {
   messages: { key: string; payload: unknown }[];
 }
 
-const WATCHED = [
+const WATCHED: BusKey[] = [
   "EventUpdatePlayerInfoMsg",
   "EventUpdatePanelHeroMsg",
   "EventUpdatePanelCastleMsg",

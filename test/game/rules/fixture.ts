@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { BusKey } from "../../../src/core/BusMessages";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { ConfigManager } from "../../../src/core/ConfigManager";
 import { GameConfig } from "../../../src/core/GameConfig";
@@ -248,7 +249,7 @@ export interface RulesWorld {
   pools: string[];
 }
 
-const WATCHED = [
+const WATCHED: BusKey[] = [
   "1",
   "3",
   "4",

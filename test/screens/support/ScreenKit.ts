@@ -202,9 +202,9 @@ export class ScreenKit {
       popup(text, ok, ...rest);
     });
     const notifyMessage = bus.NotifyMessage.bind(bus);
-    vi.spyOn(bus, "NotifyMessage").mockImplementation((cls, payload = null, flag = false) => {
-      this.bus.push([(cls as { className?: string }).className ?? String(cls), payload]);
-      notifyMessage(cls, payload, flag);
+    vi.spyOn(bus, "NotifyMessage").mockImplementation((cls, ...args) => {
+      this.bus.push([(cls as { className?: string }).className ?? String(cls), args[0] ?? null]);
+      notifyMessage(cls, ...args);
     });
     const notify = bus.Notify.bind(bus);
     vi.spyOn(bus, "Notify").mockImplementation((key, payload) => {

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { BusKey } from "../../../src/core/BusMessages";
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { ResManager } from "../../../src/core/ResManager";
 import { TMessage } from "../../../src/core/TMessage";
@@ -97,7 +98,7 @@ export function mountPrefab(path: string, data: PrefabData): void {
 }
 
 /** Records what reaches the given bus keys, in order. */
-export function recordBus(keys: string[]): { events: [string, unknown][]; stop: () => void } {
+export function recordBus(keys: BusKey[]): { events: [string, unknown][]; stop: () => void } {
   const events: [string, unknown][] = [];
   const fns = keys.map((k) => {
     const fn = (payload: unknown) => events.push([k, payload]);
