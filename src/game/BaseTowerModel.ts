@@ -519,7 +519,6 @@ export class BaseTowerModel extends Model {
     return rows[rows.length - 1];
   }
 
-  /** A level-up price less the level-up rune of the unit's kind. */
   /** Coins the next step costs: the hire at level 0, else one level; null at the last level row. */
   getBuyPrice(): number | null {
     if (this.towerLevel === 0) return NumberUtils.transToNumber(this.cfg?.coin ?? 0);
@@ -527,6 +526,7 @@ export class BaseTowerModel extends Model {
     return this.getLevelUpCostCoin(this.getCfg()?.coin ?? 0);
   }
 
+  /** A level-up price less the level-up rune of the unit's kind. */
   getLevelUpCostCoin(price: number | string): number {
     const code = this.isHero ? EMagicRuneID.HeroLevelUp : EMagicRuneID.CastleLevelUp;
     return num(price) * (1 - rune(code));

@@ -1,11 +1,12 @@
 import { NotifyViewType } from "../../core/NotifyViewType";
 import type { Button, Label, Node, Sprite, SpriteAtlas } from "../../engine";
+import { TowerType } from "../../game/BaseTowerModel";
 import { gamePorts } from "../../game/ports";
 import type { TowerModel } from "../../game/TowerModel";
 import { UIView } from "../../ui/UIView";
 import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
 import type { RedPointComponent } from "../../ui/widgets/RedPointComponent";
-import { lightStars, show } from "./defenderRow";
+import { cell, lightStars, numText, setText, show } from "./defenderRow";
 
 /** What a hero row and a castle-screen row share: the buying group, stars, and the row's model. */
 export abstract class DefenderBuyItem extends UIView {
@@ -55,6 +56,33 @@ export abstract class DefenderBuyItem extends UIView {
   abstract updateModel(): void;
 
   abstract onBtnUnlockHero(): void;
+
+  /**
+   * The attack figures of a hero or tower row: the hire at level 0, else what the next level adds, priced
+   * as the tap pays; at the last level only the figure. `s` is the star row's attack factor.
+   */
+  protected drawAttack(s: number): void {
+    const info = this._model?.heroModelInfo;
+    if (!info) return;
+    const level = info.towerLevel;
+    const a = Number(info.cfg?.attack_value ?? 0);
+    const tower = info.towerType === TowerType.Tower;
+    const attackAt = (l: number) => {
+      const row = tower ? info.getTowerCfgByLevel(l) : info.getHeroAttackCfgByLevel(l);
+      return row ? cell(row.attack) : null;
+    };
+    const next = attackAt(level + 1);
+    if (next === null) {
+      const last = tower ? info.getTowerCfgByMaxLevel() : info.getHeroAttackCfgByMaxLevel();
+      setText(this.lab_value, numText(a * cell(last?.attack) * s));
+      this.hideBuying();
+      return;
+    }
+    const now = attackAt(level) ?? 0;
+    setText(this.lab_attack, level === 0 ? "雇佣" : `攻击+${numText(a * (next - now) * s)}`);
+    setText(this.lab_buy, numText(info.getBuyPrice() ?? 0));
+    setText(this.lab_value, numText(a * (level === 0 ? next : now) * s));
+  }
 
   /** At the last level there is nothing left to buy. */
   protected hideBuying(): void {

@@ -8,7 +8,7 @@ import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
 import { gamePorts } from "../../game/ports";
 import { AldSdk } from "../../platform/AldSdk";
 import { DefenderBuyItem } from "./DefenderBuyItem";
-import { cell, numText, setFrame, setQuickUpgrade, setText, show } from "./defenderRow";
+import { setFrame, setQuickUpgrade, setText, show } from "./defenderRow";
 
 /** One hero of the hero list: hire, level up, quick upgrade, star-up, and deploy by its portrait. */
 export class HeroBuyItem extends DefenderBuyItem {
@@ -65,22 +65,7 @@ export class HeroBuyItem extends DefenderBuyItem {
     if (owned && starOpen) setText(this.lab_diamond_buy, String(info.getStarCostDiamond()));
 
     const level = info.towerLevel;
-    const a = Number(info.cfg?.attack_value ?? 0);
-    const s = Number(info.getStarCfg()?.attack ?? 0);
-    const next = info.getHeroAttackCfgByLevel(level + 1);
-    if (next && level === 0) {
-      setText(this.lab_attack, "雇佣");
-      setText(this.lab_buy, numText(info.cfg?.coin ?? 0));
-      setText(this.lab_value, numText(a * cell(next.attack) * s));
-    } else if (next) {
-      const now = info.getHeroAttackCfgByLevel(level);
-      setText(this.lab_attack, `攻击+${numText(a * (cell(next.attack) - cell(now?.attack)) * s)}`);
-      setText(this.lab_buy, numText(info.getLevelUpCostCoin(now?.coin ?? 0)));
-      setText(this.lab_value, numText(a * cell(now?.attack) * s));
-    } else {
-      setText(this.lab_value, numText(a * cell(info.getHeroAttackCfgByMaxLevel()?.attack) * s));
-      this.hideBuying();
-    }
+    this.drawAttack(Number(info.getStarCfg()?.attack ?? 0));
     setText(this.lab_tower_level, `Lv${level === 0 ? 1 : level}`);
     this.showStar(info.towerStar);
   }

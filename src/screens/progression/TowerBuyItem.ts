@@ -50,28 +50,9 @@ export class TowerBuyItem extends DefenderBuyItem {
     const level = info.towerLevel;
     const s = Number(info.getStarCfg()?.attack ?? 0);
     if (isCastle) this.drawCastle(level, s);
-    else this.drawTower(level, s);
+    else this.drawAttack(s);
     setText(this.lab_tower_level, `Lv${level === 0 ? 1 : level}`);
     this.showStar(info.towerStar);
-  }
-
-  private drawTower(level: number, s: number): void {
-    const info = this._model!.heroModelInfo;
-    const a = Number(info.cfg?.attack_value ?? 0);
-    const next = info.getTowerCfgByLevel(level + 1);
-    if (next && level === 0) {
-      setText(this.lab_attack, "雇佣");
-      setText(this.lab_buy, numText(info.cfg?.coin ?? 0));
-      setText(this.lab_value, numText(a * cell(next.attack) * s));
-    } else if (next) {
-      const now = info.getTowerCfgByLevel(level);
-      setText(this.lab_attack, `攻击+${numText(a * (cell(next.attack) - cell(now?.attack)) * s)}`);
-      setText(this.lab_buy, numText(info.getLevelUpCostCoin(info.getCfg()?.coin ?? 0)));
-      setText(this.lab_value, numText(a * cell(now?.attack) * s));
-    } else {
-      setText(this.lab_value, numText(a * cell(info.getTowerCfgByMaxLevel()?.attack) * s));
-      this.hideBuying();
-    }
   }
 
   // the castle's figures scale by the star row's attack factor, as the star-up screen shows them
