@@ -2,15 +2,15 @@ import { Action } from "./actions/Action";
 import { frameState, nextFrame } from "./frameState";
 
 interface ActionElement {
-  target: any;
+  target: object;
   actions: Action[];
   paused: boolean;
   dead: boolean;
 }
 
 // Node targets only run while active in the hierarchy; plain objects always run.
-function targetRuns(target: any): boolean {
-  const a = target._activeInHierarchy;
+function targetRuns(target: object): boolean {
+  const a = (target as { _activeInHierarchy?: boolean })._activeInHierarchy;
   return a === undefined || a === true;
 }
 
@@ -22,11 +22,11 @@ DEAD_SLOT._removed = true;
 export class ActionManager {
   static className = "ActionManager";
   private _elements: ActionElement[] = [];
-  private _byTarget = new Map<any, ActionElement>();
+  private _byTarget = new Map<object, ActionElement>();
   private _iterating = false;
   private _dirty = false;
 
-  addAction(action: Action, target: any, paused = false): void {
+  addAction(action: Action, target: object, paused = false): void {
     if (!action || !target) throw new Error("addAction: action and target are required");
     // Running an action that already runs (or ended this frame) restarts it rather than stepping it twice.
     const prev = action.originalTarget != null ? this._byTarget.get(action.originalTarget) : undefined;
@@ -60,7 +60,7 @@ export class ActionManager {
     if (i >= 0) this._removeAt(el, i);
   }
 
-  removeAllActionsFromTarget(target: any): void {
+  removeAllActionsFromTarget(target: object): void {
     const el = this._byTarget.get(target);
     if (!el) return;
     for (const a of el.actions) a._removed = true;
@@ -68,7 +68,7 @@ export class ActionManager {
     if (!this._iterating) this._compact();
   }
 
-  removeActionByTag(tag: number, target: any): void {
+  removeActionByTag(tag: number, target: object): void {
     const el = this._byTarget.get(target);
     if (!el) return;
     for (let i = 0; i < el.actions.length; i++) {
@@ -86,14 +86,14 @@ export class ActionManager {
     this._byTarget.clear();
   }
 
-  getActionByTag(tag: number, target: any): Action | null {
+  getActionByTag(tag: number, target: object): Action | null {
     const el = this._byTarget.get(target);
     if (!el) return null;
     for (const a of el.actions) if (a && !a._removed && a.tag === tag) return a;
     return null;
   }
 
-  getNumberOfRunningActionsInTarget(target: any): number {
+  getNumberOfRunningActionsInTarget(target: object): number {
     const el = this._byTarget.get(target);
     if (!el) return 0;
     let n = 0;
@@ -102,7 +102,7 @@ export class ActionManager {
   }
 
   /** The actions still running on the target (tools look at what a node is doing). */
-  getRunningActionsInTarget(target: any): Action[] {
+  getRunningActionsInTarget(target: object): Action[] {
     const el = this._byTarget.get(target);
     return el ? el.actions.filter((a) => a && !a._removed) : [];
   }
@@ -113,12 +113,12 @@ export class ActionManager {
     return n;
   }
 
-  pauseTarget(target: any): void {
+  pauseTarget(target: object): void {
     const el = this._byTarget.get(target);
     if (el) el.paused = true;
   }
 
-  resumeTarget(target: any): void {
+  resumeTarget(target: object): void {
     const el = this._byTarget.get(target);
     if (el) el.paused = false;
   }

@@ -17,9 +17,9 @@ interface UpdateEntry {
 // Guard against float drift: 60 frames of 1/60 s must fire a 1 s timer on frame 60.
 const EPS = 1e-9;
 
-function isTargetActive(target: any): boolean {
+function isTargetActive(target: object): boolean {
   // Components: timers only run while the component is enabled on an active node.
-  const e = target.enabledInHierarchy;
+  const e = (target as { enabledInHierarchy?: boolean }).enabledInHierarchy;
   return e === undefined || e === true;
 }
 

@@ -3,14 +3,15 @@ export class Action {
   static className = "Action";
   static TAG_INVALID = -1;
 
-  target: any = null;
-  originalTarget: any = null;
+  /** A node, or any object whose properties a tween drives. */
+  target: object | null = null;
+  originalTarget: object | null = null;
   tag = Action.TAG_INVALID;
   /** Frame from which the action counts time (set by the action manager). */
   _startFrame = 0;
   _removed = false;
 
-  startWithTarget(target: any): void {
+  startWithTarget(target: object): void {
     this.target = target;
     this.originalTarget = target;
   }
@@ -36,11 +37,11 @@ export class Action {
     return this;
   }
 
-  getTarget(): any {
+  getTarget(): object | null {
     return this.target;
   }
 
-  getOriginalTarget(): any {
+  getOriginalTarget(): object | null {
     return this.originalTarget;
   }
 

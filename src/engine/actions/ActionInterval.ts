@@ -27,7 +27,7 @@ export class ActionInterval extends Action {
     return this._elapsed;
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this._elapsed = 0;
     this._firstTick = true;

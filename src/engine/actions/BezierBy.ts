@@ -1,4 +1,5 @@
 import { ActionInterval } from "./ActionInterval";
+import type { Node } from "../Node";
 
 type P = { x: number; y: number };
 
@@ -10,6 +11,7 @@ function at(a: number, b: number, c: number, d: number, t: number): number {
 /** Cubic Bezier from the start position; control points [c1, c2, end] relative to it. */
 export class BezierBy extends ActionInterval {
   static override className = "BezierBy";
+  declare target: Node | null;
   _points: P[];
   _sx = 0;
   _sy = 0;
@@ -26,7 +28,7 @@ export class BezierBy extends ActionInterval {
     this._points = points.map((p) => ({ x: p.x, y: p.y }));
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this._sx = target.x;
     this._sy = target.y;
@@ -45,12 +47,12 @@ export class BezierBy extends ActionInterval {
   protected override apply(): void {
     const t = this._t;
     if (t === 1) {
-      this.target.setPosition(this._sx + this._ex, this._sy + this._ey);
+      this.target!.setPosition(this._sx + this._ex, this._sy + this._ey);
       return;
     }
     const x = at(0, this._c1x, this._c2x, this._ex, t);
     const y = at(0, this._c1y, this._c2y, this._ey, t);
-    this.target.setPosition(this._sx + x, this._sy + y);
+    this.target!.setPosition(this._sx + x, this._sy + y);
   }
 
   override clone(): BezierBy {

@@ -1,7 +1,9 @@
 import { ActionInterval, lerp } from "./ActionInterval";
+import type { Node } from "../Node";
 
 export class FadeTo extends ActionInterval {
   static override className = "FadeTo";
+  declare target: Node | null;
   _to: number;
   _from = 255;
 
@@ -10,14 +12,14 @@ export class FadeTo extends ActionInterval {
     this._to = opacity;
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this._from = target.opacity;
   }
 
   protected override apply(): void {
     const t = this._t;
-    this.target.opacity = lerp(this._from, this._to, t);
+    this.target!.opacity = lerp(this._from, this._to, t);
   }
 
   override clone(): FadeTo {

@@ -1,7 +1,9 @@
 import { ActionInterval, lerp } from "./ActionInterval";
+import type { Node } from "../Node";
 
 export class MoveBy extends ActionInterval {
   static override className = "MoveBy";
+  declare target: Node | null;
   _dx: number;
   _dy: number;
   _sx = 0;
@@ -20,7 +22,7 @@ export class MoveBy extends ActionInterval {
     }
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this._sx = target.x;
     this._sy = target.y;
@@ -30,7 +32,7 @@ export class MoveBy extends ActionInterval {
 
   protected override apply(): void {
     const t = this._t;
-    this.target.setPosition(lerp(this._sx, this._ex, t), lerp(this._sy, this._ey, t));
+    this.target!.setPosition(lerp(this._sx, this._ex, t), lerp(this._sy, this._ey, t));
   }
 
   override clone(): MoveBy {

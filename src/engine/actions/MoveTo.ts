@@ -1,4 +1,5 @@
 import { MoveBy } from "./MoveBy";
+import type { Node } from "../Node";
 
 export class MoveTo extends MoveBy {
   static override className = "MoveTo";
@@ -16,7 +17,7 @@ export class MoveTo extends MoveBy {
     }
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this._ex = this._tx;
     this._ey = this._ty;

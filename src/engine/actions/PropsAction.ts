@@ -1,59 +1,77 @@
 import { ActionInterval } from "./ActionInterval";
 import type { EasingFn } from "./easing";
 
-export interface TweenOptions {
+export interface TweenOptions<T = unknown> {
   easing?: string | EasingFn;
-  /** Custom interpolation of one property. */
+  /** Custom interpolation of one property: the values are whatever the tweened property holds. */
   progress?: (start: any, end: any, current: any, ratio: number) => any;
-  onStart?: (target: any) => void;
-  onUpdate?: (target: any, ratio: number) => void;
-  onComplete?: (target: any) => void;
+  onStart?: (target: T) => void;
+  onUpdate?: (target: T, ratio: number) => void;
+  onComplete?: (target: T) => void;
+}
+
+/** A tweened value that is not a number: a vector, a colour or a plain record of numbers. */
+interface Composite {
+  [key: string]: unknown;
+  clone?: () => Composite;
+  lerp?: (to: Composite, ratio: number) => Composite;
 }
 
 interface PropState {
   key: string;
-  start: any;
-  end: any;
+  start: unknown;
+  end: unknown;
 }
 
-function interpolate(start: any, end: any, r: number): any {
+function isComposite(v: unknown): v is Composite {
+  return !!v && typeof v === "object";
+}
+
+function interpolate(start: unknown, end: unknown, r: number): unknown {
   if (typeof start === "number" && typeof end === "number") return r === 1 ? end : start + (end - start) * r;
-  if (start && typeof start === "object" && end && typeof end === "object") {
+  if (isComposite(start) && isComposite(end)) {
     if (r === 1) return typeof end.clone === "function" ? end.clone() : { ...end };
     if (typeof start.lerp === "function") return start.lerp(end, r);
     const out = typeof start.clone === "function" ? start.clone() : { ...start };
     for (const k of Object.keys(end)) {
-      if (typeof end[k] === "number" && typeof start[k] === "number") out[k] = start[k] + (end[k] - start[k]) * r;
+      const e = end[k];
+      const s = start[k];
+      if (typeof e === "number" && typeof s === "number") out[k] = s + (e - s) * r;
     }
     return out;
   }
   return r === 1 ? end : start;
 }
 
-function add(a: any, b: any): any {
-  if (typeof a === "number") return a + b;
-  if (a && typeof a === "object") {
+function add(a: unknown, b: unknown): unknown {
+  if (typeof a === "number") return a + (b as number);
+  if (isComposite(a)) {
     const out = typeof a.clone === "function" ? a.clone() : { ...a };
-    for (const k of Object.keys(b)) if (typeof b[k] === "number") out[k] = (a[k] ?? 0) + b[k];
+    const by = b as Composite;
+    for (const k of Object.keys(by)) {
+      const d = by[k];
+      if (typeof d === "number") out[k] = ((a[k] as number | undefined) ?? 0) + d;
+    }
     return out;
   }
   return b;
 }
 
 /** Tweens named properties of any object from their values at start to the given (or relative) ones. */
-export class PropsAction extends ActionInterval {
+export class PropsAction<T extends object = object> extends ActionInterval {
   static override className = "PropsAction";
-  _props: Record<string, any>;
+  declare target: T | null;
+  _props: Record<string, unknown>;
   _relative: boolean;
-  _opts: TweenOptions;
+  _opts: TweenOptions<T>;
   _states: PropState[] = [];
   _easeFn: EasingFn | null;
 
   constructor(
     duration: number,
-    props: Record<string, any>,
+    props: Record<string, unknown>,
     relative: boolean,
-    opts: TweenOptions,
+    opts: TweenOptions<T>,
     easeFn: EasingFn | null,
   ) {
     super(duration);
@@ -63,12 +81,13 @@ export class PropsAction extends ActionInterval {
     this._easeFn = easeFn;
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: T): void {
     super.startWithTarget(target);
     this._states = [];
+    const values = target as Record<string, unknown>;
     for (const key of Object.keys(this._props)) {
-      const cur = target[key];
-      const start = cur && typeof cur === "object" && typeof cur.clone === "function" ? cur.clone() : cur;
+      const cur = values[key];
+      const start = isComposite(cur) && typeof cur.clone === "function" ? cur.clone() : cur;
       const v = this._props[key];
       this._states.push({ key, start, end: this._relative ? add(start, v) : v });
     }
@@ -78,16 +97,17 @@ export class PropsAction extends ActionInterval {
   protected override apply(): void {
     const t = this._t;
     const r = this._easeFn ? (t === 1 ? 1 : this._easeFn(t)) : t;
-    const target = this.target;
+    const target = this.target!;
+    const values = target as Record<string, unknown>;
     const progress = this._opts.progress;
     for (const s of this._states) {
-      target[s.key] = progress && r !== 1 ? progress(s.start, s.end, target[s.key], r) : interpolate(s.start, s.end, r);
+      values[s.key] = progress && r !== 1 ? progress(s.start, s.end, values[s.key], r) : interpolate(s.start, s.end, r);
     }
     this._opts.onUpdate?.(target, r);
     if (t === 1) this._opts.onComplete?.(target);
   }
 
-  override clone(): PropsAction {
-    return this._copyEases(new PropsAction(this._duration, this._props, this._relative, this._opts, this._easeFn));
+  override clone(): PropsAction<T> {
+    return this._copyEases(new PropsAction<T>(this._duration, this._props, this._relative, this._opts, this._easeFn));
   }
 }

@@ -13,7 +13,7 @@ export class Repeat extends ActionInterval {
     this._times = Math.max(0, Math.floor(times));
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this._count = 0;
     if (this._times > 0) this._inner.startWithTarget(target);
@@ -30,7 +30,7 @@ export class Repeat extends ActionInterval {
       inner.update(1);
       inner.stop();
       this._count++;
-      if (this._count < times) inner.startWithTarget(this.target);
+      if (this._count < times) inner.startWithTarget(this.target!);
     }
     if (this._count < times && d > 0) {
       const local = (el - this._count * d) / d;

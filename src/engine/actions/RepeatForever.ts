@@ -11,7 +11,7 @@ export class RepeatForever extends Action {
     this._inner = action;
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this._inner.startWithTarget(target);
   }
@@ -24,7 +24,7 @@ export class RepeatForever extends Action {
       const d = inner.getDuration();
       const carry = inner.getElapsed() - d;
       inner.stop();
-      inner.startWithTarget(this.target);
+      inner.startWithTarget(this.target!);
       if (d <= 0 || carry <= 0) break;
       inner.step(carry);
     }

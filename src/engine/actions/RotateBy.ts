@@ -1,8 +1,10 @@
 import { ActionInterval, lerp } from "./ActionInterval";
+import type { Node } from "../Node";
 
 /** Adds the given degrees (counter-clockwise) to `angle`. */
 export class RotateBy extends ActionInterval {
   static override className = "RotateBy";
+  declare target: Node | null;
   _delta: number;
   _from = 0;
 
@@ -11,14 +13,14 @@ export class RotateBy extends ActionInterval {
     this._delta = delta;
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this._from = target.angle;
   }
 
   protected override apply(): void {
     const t = this._t;
-    this.target.angle = lerp(this._from, this._from + this._delta, t);
+    this.target!.angle = lerp(this._from, this._from + this._delta, t);
   }
 
   override clone(): RotateBy {

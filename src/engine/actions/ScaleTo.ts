@@ -1,7 +1,9 @@
 import { ActionInterval, lerp } from "./ActionInterval";
+import type { Node } from "../Node";
 
 export class ScaleTo extends ActionInterval {
   static override className = "ScaleTo";
+  declare target: Node | null;
   _toX: number;
   _toY: number;
   _sx = 1;
@@ -15,7 +17,7 @@ export class ScaleTo extends ActionInterval {
     this._toY = sy ?? sx;
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this._sx = target.scaleX;
     this._sy = target.scaleY;
@@ -25,7 +27,7 @@ export class ScaleTo extends ActionInterval {
 
   protected override apply(): void {
     const t = this._t;
-    this.target.setScale(lerp(this._sx, this._ex, t), lerp(this._sy, this._ey, t));
+    this.target!.setScale(lerp(this._sx, this._ex, t), lerp(this._sy, this._ey, t));
   }
 
   override clone(): ScaleTo {

@@ -19,7 +19,7 @@ export class Sequence extends ActionInterval {
     this._starts = starts;
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this._cur = -1;
   }
@@ -33,7 +33,7 @@ export class Sequence extends ActionInterval {
     for (;;) {
       if (this._cur < 0) {
         this._cur = 0;
-        acts[0].startWithTarget(this.target);
+        acts[0].startWithTarget(this.target!);
       }
       const i = this._cur;
       const a = acts[i];
@@ -46,7 +46,7 @@ export class Sequence extends ActionInterval {
         if (this._cur !== i) return;
         this._cur = i + 1;
         if (this._cur >= n) return;
-        acts[this._cur].startWithTarget(this.target);
+        acts[this._cur].startWithTarget(this.target!);
         continue;
       }
       const local = d > 0 ? (el - this._starts[i]) / d : 1;

@@ -2,15 +2,16 @@ import { ActionInstant } from "./ActionInstant";
 
 export class SetPropsAction extends ActionInstant {
   static override className = "SetPropsAction";
-  _props: Record<string, any>;
+  _props: Record<string, unknown>;
 
-  constructor(props: Record<string, any>) {
+  constructor(props: Record<string, unknown>) {
     super();
     this._props = props;
   }
 
   protected override apply(): void {
-    for (const k of Object.keys(this._props)) this.target[k] = this._props[k];
+    const values = this.target as Record<string, unknown>;
+    for (const k of Object.keys(this._props)) values[k] = this._props[k];
   }
 
   override clone(): SetPropsAction {

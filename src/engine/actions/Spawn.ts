@@ -14,7 +14,7 @@ export class Spawn extends ActionInterval {
     this._done = actions.map(() => false);
   }
 
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     for (let i = 0; i < this._actions.length; i++) {
       this._done[i] = false;

@@ -12,7 +12,7 @@ import { SetPropsAction } from "./SetPropsAction";
 import { Spawn } from "./Spawn";
 
 /** Chainable tween of any object's properties, run by the action manager on the game clock. */
-export class Tween<T = any> {
+export class Tween<T extends object = object> {
   static className = "Tween";
   _target: T | null;
   _actions: Action[] = [];
@@ -33,17 +33,17 @@ export class Tween<T = any> {
     return this;
   }
 
-  to(duration: number, props: Record<string, any>, opts: TweenOptions = {}): this {
-    this._actions.push(new PropsAction(duration, props, false, opts, Tween._ease(opts)));
+  to(duration: number, props: Record<string, unknown>, opts: TweenOptions<T> = {}): this {
+    this._actions.push(new PropsAction<T>(duration, props, false, opts, Tween._ease(opts)));
     return this;
   }
 
-  by(duration: number, props: Record<string, any>, opts: TweenOptions = {}): this {
-    this._actions.push(new PropsAction(duration, props, true, opts, Tween._ease(opts)));
+  by(duration: number, props: Record<string, unknown>, opts: TweenOptions<T> = {}): this {
+    this._actions.push(new PropsAction<T>(duration, props, true, opts, Tween._ease(opts)));
     return this;
   }
 
-  set(props: Record<string, any>): this {
+  set(props: Record<string, unknown>): this {
     this._actions.push(new SetPropsAction(props));
     return this;
   }
@@ -95,9 +95,9 @@ export class Tween<T = any> {
   }
 
   start(): this {
-    const target = this._target as any;
+    const target = this._target;
     if (!target) throw new Error("tween: no target");
-    if (target.isValid === false) return this;
+    if ("isValid" in target && target.isValid === false) return this;
     if (this._final) actionManager.removeAction(this._final);
     this._final = this._union();
     this._final.setTag(this._tag);
@@ -123,7 +123,7 @@ export class Tween<T = any> {
     return new Sequence(acts as ActionInterval[]);
   }
 
-  static stopAllByTarget(target: unknown): void {
+  static stopAllByTarget(target: object): void {
     actionManager.removeAllActionsFromTarget(target);
   }
 
@@ -135,13 +135,13 @@ export class Tween<T = any> {
     return (x instanceof Tween ? x._union() : x) as ActionInterval;
   }
 
-  private static _ease(opts: TweenOptions): EasingFn | null {
+  private static _ease<T>(opts: TweenOptions<T>): EasingFn | null {
     const e = opts.easing;
     if (!e) return null;
     return typeof e === "function" ? e : easingByName(e);
   }
 }
 
-export function tween<T>(target?: T): Tween<T> {
+export function tween<T extends object>(target?: T): Tween<T> {
   return new Tween<T>(target);
 }

@@ -1,3 +1,5 @@
+import type { Node } from "../Node";
+
 /** A dispatched event: captured from the root down, then bubbled up when `bubbles`. */
 export class Event {
   static className = "Event";
@@ -8,8 +10,8 @@ export class Event {
 
   type: string;
   bubbles: boolean;
-  target: any = null;
-  currentTarget: any = null;
+  target: Node | null = null;
+  currentTarget: Node | null = null;
   eventPhase = 0;
   _propagationStopped = false;
   _propagationImmediateStopped = false;
@@ -32,7 +34,7 @@ export class Event {
     return this._propagationStopped || this._propagationImmediateStopped;
   }
 
-  getCurrentTarget(): any {
+  getCurrentTarget(): Node | null {
     return this.currentTarget;
   }
 

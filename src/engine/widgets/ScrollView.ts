@@ -229,7 +229,7 @@ export class ScrollView extends Component {
         cancel.touch = touch;
         this._sendingCancel = true;
         try {
-          (event.target as Node).dispatchEvent(cancel);
+          event.target.dispatchEvent(cancel);
         } finally {
           this._sendingCancel = false;
         }
