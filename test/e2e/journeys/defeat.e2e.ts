@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { waitBattleFrame } from "../support/clock";
+import { pageNow, waitBattleFrame } from "../support/clock";
 import { expect, test } from "../support/consoleGuard";
 import { labels, PHONE, rect, seeded, shots, tap, waitNode, waitSettled, waitShown, waitStored } from "./journey";
 
@@ -57,11 +57,14 @@ test("a lost level: the castle falls, the defeat screen, the restart offer taken
   expect(offer).toMatch(/^(5倍金币|自动战斗)600秒$/);
   await shot(page, "restart-offer");
   const key = offer.startsWith("5倍金币") ? "buff_fiveCoins_time" : "buff_autoBattle_time";
-  const t0 = Date.now();
+  const t0 = await pageNow(page);
   await tap(page, "PanelAutoBuff/content/frame/ButtonTypeComponent/btn_video");
   await waitShown(page, "PanelAutoBuff", false);
   const r = await waitStored(page, (x) => Number(x[key]) > t0, "the boost stored");
-  expect(Math.abs(Number(r[key]) - (t0 + 600_000))).toBeLessThan(5000);
+  const t0End = await pageNow(page);
+  // ten minutes from the tap, by the page's clock
+  expect(Number(r[key])).toBeGreaterThanOrEqual(t0 + 600_000);
+  expect(Number(r[key])).toBeLessThanOrEqual(t0End + 600_000);
   expect(r.level).toBe(15);
 
   // the same level from its first wave, the castle whole again

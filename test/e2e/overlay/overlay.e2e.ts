@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { pageNow } from "../support/clock";
 import { storedWhen } from "../support/record";
 import { labels, rect, requested, seeded, shown, stored, tap, waitSettled, waitShown } from "./probe";
 
@@ -19,9 +20,10 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   expect(await labels(page, "PanelGirl/content/card/bgItemLayout")).toEqual(["50", "2", "1", "1", "5"]);
 
   const before = await stored(page);
-  const t0 = Date.now();
+  const t0 = await pageNow(page);
   await tap(page, "PanelGirl/content/card/btn_girl");
   const after = await storedWhen(page, (r) => r.isGirl === 1, "the goddess taken");
+  const t0End = await pageNow(page);
   expect(after.diamond).toBe(before.diamond + 50);
   for (const [id, n] of [
     [5, 2],
@@ -31,22 +33,27 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   ])
     expect(after.propData[id], `prop ${id}`).toBe(before.propData[id] + n);
   expect(after.isGirl).toBe(1);
-  expect(Math.abs(after.buff_girl_time - (t0 + 300_000))).toBeLessThan(5000);
+  // five minutes from the tap, by the page's clock
+  expect(after.buff_girl_time).toBeGreaterThanOrEqual(t0 + 300_000);
+  expect(after.buff_girl_time).toBeLessThanOrEqual(t0End + 300_000);
 
   await tap(page, "PanelGirl/content/card/btn_closeUI");
   await waitShown(page, "PanelGirl", false);
   await waitSettled(page);
   await page.screenshot({ path: `${SHOTS}/main.png` });
   const rec = await stored(page);
-  expect(await labels(page, "PanelPlayerInfo/coin")).toEqual(["12345"]);
-  expect(await labels(page, "PanelPlayerInfo/diamond")).toEqual([String(rec.diamond)]);
-  expect(await labels(page, "PanelPlayerInfo/rune")).toEqual([String(rec.magicRune)]);
+  // a gain counts the bar's label up to the balance
+  await expect.poll(() => labels(page, "PanelPlayerInfo/coin")).toEqual(["12345"]);
+  await expect.poll(() => labels(page, "PanelPlayerInfo/diamond")).toEqual([String(rec.diamond)]);
+  await expect.poll(() => labels(page, "PanelPlayerInfo/rune")).toEqual([String(rec.magicRune)]);
   expect(await labels(page, "PanelPlayerInfo/lab_level")).toEqual([`第${rec.level}关`]);
   // auto battle for a video
-  const t1 = Date.now();
+  const t1 = await pageNow(page);
   await tap(page, "PanelMainBtn/node_layout/btn_auto_battle_video");
   const auto = await storedWhen(page, (r) => Number(r.buff_autoBattle_time) > t1, "auto battle on");
-  expect(Math.abs(auto.buff_autoBattle_time - (t1 + 180_000))).toBeLessThan(5000);
+  const t1End = await pageNow(page);
+  expect(auto.buff_autoBattle_time).toBeGreaterThanOrEqual(t1 + 180_000);
+  expect(auto.buff_autoBattle_time).toBeLessThanOrEqual(t1End + 180_000);
 
   // a prop used in the battle (before the rank button asks for a screen that is not built yet)
   const props = (await stored(page)).propData;

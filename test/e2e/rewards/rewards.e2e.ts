@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DEV_URL } from "../playwright.config";
+import { pageNow } from "../support/clock";
 import { rewriteRecord, stored, storedWhen } from "../support/record";
 
 const SHOTS = "test-results/screens/rewards";
@@ -296,11 +297,14 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   ] as const) {
     await tapScene(page, button);
     await settled(page, screen);
+    const t0 = await pageNow(page);
     await tap(page, screen, `${FRAME}/ButtonTypeComponent`);
     await expect.poll(() => isOpen(screen)).toBe(false);
-    const end = (await storedWhen(page, (r) => Number(r[field]) > Date.now(), `${field} stored`))[field];
-    expect(end - Date.now()).toBeGreaterThan(170_000);
-    expect(end - Date.now()).toBeLessThan(181_000);
+    const end = Number((await storedWhen(page, (r) => Number(r[field]) > t0, `${field} stored`))[field]);
+    const t1 = await pageNow(page);
+    // three minutes from the tap, by the page's clock
+    expect(end).toBeGreaterThanOrEqual(t0 + 180_000);
+    expect(end).toBeLessThanOrEqual(t1 + 180_000);
   }
   await page.screenshot({ path: `${SHOTS}/boosts-on.png` });
   expect(errors).toEqual([]);

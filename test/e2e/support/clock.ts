@@ -20,3 +20,8 @@ export async function waitBattleFrame(page: Page): Promise<void> {
     timeout: 30_000,
   });
 }
+
+/** The page's own wall clock, the one the game stamps its records with. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}

@@ -178,7 +178,8 @@ test("level 1 won by holding attack and the hero's skill; level 2's step-2 and s
   const before = await stored(page);
   const killed = Number(before.coin);
   expect(killed).toBeGreaterThan(100);
-  expect(await coinShown(page)).toBe(killed);
+  // the bar's label counts up to the balance after the last icon's credit
+  await expect.poll(() => coinShown(page), { timeout: 15_000 }).toBe(killed);
 
   await tap(page, `${body}/btn_backmap`);
   await waitShown(page, "PanelGameSuccess", false);
