@@ -1,4 +1,4 @@
-import type { ComponentClass } from "./ComponentRegistry";
+import type { ComponentClass, ComponentType } from "./ComponentRegistry";
 import { classNameOf } from "./ComponentRegistry";
 import { compScheduler } from "./ComponentScheduler";
 import { macro } from "./macro";
@@ -76,33 +76,33 @@ export class Component {
     return `${this.node ? this.node.name : ""}<${classNameOf(this.constructor) || "Component"}>`;
   }
 
-  getComponent<T extends Component>(type: abstract new (...a: any[]) => T): T | null;
+  getComponent<T extends Component>(type: ComponentType<T>): T | null;
   getComponent(type: string): Component | null;
-  getComponent(type: any): any {
+  getComponent(type: ComponentType | string): Component | null {
     return this.node.getComponent(type);
   }
 
-  getComponents<T extends Component>(type: abstract new (...a: any[]) => T): T[];
-  getComponents(type: string): any[];
-  getComponents(type: any): any[] {
+  getComponents<T extends Component>(type: ComponentType<T>): T[];
+  getComponents(type: string): Component[];
+  getComponents(type: ComponentType | string): Component[] {
     return this.node.getComponents(type);
   }
 
-  getComponentInChildren<T extends Component>(type: abstract new (...a: any[]) => T): T | null;
-  getComponentInChildren(type: string): any;
-  getComponentInChildren(type: any): any {
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
+  getComponentInChildren(type: string): Component | null;
+  getComponentInChildren(type: ComponentType | string): Component | null {
     return this.node.getComponentInChildren(type);
   }
 
-  getComponentsInChildren<T extends Component>(type: abstract new (...a: any[]) => T): T[];
-  getComponentsInChildren(type: string): any[];
-  getComponentsInChildren(type: any): any[] {
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
+  getComponentsInChildren(type: string): Component[];
+  getComponentsInChildren(type: ComponentType | string): Component[] {
     return this.node.getComponentsInChildren(type);
   }
 
   addComponent<T extends Component>(type: ComponentClass<T>): T;
-  addComponent(type: string): any;
-  addComponent(type: any): any {
+  addComponent(type: string): Component;
+  addComponent(type: ComponentClass | string): Component {
     return this.node.addComponent(type);
   }
 

@@ -3,14 +3,17 @@ import type { Component } from "./Component";
 /** A component class as the engine sees it: made with no arguments, named by its static className. */
 export type ComponentClass<T extends Component = Component> = (new () => T) & { className?: string };
 
+/** Any component class, abstract bases too, as matched by instanceof: its constructor's arguments do not matter. */
+export type ComponentType<T extends Component = Component> = abstract new (...args: any[]) => T;
+
 const registry = new Map<string, ComponentClass>();
 
 function ownClassName(cls: Function): string | undefined {
-  return Object.hasOwn(cls, "className") ? (cls as any).className : undefined;
+  return Object.hasOwn(cls, "className") ? (cls as Function & { className?: string }).className : undefined;
 }
 
 /** Registers a component class under its own static className, so prefabs can name it by text. */
-export function registerComponent<T extends ComponentClass<any>>(cls: T): T {
+export function registerComponent<T extends ComponentClass>(cls: T): T {
   const name = ownClassName(cls);
   if (!name) throw new Error("registerComponent: the class needs its own static className");
   const known = registry.get(name);
@@ -34,7 +37,7 @@ export function classNameOf(cls: Function): string {
 
 /** True when the object's class or one of its bases declares this className. */
 export function isOfClassName(obj: object, name: string): boolean {
-  let c: any = obj.constructor;
+  let c: Function | null = obj.constructor;
   while (c && c !== Object) {
     if (ownClassName(c) === name) return true;
     c = Object.getPrototypeOf(c);

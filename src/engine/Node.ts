@@ -1,7 +1,7 @@
 import type { Action } from "./actions/Action";
 import { actionManager } from "./ActionManager";
 import { Component } from "./Component";
-import type { ComponentClass } from "./ComponentRegistry";
+import type { ComponentClass, ComponentType } from "./ComponentRegistry";
 import { getComponentClass, isOfClassName } from "./ComponentRegistry";
 import { compScheduler } from "./ComponentScheduler";
 import { CallbacksInvoker } from "./event/CallbacksInvoker";
@@ -23,7 +23,11 @@ let nextArrival = 1;
 let nextId = 1;
 const tmpMat = new AffineTransform();
 
-type CompType<T extends Component> = abstract new (...a: any[]) => T;
+/** Components that decide touches themselves: their own hit shape, or a clip on their descendants. */
+type HitTesting = Component & {
+  hitTestSelf?: (wx: number, wy: number) => boolean;
+  hitTestClip?: (wx: number, wy: number, node: Node) => boolean;
+};
 
 function matches(c: Component, type: Function | string): boolean {
   if (typeof type === "string") return isOfClassName(c, type);
@@ -567,7 +571,7 @@ export class Node extends EventTarget {
     let decided = false;
     let hit = false;
     for (const c of this._components) {
-      const f = (c as any).hitTestSelf;
+      const f = (c as HitTesting).hitTestSelf;
       if (typeof f === "function" && c._onEnableCalled) {
         decided = true;
         hit = !!f.call(c, wx, wy);
@@ -583,7 +587,7 @@ export class Node extends EventTarget {
     if (!hit) return false;
     for (let n: Node | null = this; n; n = n._parent) {
       for (const c of n._components) {
-        const f = (c as any).hitTestClip;
+        const f = (c as HitTesting).hitTestClip;
         if (typeof f === "function" && c._onEnableCalled && !f.call(c, wx, wy, this)) return false;
       }
     }
@@ -593,8 +597,9 @@ export class Node extends EventTarget {
   // ---- components ----
 
   addComponent<T extends Component>(type: ComponentClass<T>): T;
-  addComponent(type: string): any;
-  addComponent(type: any): any {
+  addComponent(type: string): Component;
+  addComponent(type: ComponentClass | string): Component;
+  addComponent(type: ComponentClass | string): Component {
     const cls = typeof type === "string" ? getComponentClass(type) : type;
     if (!cls) throw new Error(`addComponent: no component class registered as "${type}"`);
     if (!(cls.prototype instanceof Component) && cls !== Component) {
@@ -609,25 +614,28 @@ export class Node extends EventTarget {
     return comp;
   }
 
-  getComponent<T extends Component>(type: CompType<T>): T | null;
+  getComponent<T extends Component>(type: ComponentType<T>): T | null;
   getComponent(type: string): Component | null;
-  getComponent(type: any): any {
+  getComponent(type: ComponentType | string): Component | null;
+  getComponent(type: ComponentType | string): Component | null {
     const t = resolveType(type);
     for (const c of this._components) if (!(c._objFlags & DESTROYED) && matches(c, t)) return c;
     return null;
   }
 
-  getComponents<T extends Component>(type: CompType<T>): T[];
+  getComponents<T extends Component>(type: ComponentType<T>): T[];
   getComponents(type: string): Component[];
-  getComponents(type: any): any[] {
+  getComponents(type: ComponentType | string): Component[];
+  getComponents(type: ComponentType | string): Component[] {
     const t = resolveType(type);
     return this._components.filter((c) => !(c._objFlags & DESTROYED) && matches(c, t));
   }
 
   /** Depth-first through the descendants (not this node itself). */
-  getComponentInChildren<T extends Component>(type: CompType<T>): T | null;
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
   getComponentInChildren(type: string): Component | null;
-  getComponentInChildren(type: any): any {
+  getComponentInChildren(type: ComponentType | string): Component | null;
+  getComponentInChildren(type: ComponentType | string): Component | null {
     const t = resolveType(type);
     const walk = (list: Node[]): Component | null => {
       for (const n of list) {
@@ -641,9 +649,10 @@ export class Node extends EventTarget {
   }
 
   /** This node's and every descendant's, depth-first. */
-  getComponentsInChildren<T extends Component>(type: CompType<T>): T[];
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
   getComponentsInChildren(type: string): Component[];
-  getComponentsInChildren(type: any): any[] {
+  getComponentsInChildren(type: ComponentType | string): Component[];
+  getComponentsInChildren(type: ComponentType | string): Component[] {
     const t = resolveType(type);
     const out: Component[] = [];
     const walk = (n: Node): void => {
@@ -654,8 +663,8 @@ export class Node extends EventTarget {
     return out;
   }
 
-  removeComponent(type: Component | CompType<Component> | string): void {
-    const c = type instanceof Component ? type : this.getComponent(type as any);
+  removeComponent(type: Component | ComponentType<Component> | string): void {
+    const c = type instanceof Component ? type : this.getComponent(type);
     if (c) c.destroy();
   }
 

@@ -1,7 +1,11 @@
 import type { Component } from "./Component";
+import type { ComponentType } from "./ComponentRegistry";
 import type { Node } from "./Node";
 
-type HandlerType = string | (abstract new (...a: any[]) => Component);
+type HandlerType = string | ComponentType;
+
+/** The pool calls these on its handler component when they are there. */
+type PoolHandler = Component & { unuse?: () => void; reuse?: (...args: unknown[]) => void };
 
 /**
  * A store of detached nodes. `put` takes a node out of the scene and keeps it (a node already kept is
@@ -47,8 +51,8 @@ export class NodePool {
     this._pool.length = 0;
   }
 
-  private handlerOf(node: Node): any {
+  private handlerOf(node: Node): PoolHandler | null {
     if (!this.poolHandlerComp) return null;
-    return node.getComponent(this.poolHandlerComp as any);
+    return node.getComponent(this.poolHandlerComp);
   }
 }

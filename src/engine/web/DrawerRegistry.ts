@@ -1,4 +1,5 @@
 import type { Component } from "../Component";
+import type { ComponentType } from "../ComponentRegistry";
 import type { Node } from "../Node";
 import type { RenderState } from "./RenderState";
 
@@ -23,11 +24,7 @@ export interface DrawerEntry {
 const entries = new Map<Function, DrawerEntry | null>();
 
 /** Plugs drawing for a component class (and its subclasses) into the renderer. */
-export function registerDrawer<C extends Component>(
-  cls: abstract new (...a: any[]) => C,
-  draw: Drawer<C>,
-  after?: Drawer<C>,
-): void {
+export function registerDrawer<C extends Component>(cls: ComponentType<C>, draw: Drawer<C>, after?: Drawer<C>): void {
   entries.set(cls, { draw, after });
   // Subclass lookups cached earlier may now resolve differently.
   for (const [k, v] of entries) if (v === null) entries.delete(k);
@@ -38,7 +35,7 @@ export function drawerFor(comp: Component): DrawerEntry | null {
   const ctor = comp.constructor;
   const hit = entries.get(ctor);
   if (hit !== undefined) return hit;
-  let c: any = Object.getPrototypeOf(ctor);
+  let c: Function | null = Object.getPrototypeOf(ctor);
   let found: DrawerEntry | null = null;
   while (c && c !== Function.prototype) {
     const e = entries.get(c);

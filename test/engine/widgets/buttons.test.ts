@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, director, EventHandler, input, registerComponent } from "../../../src/engine";
+import { Component, director, EventHandler, input, registerComponent, Sprite } from "../../../src/engine";
 import { Button } from "../../../src/engine/widgets/Button";
 import { Toggle } from "../../../src/engine/widgets/Toggle";
 import { box, freshEngine } from "./support";
@@ -90,7 +90,7 @@ describe("Toggle", () => {
     const node = box("tog", 0, 0, 100, 100, panel);
     const mark = box("mark", 0, 0, 40, 40, node);
     const toggle = node.addComponent(Toggle);
-    toggle.checkMark = mark.addComponent("Sprite");
+    toggle.checkMark = mark.addComponent(Sprite);
     toggle.checkEvents.push(EventHandler.create(panel, "ClickLog", "onToggle", "x"));
     toggle.isChecked = false;
     expect(mark.active).toBe(false);
