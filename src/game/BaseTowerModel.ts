@@ -72,6 +72,8 @@ export interface DefenderAttacker {
   getCurrentAttack(): DamageInfo;
   getCfg?(): { attack_damage?: number } | null;
   node?: RuleNode | null;
+  /** The battle the attacker was brought into (enemies); its strikes land only in that one. */
+  battleRound?: number;
 }
 
 type LevelRow = CastlesCfgData | HeroAttackCfgData | TowerAttackCfgData;

@@ -101,9 +101,11 @@ export class BattleEnemyModel extends Model {
   buff_fiveCoins!: boolean;
   buff_battleAddSpeed!: boolean;
   isCanAttacked!: boolean;
+  battleRound: number;
 
   constructor() {
     super(BattleEnemyModel.className);
+    this.battleRound = GameSession.battleRound;
     this.enemyCfg = null;
     this.currentHp = 0;
     this.gameStatus = EGameStatus.None;

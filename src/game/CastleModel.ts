@@ -177,6 +177,8 @@ export class CastleModel extends Model {
   /** Every enemy hit that lands comes through here. */
   static RemoveHp(attacker: DefenderAttacker, target: BaseTowerModel | null | undefined): void {
     if (!target) return;
+    // a cast or a stone of a battle since cleared: the caster may be gone, its battle is
+    if (attacker.battleRound != null && attacker.battleRound !== GameSession.battleRound) return;
     if (GameSession.gameType === EGameType.Land && target.towerType !== TowerType.HouseHero) return;
     const c = CastleModel.side();
     if (!c || c.bNoHp) return;

@@ -265,6 +265,7 @@ const GameManager = new (class {
   // ---- levels and territory battles ----
 
   private clearBattlefield(): void {
+    GameSession.battleRound++;
     for (const enemy of BattleEnemyModel.GetAllList()) {
       const view = enemy.node?.getComponent?.("BattleEnemyItem") as { PutPool?(): void } | null | undefined;
       view?.PutPool?.();

@@ -68,6 +68,8 @@ export class GameSession {
   static className = "GameSession";
 
   static gameType: EGameType = EGameType.Level;
+  /** Counts the battlefields cleared for a new battle: a strike still in flight from an earlier one lands nowhere. */
+  static battleRound = 0;
   static gameStatus: EGameStatus | undefined = undefined;
   static gameResult: EGameResult | undefined = undefined;
   static roleStatus: EBattleStatus = EBattleStatus.idle;

@@ -106,6 +106,25 @@ describe("a hide-all settles a level that waits for its answer", () => {
   });
 });
 
+describe("strikes of a battle since cleared", () => {
+  it("a cast of the won level that lands after the claim leaves the next level's castle whole; the new enemies' strikes land", async () => {
+    const w = await firstLevel();
+    const caster = w.enemies()[0];
+    await winLevel(w);
+    await w.advance(3000);
+    hideAll(w);
+    await w.advance(1000);
+    expect(w.levelModel.level).toBe(2);
+    const info = w.castleInfo();
+    const whole = info.getMaxHp();
+    expect(info.getHp()).toBe(whole);
+    w.m.castle.CastleModel.RemoveHp(caster as never, info);
+    expect(info.getHp()).toBe(whole);
+    w.m.castle.CastleModel.RemoveHp(w.enemies()[0] as never, info);
+    expect(info.getHp()).toBeLessThan(whole);
+  });
+});
+
 describe("the castle after a defeat and a restart", () => {
   /** Lost, up to the moment the defeat screen's restart can be pressed. */
   async function lose(w: World): Promise<void> {
