@@ -2,5 +2,6 @@ import { Asset } from "./Asset";
 
 export class JsonAsset extends Asset {
   static override className = "JsonAsset";
-  json: any = null;
+  /** The parsed document. */
+  json: unknown = null;
 }

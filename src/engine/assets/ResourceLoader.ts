@@ -101,6 +101,16 @@ const ASSET_TYPES: Record<string, AssetType> = {
   Material,
 };
 
+/** One frame of an atlas file, as the schema below admits it. */
+interface AtlasFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rotated?: boolean;
+  insets?: [number, number, number, number];
+}
+
 const atlasSchema: JsonSchema = {
   type: "object",
   required: ["image", "frames"],
@@ -510,7 +520,7 @@ export class ResourceLoader {
   }
 
   private async produceAtlas(entry: CatalogEntry, chain: string[]): Promise<SpriteAtlas> {
-    const json = (await entry.read()) as { image: string; frames: Record<string, any> };
+    const json = (await entry.read()) as { image: string; frames: Record<string, AtlasFrame> };
     const errors = checkSchema(json, atlasSchema, "atlas");
     if (errors.length) throw new Error(`bad atlas ${entry.file}: ${errors.slice(0, 5).join("; ")}`);
     const imageFile = dirOf(entry.file) ? `${dirOf(entry.file)}/${json.image}` : json.image;

@@ -41,6 +41,9 @@ export function instantiate(original: Node | Prefab | PrefabData): Node {
 
 // ---------- node copies ----------
 
+/** A component's own fields, read and written by name. */
+type ComponentFields = Component & Record<string, unknown>;
+
 function cloneNode(src: Node): Node {
   const map = new Map<object, object>();
   const pairs: [Component, Component][] = [];
@@ -48,11 +51,13 @@ function cloneNode(src: Node): Node {
   const seen = new Map<object, unknown>();
   for (const [from, to] of pairs) {
     const skip = engineFields();
+    const fromFields = from as ComponentFields;
+    const toFields = to as ComponentFields;
     for (const key of Object.keys(from)) {
-      const v = (from as any)[key];
+      const v = fromFields[key];
       // engine state and bound callbacks (the copy made its own in its constructor) are not copied
       if (skip.has(key) || typeof v === "function") continue;
-      (to as any)[key] = copyValue(v, map, seen);
+      toFields[key] = copyValue(v, map, seen);
     }
     to._enabled = from._enabled;
   }
@@ -121,7 +126,7 @@ function copyValue(v: unknown, map: Map<object, object>, seen: Map<object, unkno
   // plain records and small value classes (vectors, colours, event handlers) are copied field by field
   const out = Object.create(proto);
   seen.set(v, out);
-  for (const key of Object.keys(v)) out[key] = copyValue((v as any)[key], map, seen);
+  for (const key of Object.keys(v)) out[key] = copyValue((v as Record<string, unknown>)[key], map, seen);
   return out;
 }
 
@@ -190,12 +195,13 @@ function applyProps(p: Pending, root: Node, where: string): void {
   if (!props) return;
   for (const [key, raw] of Object.entries(props)) {
     const value = resolveValue(raw, root, p.owner, where);
-    const current = (p.comp as any)[key];
+    const fields = p.comp as ComponentFields;
+    const current = fields[key];
     // {x, y} or {width, height} written for a vector or size field fills a copy of the class default,
     // so the field keeps its type and methods
     if (isPlainRecord(raw) && !isNodeRef(raw) && !isComponentRef(raw) && !isAssetRef(raw) && isValueObject(current)) {
-      (p.comp as any)[key] = Object.assign(current.clone(), value);
-    } else (p.comp as any)[key] = value;
+      fields[key] = Object.assign(current.clone(), value);
+    } else fields[key] = value;
   }
 }
 

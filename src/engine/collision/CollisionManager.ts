@@ -56,6 +56,9 @@ interface Contact {
 
 type Phase = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 
+/** A component that may declare a handler for each phase (other's collider, then its own). */
+type CollisionHandling = Component & Partial<Record<Phase, (o: BoxCollider, s: BoxCollider) => void>>;
+
 const ENTER = 0;
 const STAY = 1;
 const EXIT = 2;
@@ -537,7 +540,7 @@ export class CollisionManager {
     const name = PHASES[phase];
     const list = self.handlers;
     for (let i = 0; i < list.length; i++) {
-      const comp = list[i] as Component & Partial<Record<Phase, (o: BoxCollider, s: BoxCollider) => void>>;
+      const comp = list[i] as CollisionHandling;
       const fn = comp[name];
       if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;
       this.called = true;
@@ -554,7 +557,9 @@ export class CollisionManager {
     e.phases = 0;
     for (const comp of comps) {
       let bits = 0;
-      for (let p = 0; p < PHASES.length; p++) if (typeof (comp as any)[PHASES[p]] === "function") bits |= 1 << p;
+      for (let p = 0; p < PHASES.length; p++) {
+        if (typeof (comp as CollisionHandling)[PHASES[p]] === "function") bits |= 1 << p;
+      }
       if (bits) {
         e.handlers.push(comp);
         e.phases |= bits;

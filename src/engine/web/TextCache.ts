@@ -85,7 +85,7 @@ export class TextCache {
   private _measureCtx(): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {
     if (!this._measure) {
       const c = makeCanvas(1, 1);
-      this._measure = c.getContext("2d") as any;
+      this._measure = c.getContext("2d") as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
     }
     return this._measure!;
   }

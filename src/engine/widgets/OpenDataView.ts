@@ -12,8 +12,7 @@ export class OpenDataView extends Component {
   source: unknown = null;
 
   override onEnable(): void {
-    const g = globalThis as Record<string, any>;
-    this.source = g.sharedCanvas ?? null;
+    this.source = (globalThis as { sharedCanvas?: unknown }).sharedCanvas ?? null;
   }
 
   override onDisable(): void {

@@ -101,7 +101,7 @@ describe("resources: failure hook", () => {
     await expect(resources.load("configs/Small")).rejects.toThrow("load failed: configs/Small");
     expect(resources.get("configs/Small")).toBeNull();
     const a = await resources.load("configs/Small", JsonAsset);
-    expect(a.json.rows).toHaveLength(3);
+    expect((a.json as { rows: unknown[] }).rows).toHaveLength(3);
     expect(tries).toBe(2);
   });
 

@@ -100,7 +100,8 @@ export class WebAudioBackend implements AudioBackend {
 
   private context(): AudioContext | null {
     if (this.ctx) return this.ctx;
-    const Ctor = (globalThis as any).AudioContext ?? (globalThis as any).webkitAudioContext;
+    const g = globalThis as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+    const Ctor = g.AudioContext ?? g.webkitAudioContext;
     if (!Ctor) return null;
     try {
       this.ctx = new Ctor() as AudioContext;

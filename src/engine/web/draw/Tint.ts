@@ -6,10 +6,20 @@ type Source = CanvasImageSource & { width: number | SVGAnimatedLength; height: n
 const cache = new WeakMap<object, Map<number, HTMLCanvasElement | OffscreenCanvas>>();
 const MAX_PER_IMAGE = 16;
 
+/** Images know their natural size and videos theirs; canvases and bitmaps have only width and height. */
+interface ImageSizes {
+  naturalWidth?: number;
+  naturalHeight?: number;
+  videoWidth?: number;
+  videoHeight?: number;
+  width?: unknown;
+  height?: unknown;
+}
+
 function sizeOf(img: CanvasImageSource): [number, number] {
-  const any = img as any;
-  const w = any.naturalWidth || any.videoWidth || any.width || 0;
-  const h = any.naturalHeight || any.videoHeight || any.height || 0;
+  const s = img as ImageSizes;
+  const w = s.naturalWidth || s.videoWidth || s.width || 0;
+  const h = s.naturalHeight || s.videoHeight || s.height || 0;
   return [typeof w === "number" ? w : 0, typeof h === "number" ? h : 0];
 }
 
