@@ -13,8 +13,9 @@ export class CacheModel extends Model {
   }
 
   /** Copies every key of the record in; nothing is saved. */
-  override initModel(data?: Record<string, any> | null): void {
+  override initModel(data?: object | null): void {
     if (!data) return;
-    for (const key of Object.keys(data)) (this as any)[key] = data[key];
+    const values = data as Record<string, unknown>;
+    for (const key of Object.keys(values)) (this as Record<string, unknown>)[key] = values[key];
   }
 }

@@ -79,7 +79,7 @@ function missingTables(map: RawMap): string[] {
   });
 }
 
-type RawMap = Record<string, RawConfigTable<any>>;
+type RawMap = Record<string, RawConfigTable<object>>;
 
 /** A loaded JSON resource gives its content; anything else is taken as the content itself. */
 function jsonContent(res: unknown): unknown {

@@ -56,7 +56,7 @@ export class ConfigModel extends Model {
   }
 
   /** Takes the login record's switch block on the first call only; nothing is stored. */
-  override initModel(data?: Record<string, any> | null): void {
+  override initModel(data?: { sites?: Record<string, unknown> | null; [field: string]: unknown } | null): void {
     if (this.sites != null) return;
     this.sites = new SitesData(data?.sites);
   }

@@ -5,7 +5,7 @@ import type { Model } from "./Model";
 
 /** What a controller needs of the view on its node: the refresh entry of the view base. */
 export interface ModelView {
-  UpdateViewByType(data: any, type: NotifyViewType): void;
+  UpdateViewByType(data: unknown, type: NotifyViewType): void;
 }
 
 function isModelView(c: unknown): c is ModelView {

@@ -5,10 +5,10 @@ import { GameConfig } from "./GameConfig";
 export class DataManager {
   static className = "DataManager";
 
-  private data: Record<string, any> = {};
+  private data: Record<string, unknown> = {};
 
   constructor() {
-    const nav = (globalThis as any).navigator;
+    const nav = (globalThis as { navigator?: Navigator }).navigator;
     console.log("当前语言 = ", nav?.language ?? "");
     this.data = this.load();
     console.log("本地缓存数据详情:", this.data);
@@ -18,7 +18,7 @@ export class DataManager {
     return `${GameConfig.GameName}storage`;
   }
 
-  private load(): Record<string, any> {
+  private load(): Record<string, unknown> {
     const text = host.store.getItem(this.key);
     if (text == null || text === "") return {};
     try {
@@ -36,12 +36,12 @@ export class DataManager {
   }
 
   /** The value, or null when it is absent, zero, empty or false. */
-  getData(key: string): any {
+  getData(key: string): unknown {
     const v = this.data[key];
     return v ? v : null;
   }
 
-  setData(key: string, value: any): void {
+  setData(key: string, value: unknown): void {
     this.data[key] = value;
     this.save();
   }
@@ -51,19 +51,19 @@ export class DataManager {
     this.save();
   }
 
-  get token(): any {
+  get token(): unknown {
     return this.getData("token");
   }
 
-  set token(value: any) {
+  set token(value: unknown) {
     this.setData("token", value);
   }
 
-  get code(): any {
+  get code(): unknown {
     return this.getData("code");
   }
 
-  set code(value: any) {
+  set code(value: unknown) {
     this.setData("code", value);
   }
 }

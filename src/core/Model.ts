@@ -107,16 +107,18 @@ export class Model extends ModelReferencer {
   }
 
   /** Copies the data fields of a record; an id key (text or number) re-registers under that id. */
-  protected applyData(data: Record<string, any>): void {
-    for (const key of Object.keys(data)) {
+  protected applyData(data: object): void {
+    const values = data as Record<string, unknown>;
+    for (const key of Object.keys(values)) {
       if (key === "id" || key === "_id") {
-        const v = data[key];
+        const v = values[key];
         if (typeof v === "string" || (typeof v === "number" && Number.isFinite(v))) this.id = v;
-      } else if (this.isDataKey(key)) (this as Record<string, unknown>)[key] = data[key];
+      } else if (this.isDataKey(key)) (this as Record<string, unknown>)[key] = values[key];
     }
   }
 
-  initModel(data?: Record<string, any> | null): void {
+  /** Takes a record's data fields: a table row, a server reply or any object of fields. */
+  initModel(data?: object | null): void {
     if (data) this.applyData(data);
     this.Save();
   }

@@ -1,5 +1,6 @@
 import {
   type ArmatureDisplay,
+  type ArmatureEvent,
   type Asset,
   type AssetType,
   AudioClip,
@@ -100,7 +101,7 @@ export class ResManager {
   }
 
   /** The parsed document of a JSON asset, from the cache or loaded. */
-  onLoadJson(path: string, progress?: LoadProgress | null): Promise<any> {
+  onLoadJson(path: string, progress?: LoadProgress | null): Promise<unknown> {
     if (this.jsonMaps.has(path)) return Promise.resolve(this.jsonMaps.get(path));
     return new Promise<Asset | null>((resolve, reject) =>
       this.onLoadRes(path, JsonAsset, resolve, reject, progress),
@@ -291,7 +292,7 @@ export class ResManager {
     armatureName: string,
     animationName: string,
     onDone?: (() => void) | null,
-    onComplete?: ((...args: any[]) => void) | null,
+    onComplete?: ((e: ArmatureEvent) => void) | null,
     playTimes = 1,
   ): void {
     display.armature()?.animation.stop();

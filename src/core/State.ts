@@ -1,5 +1,5 @@
 /** One behaviour of a state machine's owner. States are compared by identity. */
-export class State<T = any> {
+export class State<T = unknown> {
   static className = "State";
 
   /** The key under which a unit keeps its one object of this state class. */

@@ -1,7 +1,7 @@
 import type { State } from "./State";
 
 /** Current, previous and global state of an owner, with enter, execute and exit steps. */
-export class StateMachine<T = any> {
+export class StateMachine<T = unknown> {
   static className = "StateMachine";
 
   m_pOwner: T;

@@ -4,7 +4,7 @@ import { BaseEventMessage } from "./BaseEventMessage";
 export class UIViewPanelLoadingMsg extends BaseEventMessage {
   static override readonly className = "UIViewPanelLoadingMsg";
   prefabPath: string | null = null;
-  msg: any = null;
+  msg: unknown = null;
   onProgress: ((...args: any[]) => void) | null = null;
   onComplete: ((...args: any[]) => void) | null = null;
   isShow = false;

@@ -5,7 +5,7 @@ import type { ViewClassLike } from "./TMessage";
 export class UIViewSceneShowMsg extends BaseEventMessage {
   static override readonly className = "UIViewSceneShowMsg";
   uiClass: ViewClassLike | null = null;
-  msg: any = null;
+  msg: unknown = null;
   onProgress: ((...args: any[]) => void) | null = null;
   onComplete: ((...args: any[]) => void) | null = null;
   isShow = true;

@@ -20,6 +20,11 @@ export interface WeightedEntry<T = unknown> {
   cfg: T;
 }
 
+/** The WeChat runtime's loader of a named subpackage. */
+interface SubpackageLoader {
+  loadSubpackage(o: { name: string; success: () => void; fail: (e: unknown) => void }): void;
+}
+
 interface Point {
   x: number;
   y: number;
@@ -379,8 +384,8 @@ export class Utils {
   static loadSubPack(name: string): Promise<void> {
     if (host.runtime !== "wechat") return Promise.resolve();
     return new Promise((resolve, reject) => {
-      const wx = (globalThis as Record<string, any>).wx;
-      wx.loadSubpackage({ name, success: () => resolve(), fail: (e: unknown) => reject(e) });
+      const wx = (globalThis as { wx?: SubpackageLoader }).wx;
+      wx!.loadSubpackage({ name, success: () => resolve(), fail: (e: unknown) => reject(e) });
     });
   }
 

@@ -7,10 +7,10 @@ export class BaseListCfg<T> {
 
   mDataList: T[] = [];
 
-  constructor(raw?: RawConfigTable<any> | null) {
+  constructor(raw?: RawConfigTable<object> | null) {
     if (raw == null || typeof raw !== "object") return;
     for (const key of rowKeysInOrder(raw)) {
-      this.mDataList.push({ ...(raw as Record<string, any>)[key] } as T);
+      this.mDataList.push({ ...(raw as Record<string, object>)[key] } as T);
     }
   }
 }

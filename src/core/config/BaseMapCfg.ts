@@ -7,10 +7,10 @@ export class BaseMapCfg<T> {
 
   mDataMap: Record<string, T> = {};
 
-  constructor(raw?: RawConfigTable<any> | null) {
+  constructor(raw?: RawConfigTable<object> | null) {
     if (raw == null || typeof raw !== "object") return;
     for (const key of rowKeysInOrder(raw)) {
-      this.mDataMap[key] = { ...(raw as Record<string, any>)[key] } as T;
+      this.mDataMap[key] = { ...(raw as Record<string, object>)[key] } as T;
     }
   }
 

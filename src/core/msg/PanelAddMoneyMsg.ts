@@ -3,5 +3,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelAddMoneyMsg extends BaseEventMessage {
   static override readonly className = "PanelAddMoneyMsg";
-  callBack: ((...args: any[]) => void) | null = null;
+  callBack: ((bet: number) => void) | null = null;
 }

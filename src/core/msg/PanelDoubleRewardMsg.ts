@@ -4,5 +4,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 export class PanelDoubleRewardMsg extends BaseEventMessage {
   static override readonly className = "PanelDoubleRewardMsg";
   typeName = "";
-  callBack: ((...args: any[]) => void) | null = null;
+  callBack: ((bet: number) => void) | null = null;
 }

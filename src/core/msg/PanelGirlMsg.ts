@@ -3,5 +3,5 @@ import { BaseEventMessage } from "../BaseEventMessage";
 /** Declared; the panel is opened with a plain record {callBack}. */
 export class PanelGirlMsg extends BaseEventMessage {
   static override readonly className = "PanelGirlMsg";
-  callBack: ((...args: any[]) => void) | null = null;
+  callBack: (() => void) | null = null;
 }

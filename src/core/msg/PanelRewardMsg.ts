@@ -1,8 +1,9 @@
+import type { LuckyWheelModel } from "../../game/LuckyWheelModel";
 import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Payload of the reward panel. */
 export class PanelRewardMsg extends BaseEventMessage {
   static override readonly className = "PanelRewardMsg";
   /** the wheel field won */
-  data: any = null;
+  data: LuckyWheelModel | null = null;
 }

@@ -1,8 +1,9 @@
+import type { TowerModel } from "../../game/TowerModel";
 import { BaseEventMessage } from "../BaseEventMessage";
 
 /** Declared; not used. */
 export class SceneGameMsg extends BaseEventMessage {
   static override readonly className = "SceneGameMsg";
-  towerModel: any = null;
+  towerModel: TowerModel | null = null;
   towerIndex = -1;
 }
