@@ -1,0 +1,80 @@
+import { Utils } from "../core/Utils";
+import { Component, macro, type Node, view } from "../engine";
+import GameManager from "../game/GameManager";
+import { PlayerModel } from "../game/PlayerModel";
+
+/**
+ * What the bird takes from the main scene: its node, the scene's timer and a way to open a screen. The
+ * wait is scheduled as the scene's own `showRandomEvent`.
+ */
+export interface BirdHost extends Pick<Component, "schedule" | "unschedule"> {
+  showRandomEvent(): void;
+  BirdItem: Node | null;
+  openPanel(name: string, payload?: unknown): void;
+}
+
+/**
+ * The random-event bird: every "randomCfg" seconds, while a video may be watched, it flies across the
+ * sky until tapped; the tap opens the random event, whose close starts the wait again.
+ */
+export class RandomEventBird {
+  static className = "RandomEventBird";
+
+  /** The flight's steps (per frame) and direction. */
+  private birdDx = 1;
+  private birdDy = 1;
+
+  constructor(private readonly host: BirdHost) {}
+
+  startRandomEvent(): void {
+    const interval = Number(String(GameManager.ConfigMgr.getConstantCfg("randomCfg") ?? "30").split(",")[0]);
+    this.host.unschedule(this.host.showRandomEvent);
+    this.host.schedule(this.host.showRandomEvent, interval, macro.REPEAT_FOREVER, interval);
+  }
+
+  showRandomEvent(): void {
+    const bird = this.host.BirdItem;
+    if (!bird) return;
+    if (PlayerModel.instance.getWatchVideoBool()) {
+      if (!bird.active) this.showBtnAction();
+    } else {
+      bird.active = false;
+    }
+  }
+
+  /** One flight across the sky, turning at the edges and bobbing between y 400 and 500. */
+  showBtnAction(): void {
+    const bird = this.host.BirdItem;
+    const mover = bird?.getComponents(Component)[0];
+    if (!bird || !mover) return;
+    bird.active = true;
+    const right = Utils.makeRandomInt(0, 2) === 0;
+    bird.scaleX = right ? Math.abs(bird.scaleX) || 1 : -(Math.abs(bird.scaleX) || 1);
+    const t = Math.floor(view.getVisibleSize().width / 2 - 50);
+    bird.setPosition(right ? -t : t, 450);
+    this.birdDx = right ? 1 : -1;
+    this.birdDy = 1;
+    mover.unscheduleAllCallbacks();
+    mover.schedule(() => {
+      bird.x += this.birdDx;
+      if (bird.x <= -t) {
+        this.birdDx = 1;
+        bird.scaleX = Math.abs(bird.scaleX);
+      } else if (bird.x >= t) {
+        this.birdDx = -1;
+        bird.scaleX = -Math.abs(bird.scaleX);
+      }
+      bird.y += this.birdDy;
+      if (bird.y < 400) this.birdDy = 1;
+      else if (bird.y > 500) this.birdDy = -1;
+    }, 0);
+  }
+
+  onBtnReward(): void {
+    const bird = this.host.BirdItem;
+    bird?.getComponents(Component)[0]?.unscheduleAllCallbacks();
+    if (bird) bird.active = false;
+    this.host.unschedule(this.host.showRandomEvent);
+    this.host.openPanel("PanelRandomEvent", { callBack: () => this.startRandomEvent() });
+  }
+}
