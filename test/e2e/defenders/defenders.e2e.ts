@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { hirePrice, starPrice } from "../../support/shippedTables";
 import { DEV_URL } from "../playwright.config";
-import { KEY, rewriteRecord, stored, storedWhen } from "../support/record";
+import { KEY, rewriteAtNextLoad, stored, storedWhen } from "../support/record";
 
 const SHOTS = "test-results/screens/defenders";
 
@@ -32,7 +32,7 @@ async function startOn(page: Page, change: string): Promise<void> {
   await page.waitForFunction((key) => !!localStorage.getItem(key) && window.__defenders.started(), KEY, {
     timeout: 30_000,
   });
-  await rewriteRecord(page, change);
+  await rewriteAtNextLoad(page, change);
   await page.reload();
   await page.waitForFunction(() => window.__defenders.started(), null, { timeout: 30_000 });
   if (await page.evaluate(() => window.__defenders.goddessOwned())) return;

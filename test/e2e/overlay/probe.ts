@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import type { PageRect } from "../../../src/app/e2eProbe";
 import { waitClosed, waitOpen, waitReady, waitSettled } from "../support/wait";
+import { rewriteAtNextLoad } from "../support/record";
 
 export * from "../support/wait";
 
@@ -27,17 +28,7 @@ export async function start(page: Page): Promise<void> {
  */
 export async function seeded(page: Page, change = ""): Promise<void> {
   await start(page);
-  await page.evaluate(
-    ([key, body]) => {
-      const rec = JSON.parse(localStorage.getItem(key) as string);
-      rec.guideIndex = 14;
-      new Function("rec", body)(rec);
-      localStorage.setItem(key, JSON.stringify(rec));
-      // edited by hand: no checksum, as an older game saved it
-      localStorage.removeItem(`${key}_sum`);
-    },
-    [KEY, change],
-  );
+  await rewriteAtNextLoad(page, `rec.guideIndex = 14; ${change}`);
   await start(page);
 }
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DEV_URL } from "../playwright.config";
 import { pageNow } from "../support/clock";
-import { rewriteRecord, stored, storedWhen } from "../support/record";
+import { rewriteAtNextLoad, stored, storedWhen } from "../support/record";
 
 const SHOTS = "test-results/screens/rewards";
 
@@ -32,7 +32,7 @@ async function settled(page: Page, name: string): Promise<void> {
 
 /** Changes the stored record and starts the game again on it. */
 async function reloadWith(page: Page, change: string, errors: string[]): Promise<void> {
-  await rewriteRecord(page, change);
+  await rewriteAtNextLoad(page, change);
   page.removeAllListeners("pageerror");
   page.removeAllListeners("console");
   await boot(page, errors);

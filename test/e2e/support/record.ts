@@ -9,18 +9,29 @@ export function stored(page: Page): Promise<Rec> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) as string), KEY);
 }
 
-/** Runs `change` (a function body over `rec`) on the stored record and writes it back, as an older game saved it. */
-export async function rewriteRecord(page: Page, change: string): Promise<void> {
-  await page.evaluate(
-    ([key, body]) => {
+const rewriting = new WeakSet<Page>();
+
+/**
+ * Runs `change` (a function body over `rec`) on the stored record at the page's next load, before the game's
+ * scripts run, and writes it back as an older game saved it (no checksum). Written then, no save of the page
+ * being left nor of the running game can overwrite it.
+ */
+export async function rewriteAtNextLoad(page: Page, change: string): Promise<void> {
+  if (!rewriting.has(page)) {
+    rewriting.add(page);
+    await page.addInitScript((key) => {
+      // only the game's own page: frames and blank documents may have no storage
+      if (window !== window.top || location.origin === "null") return;
+      const body = sessionStorage.getItem("e2e_rewrite");
+      if (body == null) return;
+      sessionStorage.removeItem("e2e_rewrite");
       const rec = JSON.parse(localStorage.getItem(key) as string);
       new Function("rec", body)(rec);
       localStorage.setItem(key, JSON.stringify(rec));
-      // edited by hand: no checksum
       localStorage.removeItem(`${key}_sum`);
-    },
-    [KEY, change] as const,
-  );
+    }, KEY);
+  }
+  await page.evaluate((body) => sessionStorage.setItem("e2e_rewrite", body), change);
 }
 
 /** Waits until the stored record answers the test (the game writes it after the frame that changed it). */
