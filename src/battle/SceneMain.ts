@@ -44,6 +44,12 @@ import { MainButtons } from "./MainButtons";
 import { RandomEventBird } from "./RandomEventBird";
 import { takeView } from "./takeView";
 import { WaveSpawner } from "./WaveSpawner";
+import { PoolWarmup } from "./PoolWarmup";
+import { EffectManager } from "./EffectManager";
+import { GameSession } from "../game/GameSession";
+import { HeroModel } from "../game/HeroModel";
+import { BattleTowerModel } from "../game/BattleTowerModel";
+import { LevelModel } from "../game/LevelModel";
 
 const DESIGN_HEIGHT = 1334;
 
@@ -309,6 +315,29 @@ export class SceneMain extends UIView {
   battleStatus(): void {
     if (GameManager.gameType === EGameType.Land) this.resetEnergyByLand();
     this.createStartEnemy();
+    this.planWarmup();
+  }
+
+  /** Fills the battle's pools over the first frames, so that the fight itself takes its nodes from them. */
+  readonly warmup = new PoolWarmup();
+
+  private planWarmup(): void {
+    const effects = EffectManager.instance;
+    const enemies = GameSession.tables.getEnemyCfg();
+    this.warmup.plan({
+      enemyList: String(LevelModel.instance?.levelCfg?.enemyList ?? ""),
+      enemyPrefab: (id) => enemies.find((r) => Number(r.id) === id)?.prefab ?? null,
+      unitIds: [...HeroModel.GetAllList(), ...BattleTowerModel.GetAllList()]
+        .map((s) => Number(s.heroId))
+        .filter((id) => id > 0),
+      numbers: effects?.effectHpItem_objPool ?? null,
+      bars: effects?.enemyHpItem_objPool ?? null,
+      icons: effects?.goodItem_objPool ?? null,
+    });
+  }
+
+  override update(): void {
+    if (this.warmup.pending) this.warmup.step();
   }
 
   /** A screen paused or resumed the battle. */

@@ -67,6 +67,18 @@ export class ObjectPool {
     this.nodePool.put(node);
   }
 
+  /** One more instance kept in the node pool, detached and never shown, for a hand-out to come. */
+  Warm(): boolean {
+    if (!this.nodePool || !this.objPrefab) return false;
+    this.nodePool.put(instantiate(this.objPrefab as Prefab) as Node);
+    return true;
+  }
+
+  /** Instances the node pool keeps now. */
+  get pooled(): number {
+    return this.nodePool?.size() ?? 0;
+  }
+
   /** A ready node under the parent: from the node pool when it holds one, else a new instance. */
   getPrefab(): Node {
     let node: Node | null = null;
