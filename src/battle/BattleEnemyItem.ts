@@ -125,6 +125,12 @@ export class BattleEnemyItem extends UIView {
     this.baseItem?.EntityUpdate(dt);
   }
 
+  /** Leaves the record behind, for a container handed to the next enemy. */
+  forget(): void {
+    this._model = null;
+    this.baseItem = null;
+  }
+
   /** Gives the unit back to its pool (its death sequence ends here; so does a new level). */
   PutPool(): void {
     const unit = this.baseItem;

@@ -9,6 +9,8 @@ import { skillEffectPath } from "../units/SkillManager";
 // Sizes measured in the densest battle we play (the battle bench: level 30, every hero and tower, 100
 // enemies of the level's kinds kept on the field): the most ever out at once, with a little room. Below
 // them a busy battle still makes nodes mid-fight; each one is a few small inactive nodes at rest.
+/** Enemy containers: the full field's 100 and those still playing their deaths. */
+export const WARM_CONTAINERS = 115;
 /** Damage numbers: each shows for under a second, and a held attack on a full field makes ~110 at once. */
 export const WARM_NUMBERS = 120;
 /** Hit-point bars: one per unit on the field. */
@@ -35,7 +37,8 @@ export interface WarmupPlan {
   enemyPrefab: (id: number) => string | null;
   /** Heroes and towers seated. */
   unitIds: number[];
-  /** The battle's own pools of numbers, bars and icons. */
+  /** The battle's own pools of enemy containers, numbers, bars and icons. */
+  containers?: ObjectPool | null;
   numbers: ObjectPool | null;
   bars: ObjectPool | null;
   icons: ObjectPool | null;
@@ -55,6 +58,7 @@ export class PoolWarmup {
 
   /** Queues what the plan's battle needs and is not queued already. */
   plan(p: WarmupPlan): void {
+    this.pool("containers", p.containers ?? null, WARM_CONTAINERS);
     this.pool("numbers", p.numbers, WARM_NUMBERS);
     this.pool("bars", p.bars, WARM_BARS);
     this.pool("icons", p.icons, WARM_ICONS);

@@ -121,7 +121,8 @@ export class SceneMain extends UIView {
       this.heroItem_objPool = new ObjectPool();
       this.heroItem_objPool.InitPool(this.heroItemPrefab, this.node_parent_hero);
       this.battleEnemyItem_objPool = new ObjectPool();
-      this.battleEnemyItem_objPool.InitPool(this.battle_enemyItemPrefab, this.node_parent_battle_enemy);
+      // containers come back when their enemy's death has played out
+      this.battleEnemyItem_objPool.InitPool(this.battle_enemyItemPrefab, this.node_parent_battle_enemy, true);
       this.castlePool = new ObjectPool();
       this.castlePool.InitPool(this.castleItem, this.castleParent);
     }
@@ -292,7 +293,13 @@ export class SceneMain extends UIView {
       const castle = CastleModel.GetAllList().find((c) => c.playerType === EPlayerType.First);
       enemy.node_parent_castles = (castle?.item as CastleItemLike | null)?.node_parent_castles ?? null;
     },
-    bind: (enemy) => this.placedEnemy?.getComponent(BattleEnemyItemController)?.BindModel(enemy),
+    bind: (enemy) => {
+      const ctrl = this.placedEnemy?.getComponent(BattleEnemyItemController);
+      if (!ctrl) return;
+      const pool = this.battleEnemyItem_objPool;
+      ctrl.recycle = pool ? (n) => pool.PutPool(n) : null;
+      ctrl.BindModel(enemy);
+    },
   });
   /** The node the spawner placed last (none when the pool gave none). */
   private placedEnemy: Node | null = null;
@@ -330,6 +337,7 @@ export class SceneMain extends UIView {
       unitIds: [...HeroModel.GetAllList(), ...BattleTowerModel.GetAllList()]
         .map((s) => Number(s.heroId))
         .filter((id) => id > 0),
+      containers: this.battleEnemyItem_objPool,
       numbers: effects?.effectHpItem_objPool ?? null,
       bars: effects?.enemyHpItem_objPool ?? null,
       icons: effects?.goodItem_objPool ?? null,

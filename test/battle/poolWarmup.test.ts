@@ -3,6 +3,7 @@ import { EffectManager } from "../../src/battle/EffectManager";
 import {
   PoolWarmup,
   WARM_BARS,
+  WARM_CONTAINERS,
   WARM_DEATHS,
   WARM_ENEMY_EFFECTS,
   WARM_ENEMY_UNITS,
@@ -14,7 +15,10 @@ import {
 } from "../../src/battle/PoolWarmup";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { PoolManager } from "../../src/core/PoolManager";
-import { Node } from "../../src/engine";
+import { director, Node, Prefab, resources } from "../../src/engine";
+import { BattleEnemyItemController } from "../../src/battle/BattleEnemyItemController";
+import { ObjectPool } from "../../src/core/ObjectPool";
+import { enemy } from "./fixture";
 import { drainLoads } from "../support/loads";
 import { settle } from "../ui/support/harness";
 import { preloadScene, sceneWorld } from "./sceneFixture";
@@ -29,7 +33,9 @@ describe("pools warmed at the level's start", () => {
     w.scene.Show();
     const fx = EffectManager.instance!;
     const pools = CCSingleton.getInstance(PoolManager);
+    const containers = w.scene.battleEnemyItem_objPool!;
     const pooled = () =>
+      containers.pooled +
       fx.effectHpItem_objPool.pooled +
       fx.enemyHpItem_objPool.pooled +
       fx.goodItem_objPool.pooled +
@@ -45,7 +51,9 @@ describe("pools warmed at the level's start", () => {
     }
     expect(w.scene.warmup.pending).toBe(false);
     expect([fx.effectHpItem_objPool.pooled, fx.goodItem_objPool.pooled]).toEqual([WARM_NUMBERS, WARM_ICONS]);
-    // the level's units hold some bars already
+    // the level's first enemies and units hold some containers and bars already
+    expect(containers.pooled).toBeLessThanOrEqual(WARM_CONTAINERS);
+    expect(containers.pooled).toBeGreaterThan(WARM_CONTAINERS - 10);
     expect(fx.enemyHpItem_objPool.pooled).toBeLessThanOrEqual(WARM_BARS);
     expect(fx.enemyHpItem_objPool.pooled).toBeGreaterThan(WARM_BARS - 10);
     expect([pools.getSizeByPath("prefabs/skill/eff_hit"), pools.getSizeByPath("prefabs/skill/eff_dead")]).toEqual([
@@ -98,5 +106,41 @@ describe("pools warmed at the level's start", () => {
       shot: WARM_SHOTS,
       shotHit: WARM_SHOTS,
     });
+  });
+
+  it.each([
+    ["whose death played out goes back to its pool, emptied, for the next enemy", 0, true],
+    ["of an enemy taken off alive is destroyed with it", 50, false],
+  ])("the container of an enemy %s", async (_name, hp, kept) => {
+    await sceneWorld();
+    const prefab = await resources.load("prefabs/scenes/main/BattleEnemyItem", Prefab);
+    const parent = new Node("enemies");
+    director.getScene()!.addChild(parent);
+    const pool = new ObjectPool();
+    pool.InitPool(prefab, parent, true);
+    const node = pool.getPrefab();
+    const leftover = new Node("leftover");
+    node.addChild(leftover);
+    const ctrl = node.getComponent(BattleEnemyItemController)!;
+    ctrl.recycle = (n) => pool.PutPool(n);
+    const record = enemy(1001, { node: null });
+    ctrl.BindModel(record);
+    record.currentHp = hp;
+    record.Delete();
+    director.tick(0.016);
+    expect({
+      valid: node.isValid,
+      pooled: pool.pooled,
+      detached: node.parent === null,
+      leftover: leftover.isValid,
+    }).toEqual({
+      valid: kept,
+      pooled: kept ? 1 : 0,
+      detached: true,
+      leftover: false,
+    });
+    if (!kept) return;
+    const made = Node.createdCount;
+    expect([pool.getPrefab(), node.children.length, Node.createdCount - made]).toEqual([node, 0, 0]);
   });
 });
