@@ -97,7 +97,8 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
     await page.waitForFunction((p) => window.__promo!.rect(p) != null, "PanelGameCenter/content/btn_continue", {
       timeout: 5_000,
     });
-    expect(await page.evaluate(() => window.__promo!.tweenTime("PanelGameCenter"))).toBeGreaterThanOrEqual(3);
+    // both clocks add up frame times in floating point: 3 s may read as 2.999999999999997
+    expect(await page.evaluate(() => window.__promo!.tweenTime("PanelGameCenter"))).toBeGreaterThanOrEqual(3 - 1e-9);
     await page.waitForFunction(() => window.__promo!.loaded());
     await page.screenshot({ path: `${SHOTS}/game-centre.png` });
     await click(page, "PanelGameCenter/content/btn_continue");
