@@ -87,29 +87,35 @@ export class EffectHpItem extends Component {
     const right = Math.max(a.x, b.x) - node.x;
     const below = Math.min(a.y, b.y) - node.y;
     const above = Math.max(a.y, b.y) - node.y;
-    const clamp = (v: number, lo: number, hi: number) => (lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, v)));
-    const fitX = (x: number) => clamp(x, field.x - left, field.x + field.width - right);
-    const fitY = (y: number) => clamp(y, field.y - below, field.y + field.height - above - rise);
+    // the bounds a place is fitted into; plain numbers, as numbers land often in a busy fight
+    const minX = field.x - left;
+    const maxX = field.x + field.width - right;
+    const minY = field.y - below;
+    const maxY = field.y + field.height - above - rise;
     // the places are taken around where the number fits, so that at an edge they stay apart
-    const x0 = fitX(node.x);
-    const y0 = fitY(node.y);
-    const endOf = (dx: number, dy: number): HudField => {
-      const x = fitX(x0 + dx);
-      const y = fitY(y0 + dy);
-      return { x: x + left, y: y + rise + below, width: right - left, height: above - below };
-    };
+    const x0 = clamp(node.x, minX, maxX);
+    const y0 = clamp(node.y, minY, maxY);
+    const width = right - left;
+    const height = above - below;
     // the first clear place; when none is, the one that covers the others least
-    let end = endOf(0, 0);
+    let endX = clamp(x0, minX, maxX);
+    let endY = clamp(y0, minY, maxY);
     let least = Number.POSITIVE_INFINITY;
-    for (const [dx, dy] of PLACES) {
-      const e = endOf(dx, dy);
-      const covered = taken.reduce((sum, t) => sum + overlapArea(e, t), 0);
+    for (let i = 0; i < PLACES.length; i++) {
+      const x = clamp(x0 + PLACES[i][0], minX, maxX);
+      const y = clamp(y0 + PLACES[i][1], minY, maxY);
+      const ex = x + left;
+      const ey = y + rise + below;
+      let covered = 0;
+      for (let j = 0; j < taken.length; j++) covered += overlapArea(ex, ey, width, height, taken[j]);
       if (covered < least) {
         least = covered;
-        end = e;
+        endX = x;
+        endY = y;
       }
       if (covered === 0) break;
     }
+    const end: HudField = { x: endX + left, y: endY + rise + below, width, height };
     node.setPosition(end.x - left, end.y - rise - below);
     return end;
   }
@@ -121,9 +127,14 @@ for (const dy of [0, -46, -92, -138, -184]) for (const dx of [0, -100, 100, -200
 // nearest first: a step aside costs as much as a row lower
 PLACES.sort((a, b) => Math.abs(a[0]) / 100 + Math.abs(a[1]) / 46 - (Math.abs(b[0]) / 100 + Math.abs(b[1]) / 46));
 
-function overlapArea(a: HudField, b: HudField): number {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+function clamp(v: number, lo: number, hi: number): number {
+  return lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, v));
+}
+
+// of the box (x, y, width, height) and b
+function overlapArea(x: number, y: number, width: number, height: number, b: HudField): number {
+  const w = Math.min(x + width, b.x + b.width) - Math.max(x, b.x);
+  const h = Math.min(y + height, b.y + b.height) - Math.max(y, b.y);
   return w > 0 && h > 0 ? w * h : 0;
 }
 
