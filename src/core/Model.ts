@@ -329,10 +329,16 @@ export class Model extends ModelReferencer {
   }
 
   static GetModelById<T extends Model>(cls: ModelClass<T>, id: string | number): T | null {
-    const list = Model.GetAllModelList(cls);
-    const hit =
-      typeof id === "number" ? list.find((m) => Number(m.id) === id) : list.find((m) => String(m.id) === String(id));
-    return hit ?? null;
+    // walked in place: units ask for records every frame, and a copy of the list is garbage
+    const list = Model.typeSortedInstances.get(cls.className) as T[] | undefined;
+    if (!list) return null;
+    if (typeof id === "number") {
+      for (let i = 0; i < list.length; i++) if (Number(list[i].id) === id) return list[i];
+      return null;
+    }
+    const key = String(id);
+    for (let i = 0; i < list.length; i++) if (String(list[i].id) === key) return list[i];
+    return null;
   }
 
   static DeleteAll(): void {

@@ -111,16 +111,30 @@ export class TMessage {
     const list = TMessage._handlers.get(key);
     if (!list || list.length === 0) return;
     // Dispatch from a snapshot; an entry removed meanwhile is skipped, one added waits for the next post.
-    for (const entry of list.slice()) {
-      if (!list.includes(entry)) continue;
-      if (!entry.callBack) continue;
-      entry.callBack.call(entry.target, payload);
-      if (entry.once) {
-        const i = list.indexOf(entry);
-        if (i >= 0) list.splice(i, 1);
+    // A snapshot array per depth of posts within posts, kept, so that a post makes no copy.
+    const depth = TMessage._depth++;
+    const snap = TMessage._snapshots[depth] ?? (TMessage._snapshots[depth] = []);
+    const n = list.length;
+    for (let i = 0; i < n; i++) snap[i] = list[i];
+    try {
+      for (let k = 0; k < n; k++) {
+        const entry = snap[k];
+        if (!list.includes(entry)) continue;
+        if (!entry.callBack) continue;
+        entry.callBack.call(entry.target, payload);
+        if (entry.once) {
+          const i = list.indexOf(entry);
+          if (i >= 0) list.splice(i, 1);
+        }
       }
+    } finally {
+      snap.length = 0;
+      TMessage._depth--;
     }
   }
+
+  private static _snapshots: ListenerEntry[][] = [];
+  private static _depth = 0;
 
   static NotifyMessage<K extends BusKey>(msgClass: MessageKeyClass<K>, ...args: MessageArgs<K>): void {
     const [payload = null, nullCallback = false] = args;

@@ -13,11 +13,19 @@ export interface BuffValue {
   buff2?: number;
 }
 
-/** [flag, value] of one attribute text "[1;5]". */
-function readAttribute(text: string | undefined): [number, number] | null {
+// each attribute text read once: enemies ask for their buffs every frame
+const attributes = new Map<string, readonly [number, number]>();
+
+/** [flag, value] of one attribute text "[1;5]" (shared: not to be changed). */
+function readAttribute(text: string | undefined): readonly [number, number] | null {
   if (text == null) return null;
-  const [flag, value] = Utils.removeMediumUnit(String(text)).map(Number);
-  return [flag, value];
+  let read = attributes.get(text);
+  if (!read) {
+    const [flag, value] = Utils.removeMediumUnit(String(text)).map(Number);
+    read = [flag, value];
+    attributes.set(text, read);
+  }
+  return read;
 }
 
 /** One level buff: a permanent bonus raised one grade at a time after won levels. */

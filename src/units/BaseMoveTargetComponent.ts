@@ -1,4 +1,4 @@
-import { Component, type Node, registerComponent } from "../engine";
+import { Component, type Node, registerComponent, Vec2 } from "../engine";
 
 /** The record of what a runner walks to: an enemy's battle record or a defender's unit record. */
 export interface MoveTargetRecord {
@@ -50,17 +50,20 @@ export class BaseMoveTargetComponent extends Component {
       return;
     }
     const run = d.runNode;
-    const world = target.parent.convertToWorldSpaceAR(target.getPosition());
-    const goal = run.parent ? run.parent.convertToNodeSpaceAR(world) : world;
-    let dx = goal.x - run.x;
-    let dy = goal.y - run.y;
+    // scratch points: every runner walks every frame; the goal is taken out of them at once
+    const world = target.parent.convertToWorldSpaceAR(target.getPosition(scratchPos), scratchWorld);
+    const goal = run.parent ? run.parent.convertToNodeSpaceAR(world, scratchGoal) : world;
+    const gx = goal.x;
+    const gy = goal.y;
+    let dx = gx - run.x;
+    let dy = gy - run.y;
     let dist = Math.hypot(dx, dy);
     if (dist > d.attackDistance) {
       const step = Math.min(d.moveSpeed * dt, dist - d.attackDistance);
       if (step > 0 && dist > 0) {
         run.setPosition(run.x + (dx / dist) * step, run.y + (dy / dist) * step);
-        dx = goal.x - run.x;
-        dy = goal.y - run.y;
+        dx = gx - run.x;
+        dy = gy - run.y;
         dist = Math.hypot(dx, dy);
       }
     }
@@ -72,6 +75,10 @@ export class BaseMoveTargetComponent extends Component {
     cb?.();
   }
 }
+
+const scratchPos = new Vec2();
+const scratchWorld = new Vec2();
+const scratchGoal = new Vec2();
 
 function hasHp(r: MoveTargetRecord | null): boolean {
   if (!r) return false;

@@ -62,6 +62,7 @@ function bundledFiles(): Record<string, Reader>[] {
 export class ResourceCatalog {
   static className = "ResourceCatalog";
   private bundled: Map<string, CatalogEntry> | null = null;
+  private byPath: Map<string, CatalogEntry[]> | null = null;
   private mounted = new Map<string, CatalogEntry>();
 
   /** Adds or replaces a file. `content` is what reading it gives, or a function producing that. */
@@ -86,9 +87,8 @@ export class ResourceCatalog {
   entriesOf(path: string): CatalogEntry[] {
     const out: CatalogEntry[] = [];
     for (const e of this.mounted.values()) if (e.path === path) out.push(e);
-    for (const e of this.bundledMap().values()) {
-      if (e.path === path && !this.mounted.has(e.file)) out.push(e);
-    }
+    const bundled = this.bundledByPath().get(path);
+    if (bundled) for (const e of bundled) if (!this.mounted.has(e.file)) out.push(e);
     return out;
   }
 
@@ -103,6 +103,19 @@ export class ResourceCatalog {
     for (const e of this.bundledMap().values()) if (e.file.startsWith(prefix)) byFile.set(e.file, e);
     for (const e of this.mounted.values()) if (e.file.startsWith(prefix)) byFile.set(e.file, e);
     return [...byFile.values()].sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
+  }
+
+  // the bundled files by resource path, in the files' order: a sound played looks its path up
+  private bundledByPath(): Map<string, CatalogEntry[]> {
+    if (this.byPath) return this.byPath;
+    const byPath = new Map<string, CatalogEntry[]>();
+    for (const e of this.bundledMap().values()) {
+      const list = byPath.get(e.path);
+      if (list) list.push(e);
+      else byPath.set(e.path, [e]);
+    }
+    this.byPath = byPath;
+    return byPath;
   }
 
   private bundledMap(): Map<string, CatalogEntry> {
