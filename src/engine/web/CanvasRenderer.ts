@@ -99,16 +99,13 @@ export class CanvasRenderer {
 
     const comps = node._components;
     let anyAfter = false;
-    let placed = false;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._onEnableCalled) continue;
       const e = drawerFor(c);
       if (!e) continue;
-      if (!placed) {
-        this._place(node, alpha);
-        placed = true;
-      }
+      // placed for each drawer: a drawer may leave the context's transform as it drew, not as it found it
+      this._place(node, alpha);
       e.draw(this.ctx, c, node, st);
       if (e.after) anyAfter = true;
     }

@@ -273,9 +273,8 @@ export function drawArmature(
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       const left = x - fig.ox;
       const top = y - fig.oy;
+      // left in device space: the renderer places the context again for whatever draws next
       if (left < cw && top < ch && left + fig.width > 0 && top + fig.height > 0) ctx.drawImage(fig.canvas, left, top);
-      nodeTransform(node, st, ch);
-      ctx.setTransform(T[0], T[1], T[2], T[3], T[4], T[5]);
       return;
     }
     nodeTransform(node, st, ch);
@@ -284,6 +283,5 @@ export function drawArmature(
   if (!pose) return;
   // one device pixel more for the edge's antialiasing
   drawParts(ctx, arm, pose, base, st, cw + 1, ch + 1);
-  ctx.setTransform(T[0], T[1], T[2], T[3], T[4], T[5]);
   ctx.globalAlpha = base;
 }

@@ -116,7 +116,7 @@ function drawSnapped(
       ctx.drawImage(img, r.x * k, r.y * k, sw, sh, 0, 0, aw, ah);
     }
   }
-  ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  // left in device space: the renderer places the context again for whatever draws next
   return true;
 }
 

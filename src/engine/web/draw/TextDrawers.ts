@@ -131,8 +131,8 @@ export function drawLabel(ctx: CanvasRenderingContext2D, label: Label, node: Nod
   // unscaled and unturned: the bitmap lands 1:1 on whole device pixels
   if (m && m[1] === 0 && m[2] === 0 && m[0] === k.bmp.scale && m[3] === k.bmp.scale) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // left in device space: the renderer places the context again for whatever draws next
     ctx.drawImage(k.bmp.canvas, Math.round(m[0] * x + m[4]), Math.round(m[3] * y + m[5]));
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
   } else ctx.drawImage(k.bmp.canvas, x, y, bw, bh);
   if (clip) ctx.restore();
 }
