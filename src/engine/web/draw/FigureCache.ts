@@ -48,7 +48,11 @@ export class FigureCache {
   evicted = 0;
   private _clock = 0;
   private _count = 0;
-  private _byArm = new Map<CompiledArmature, Map<CompiledAnimation | null, Map<number, Map<number, Entry>>>>();
+  // by armature, animation, tint and y scale; then by frame and x scale
+  private _byArm = new Map<
+    CompiledArmature,
+    Map<CompiledAnimation | null, Map<number, Map<number, Map<number, Entry>>>>
+  >();
   // where the last miss would go
   private _home: Map<number, Entry> | null = null;
   private _key = 0;
@@ -80,13 +84,19 @@ export class FigureCache {
       byTint = new Map();
       byAnim.set(anim, byTint);
     }
-    let home = byTint.get(tint);
+    let byScale = byTint.get(tint);
+    if (!byScale) {
+      byScale = new Map();
+      byTint.set(tint, byScale);
+    }
+    const ky = scaleKey(sy);
+    let home = byScale.get(ky);
     if (!home) {
       home = new Map();
-      byTint.set(tint, home);
+      byScale.set(ky, home);
     }
-    // frame (below 2^11) and both scales (below 2^15 each) in one exact integer
-    const key = frame + 2048 * (scaleKey(sx) + 32768 * scaleKey(sy));
+    // frame (below 2^11) and the x scale (below 2^15) in one small integer, which a lookup needs no box for
+    const key = frame + 2048 * scaleKey(sx);
     const e = home.get(key);
     if (e) {
       this.hits++;
@@ -123,7 +133,8 @@ export class FigureCache {
     const all: Entry[] = [];
     for (const byAnim of this._byArm.values())
       for (const byTint of byAnim.values())
-        for (const home of byTint.values()) for (const e of home.values()) all.push(e);
+        for (const byScale of byTint.values())
+          for (const home of byScale.values()) for (const e of home.values()) all.push(e);
     all.sort((a, b) => a.used - b.used);
     // down to three quarters, so that the next misses do not sort again at once
     const target = this.budget * 0.75;
