@@ -137,8 +137,9 @@ export class TMessage {
   private static _depth = 0;
 
   static NotifyMessage<K extends BusKey>(msgClass: MessageKeyClass<K>, ...args: MessageArgs<K>): void {
-    const [payload = null, nullCallback = false] = args;
-    if (nullCallback) {
+    // read by index: a destructuring walks an iterator each post
+    const payload = args[0] === undefined ? null : args[0];
+    if (args[1]) {
       console.error(NULL_CALLBACK_ERROR);
       return;
     }

@@ -48,10 +48,21 @@ export class ActionInterval extends Action {
   }
 
   override update(t: number): void {
-    const eases = this._eases;
-    if (eases) for (let i = 0; i < eases.length; i++) t = eases[i](t);
-    // Handed over in a field: a number argument to this (megamorphic) call would be boxed every frame.
     this._t = t;
+    this.updateHeld();
+  }
+
+  /**
+   * `update` with the fraction already in `_t`: what runs actions of many kinds calls this, since a
+   * number argument to such a (megamorphic) call would be boxed every frame.
+   */
+  updateHeld(): void {
+    const eases = this._eases;
+    if (eases) {
+      let t = this._t;
+      for (let i = 0; i < eases.length; i++) t = eases[i](t);
+      this._t = t;
+    }
     this.apply();
   }
 

@@ -34,7 +34,8 @@ export class Repeat extends ActionInterval {
     }
     if (this._count < times && d > 0) {
       const local = (el - this._count * d) / d;
-      inner.update(local < 1 ? (local > 0 ? local : 0) : 1);
+      inner._t = local < 1 ? (local > 0 ? local : 0) : 1;
+      inner.updateHeld();
     }
   }
 

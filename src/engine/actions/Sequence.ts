@@ -50,7 +50,8 @@ export class Sequence extends ActionInterval {
         continue;
       }
       const local = d > 0 ? (el - this._starts[i]) / d : 1;
-      a.update(local < 1 ? (local > 0 ? local : 0) : 1);
+      a._t = local < 1 ? (local > 0 ? local : 0) : 1;
+      a.updateHeld();
       return;
     }
   }

@@ -30,7 +30,8 @@ export class Spawn extends ActionInterval {
       const a = this._actions[i];
       const d = a.getDuration();
       const local = d > 0 && el < d - 1e-9 ? el / d : 1;
-      a.update(local);
+      a._t = local;
+      a.updateHeld();
       if (local >= 1) {
         this._done[i] = true;
         a.stop();
