@@ -1,4 +1,5 @@
 import { EBattleStatus, EGameResult, EGameStatus } from "../core/AllEventMsg";
+import type { Node } from "../engine";
 import { CCSingleton } from "../core/CCSingleton";
 import { EAldEvent } from "../core/GameEnums";
 import { NotifyViewType } from "../core/NotifyViewType";
@@ -17,6 +18,26 @@ export interface AttackHoldHost extends FrenzyBarHost {
   touchInterval: number;
 }
 
+type TouchAt = { getLocation?(): { x: number; y: number } };
+
+/**
+ * The tutorial's first battle step ends with the player's first touch on the battle (a hold, the scene's or
+ * a slot's, taken or not, or a tap on an empty slot): the battle resumes and the next step comes.
+ */
+export function endFirstBattleStep(): void {
+  const guide = GuideModel.instance;
+  if (guide.guideIndex === 1) {
+    GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
+    guide.SetGuideNextStep(2);
+  }
+}
+
+/** Whether a touch lands inside its hold area. */
+export function touchInside(area: Node | null, event?: TouchAt): boolean {
+  const at = event?.getLocation?.();
+  return !!area && !!at && area.getBoundingBoxToWorld().contains(at);
+}
+
 /**
  * The attack area of the main scene: a hold sends every hero into its attack and fills the bar each
  * tick; auto battle is a hold the player does not make, while its boost runs; pause stops both with
@@ -30,17 +51,11 @@ export class AttackHold {
     private readonly bar: FrenzyBar,
   ) {}
 
-  _onTouchStart(event?: { getLocation?(): { x: number; y: number } }): void {
-    const guide = GuideModel.instance;
-    if (guide.guideIndex === 1) {
-      GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
-      guide.SetGuideNextStep(2);
-    }
+  _onTouchStart(event?: TouchAt): void {
+    endFirstBattleStep();
     const host = this.host;
     if (host.isAutoBattle || GameManager.roleStatus === EBattleStatus.attackThree || host._isTouching) return;
-    const area = host.btn_touch;
-    const at = event?.getLocation?.();
-    if (!area || !at || !area.getBoundingBoxToWorld().contains(at)) return;
+    if (!touchInside(host.btn_touch, event)) return;
     host._isTouching = true;
     PlayerModel.instance.setEveryDayData(EAldEvent.QQ_HandLongNum);
     this.publishOneTouch();

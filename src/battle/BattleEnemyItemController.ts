@@ -1,6 +1,7 @@
 import { Controller, type ModelView } from "../core/Controller";
 import { type Node, registerComponent } from "../engine";
 import type { BattleEnemyModel } from "../game/BattleEnemyModel";
+import { BattleEnemyItem } from "./BattleEnemyItem";
 
 /**
  * Binds one enemy record to its container view. Deleting the record destroys the container, or, once a
@@ -29,7 +30,7 @@ export class BattleEnemyItemController extends Controller<BattleEnemyModel, Mode
       c.destroy();
     }
     node.stopAllActions();
-    (node.getComponent("BattleEnemyItem") as { forget?(): void } | null)?.forget?.();
+    node.getComponent(BattleEnemyItem)?.forget();
     back(node);
   }
 }

@@ -1,4 +1,4 @@
-import { EBattleStatus, EGameStatus, ERoleStatus } from "../core/AllEventMsg";
+import { EBattleStatus, ERoleStatus } from "../core/AllEventMsg";
 import { ConfigModel, EToggleType } from "../core/ConfigModel";
 import { NumberUtils } from "../core/NumberUtils";
 import { Utils } from "../core/Utils";
@@ -11,7 +11,7 @@ import { Enum_Currency, PlayerModel } from "../game/PlayerModel";
 import { VideoAdMgr } from "../ads/VideoAdMgr";
 import { NotifyViewType } from "../core/NotifyViewType";
 import type { NumberSpriteComponent } from "../ui/widgets/NumberSpriteComponent";
-import { GuideModel } from "./GuideModel";
+import { endFirstBattleStep, touchInside } from "./AttackHold";
 import { HeroBaseItem } from "./HeroBaseItem";
 import { easeCircleActionOut, repeatForever, scaleTo, sequence } from "../engine";
 import { EnergyMeter, forwardMeterFields } from "./EnergyMeter";
@@ -248,11 +248,7 @@ export class HeroItem extends HeroBaseItem {
 
   /** The empty slot opens the hero screen; at tutorial step 1 it also ends the step. */
   onBtnUnEquip(): void {
-    const guide = GuideModel.instance;
-    if (guide.guideIndex === 1) {
-      GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
-      guide.SetGuideNextStep(2);
-    }
+    endFirstBattleStep();
     gamePorts.screens.showPanel("PanelHero");
   }
 
@@ -338,16 +334,10 @@ export class HeroItem extends HeroBaseItem {
 
   /** The slot's own hold area: five pulses first, then the frenzy and the skill fill. */
   _onTouchStart(event?: { getLocation?(): { x: number; y: number } }): void {
-    const guide = GuideModel.instance;
-    if (guide.guideIndex === 1) {
-      GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
-      guide.SetGuideNextStep(2);
-    }
+    endFirstBattleStep();
     const slot = this._model;
     if (!slot || this.isAutoBattle || slot.battleStatus === EBattleStatus.attackThree || this._isTouching) return;
-    const area = this.btn_touch;
-    const at = event?.getLocation?.();
-    if (!area || !at || !area.getBoundingBoxToWorld().contains(at)) return;
+    if (!touchInside(this.btn_touch, event)) return;
     this._isTouching = true;
     this.publishOneTouch();
     this.unschedule(this._touchCounterCallback);

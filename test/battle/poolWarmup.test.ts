@@ -85,7 +85,7 @@ describe("pools warmed at the level's start", () => {
     });
     for (let i = 0; i < 200 && warm.step(); i++) {
       await settle(1);
-      await drainLoads();
+      await drainLoads(resources);
     }
     expect(warm.pending).toBe(false);
     const size = (key: string) => pools.getSizeByPath(key);

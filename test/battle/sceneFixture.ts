@@ -53,7 +53,7 @@ export async function sceneWorld(before: (w: BattleWorld) => void = () => {}): P
       w.clock.advance(d);
       director.tick(d / 1000);
       await settle(1);
-      await drainLoads();
+      await drainLoads(resources);
       left -= d;
     }
   };

@@ -150,7 +150,7 @@ export function viewWorld(towerTypes?: number[]): ViewWorld {
       w.clock.advance(10);
       director.tick(0.01);
       await settle(1);
-      await drainLoads();
+      await drainLoads(resources);
     }
   };
   return w;

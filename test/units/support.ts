@@ -52,7 +52,7 @@ export async function frames(n: number, dt = 0.01): Promise<void> {
   for (let i = 0; i < n; i++) {
     director.tick(dt);
     await settle(1);
-    await drainLoads();
+    await drainLoads(resources);
   }
 }
 

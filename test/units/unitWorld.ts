@@ -236,7 +236,7 @@ export async function run(seconds: number, dt = 1 / 60): Promise<void> {
   for (let i = 0; i < n; i++) {
     director.tick(dt);
     await settle(1);
-    await drainLoads();
+    await drainLoads(resources);
   }
   await settle(2);
 }
@@ -307,7 +307,7 @@ export async function warmPool(key: string): Promise<void> {
 /** Waits until the loads behind a unit have answered and it is there; no game time passes. */
 export async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 20 && !done(); i++) {
-    await drainLoads();
+    await drainLoads(resources);
     await settle(1);
   }
   if (!done()) throw new Error("every load has answered and the unit is still not there");

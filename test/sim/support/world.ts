@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { KeyValueStore } from "../../../src/host";
+import { drainLoads } from "../../support/loads";
 import { STAND_IN_SCREENS, type StandInScreen, StandInScreens } from "../../support/StandInScreens";
 
 /** Screens that the runs use for real, in place of their stand-ins. */
@@ -163,21 +164,7 @@ export class World {
    * machine is. While a test's failure hook holds a load back on the clock, frames go on without waiting.
    */
   async drain(): Promise<void> {
-    const { resources } = this.m.engine;
-    for (
-      let round = 0, loads = resources.inFlight();
-      loads.length > 0 && resources.delayedLoads === 0;
-      round++, loads = resources.inFlight()
-    ) {
-      if (round > 100) throw new Error("resource loads keep starting each other without end");
-      // a load of the list may come to wait on one that the hook holds back: stop waiting then
-      let answered = false;
-      void Promise.allSettled(loads).then(() => {
-        answered = true;
-      });
-      while (!answered && resources.delayedLoads === 0) await new Promise((r) => setTimeout(r, 1));
-      await settle();
-    }
+    await drainLoads(this.m.engine.resources, 3);
   }
 
   get GameManager(): Modules["GameManager"] {
