@@ -27,8 +27,9 @@ type TouchAt = { getLocation?(): { x: number; y: number } };
 export function endFirstBattleStep(): void {
   const guide = GuideModel.instance;
   if (guide.guideIndex === 1) {
-    GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
+    // the step's overlay goes first: it holds the battle until then
     guide.SetGuideNextStep(2);
+    GameManager.changeSceneByGameStatus(EGameStatus.Recovery);
   }
 }
 

@@ -37,6 +37,8 @@ export class BattlePause {
       view.stopSpawning();
       return;
     }
+    // refused: a tutorial step holds the battle
+    if (GameManager.gameStatus !== status) return;
     if (status === EGameStatus.Pause) {
       view.releaseHold();
       view.stopSpawning();

@@ -1,4 +1,8 @@
 import { ConfigModel, EToggleType } from "../core/ConfigModel";
+import type { MagicPropertyCfgData } from "../core/config/ConfigRows";
+import { PanelBuffMsg } from "../core/msg/PanelBuffMsg";
+import { BuffModel } from "../game/BuffModel";
+import { OwedOutcomes } from "../game/OwedOutcomes";
 import { PlayerModel } from "../game/PlayerModel";
 
 /** What the offers take from the main scene: a way to open a screen by its class name. */
@@ -15,7 +19,45 @@ export class EntryOffers {
 
   constructor(private readonly host: OffersHost) {}
 
+  /** What an earlier run left to answer comes first, then the day's offers. */
   offerChain(): void {
+    this.owedBuffChoice(() => this.owedRuneChoice(() => this.dailyOffers()));
+  }
+
+  /** The buff cards of a level won before a reload, the same ones; the level's reward was paid at the start. */
+  private owedBuffChoice(next: () => void): void {
+    const owed = OwedOutcomes.buffChoice;
+    const rows = (owed?.buffIds ?? [])
+      .map((id) => BuffModel.getCfgById(id))
+      .filter((r): r is MagicPropertyCfgData => r != null);
+    if (!owed) {
+      next();
+      return;
+    }
+    if (rows.length === 0) {
+      OwedOutcomes.buffChoiceAnswered();
+      PlayerModel.instance.Save();
+      next();
+      return;
+    }
+    const msg = new PanelBuffMsg();
+    msg.buffList = rows;
+    msg.callBack = next;
+    this.host.openPanel("PanelBuff", msg);
+  }
+
+  /** A rune rolled and paid for before a reload, beside the slot's present one. */
+  private owedRuneChoice(next: () => void): void {
+    const msg = OwedOutcomes.owedRuneChoice();
+    if (!msg) {
+      next();
+      return;
+    }
+    msg.closed = next;
+    this.host.openPanel("PanelMagicNew", msg);
+  }
+
+  private dailyOffers(): void {
     const p = PlayerModel.instance;
     const offline = () => this.checkOffline();
     if (!p.ContainGirl) this.host.openPanel("PanelGirl", { callBack: offline });

@@ -162,6 +162,7 @@ export class GuideComponent extends Component {
 
   override onDestroy(): void {
     this.unscheduleAllCallbacks();
+    GuideModel.instance.releaseBattle(this);
   }
 
   checkGuideByIndex(): void {
@@ -266,6 +267,7 @@ export class GuideComponent extends Component {
   private closeForLevelEnd(): void {
     this.isEventGuideing = false;
     this.unschedule(this.eventIdByCastleFix);
+    GuideModel.instance.releaseBattle(this);
     if (!this.node_guide) return;
     this.node_guide.destroy();
     this.node_guide = null;
@@ -286,6 +288,7 @@ export class GuideComponent extends Component {
     if (this.audioPath) AudioManager.getInstance.playGuideAudioClip(this.audioPath);
     if (!this.isCommon || (this.guideIndex !== 10 && this.guideIndex !== 11)) {
       GameManager.changeSceneByGameStatus(EGameStatus.Pause);
+      guide.holdBattle(this);
     }
 
     const layer = new Node("guide_layer");
@@ -366,6 +369,7 @@ export class GuideComponent extends Component {
   }
 
   private hide(): void {
+    GuideModel.instance.releaseBattle(this);
     if (this.node_guide) this.node_guide.active = false;
   }
 

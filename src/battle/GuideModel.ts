@@ -22,6 +22,8 @@ export class GuideModel extends Model {
   guideList!: Record<number, number>;
   guideEventIdList!: Record<string, boolean>;
   guideIng!: boolean;
+  /** The overlays up now that hold the battle still; no screen's close resumes it while one is. */
+  private holders = new Set<object>();
 
   constructor() {
     super(GuideModel.className);
@@ -46,6 +48,21 @@ export class GuideModel extends Model {
 
   getGuideIng(): boolean {
     return this.guideIng;
+  }
+
+  /** An overlay that paused the battle is up. */
+  holdBattle(overlay: object): void {
+    this.holders.add(overlay);
+  }
+
+  /** That overlay is gone (done, hidden or destroyed). */
+  releaseBattle(overlay: object): void {
+    this.holders.delete(overlay);
+  }
+
+  /** A tutorial overlay holds the battle: only the tutorial itself resumes it. */
+  holdsBattle(): boolean {
+    return this.holders.size > 0;
   }
 
   addGuideList(step: number, next: number): void {

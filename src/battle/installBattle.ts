@@ -14,5 +14,6 @@ export function installBattle(ports: { game: PortSet<GamePorts> }): void {
     endLevelHints: () => guide().endLevelHints(),
     hasGuideEvent: (prop) => !!guide().guideEventIdList[prop],
     getGuideMax: () => guide().getGuideMax(),
+    holdsBattle: () => guide().holdsBattle(),
   });
 }

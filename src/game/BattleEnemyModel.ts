@@ -12,7 +12,7 @@ import {
   PanelBuffMsg,
   PanelGameSuccessMsg,
 } from "../core/AllEventMsg";
-import type { EnemyCfgData, SkillCfgData } from "../core/config/ConfigRows";
+import type { EnemyCfgData, MagicPropertyCfgData, SkillCfgData } from "../core/config/ConfigRows";
 import { ConfigModel, EToggleType } from "../core/ConfigModel";
 import { Model } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";
@@ -29,6 +29,7 @@ import { LevelModel } from "./LevelModel";
 import { LevelReward, type LevelRewardAmounts } from "./LevelReward";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { EMissionType, MissionModel } from "./MissionModel";
+import { OwedOutcomes } from "./OwedOutcomes";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { type DamageInfo, gamePorts, type RuleNode } from "./ports";
 import { answerOnce, num, positiveFactor } from "./RuleMath";
@@ -388,19 +389,19 @@ export class BattleEnemyModel extends Model {
       GameSession.steps.nextWave();
       return;
     }
-    const reward = BattleEnemyModel.passWithReward();
+    // the buff cards are drawn with the pass and owed in its save, so a reload at the choice offers them again
+    let buffList: MagicPropertyCfgData[] = [];
+    const reward = BattleEnemyModel.passWithReward(() => {
+      buffList = BattleEnemyModel.buffOffer();
+      if (buffList.length > 0) OwedOutcomes.oweBuffChoice(buffList.map((row) => Number(row.id)));
+    });
     if (BattleEnemyModel.landWon(list) || !reward) return;
     console.log("游戏通关....");
     gamePorts.statistics.stageEnd("complete", { desc: "过关" });
     GameSession.setNativeAd();
     GameSession.gameResult = EGameResult.Success;
     gamePorts.tutorial.endLevelHints();
-    const buffList = BuffModel.randomListBuff();
-    const offerBuffs =
-      buffList.length > 0 &&
-      Number(lm.levelCfg?.propertyOpen) !== 0 &&
-      ConfigModel.instance.getToggleByType(EToggleType.DefenseCastle, true);
-    if (!offerBuffs) {
+    if (buffList.length === 0) {
       BattleEnemyModel.gameResult(reward);
       return;
     }
@@ -414,7 +415,17 @@ export class BattleEnemyModel extends Model {
    * Passes the level; in the level mode the reward, from the row of the level the player goes on to,
    * is owed in the same save, so a reload at any screen after the win pays it.
    */
-  private static passWithReward(): LevelRewardAmounts | null {
+  /** The buff cards a won level offers (none where the level or the switch offers none). */
+  private static buffOffer(): MagicPropertyCfgData[] {
+    const buffList = BuffModel.randomListBuff();
+    const offer =
+      buffList.length > 0 &&
+      Number(LevelModel.instance.levelCfg?.propertyOpen) !== 0 &&
+      ConfigModel.instance.getToggleByType(EToggleType.DefenseCastle, true);
+    return offer ? buffList : [];
+  }
+
+  private static passWithReward(alsoOwed: () => void): LevelRewardAmounts | null {
     const lm = LevelModel.instance;
     const count = (): LevelRewardAmounts => ({
       diamondValue: lm.getEnemyDiamond(),
@@ -425,6 +436,7 @@ export class BattleEnemyModel extends Model {
     LevelModel.passLevel(() => {
       owed = count();
       LevelReward.owe(owed);
+      alsoOwed();
     });
     // a territory battle passes no level and pays no level reward
     if (GameSession.gameType === EGameType.Land) return null;

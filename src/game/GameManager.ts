@@ -37,6 +37,7 @@ import { HeroModel } from "./HeroModel";
 import type { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
 import { LevelReward } from "./LevelReward";
+import { LuckyWheelModel } from "./LuckyWheelModel";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { answerOnce } from "./RuleMath";
 import { ShopModel } from "./ShopModel";
@@ -155,6 +156,7 @@ const GameManager = new (class {
     runStartupBuild();
     LevelReward.creditLeftover();
     PlayerModel.instance.creditOfflineLeftover();
+    LuckyWheelModel.creditLeftover();
     this.preloadGame();
   }
 
@@ -217,6 +219,8 @@ const GameManager = new (class {
     // a lost battle stays over until the next start: screens opening and closing over it resume nothing
     if (this.gameStatus === EGameStatus.End && (status === EGameStatus.Pause || status === EGameStatus.Recovery))
       return;
+    // the tutorial's freeze is its own: a screen closing over a step that holds the battle resumes nothing
+    if (status === EGameStatus.Recovery && gamePorts.tutorial.holdsBattle()) return;
     this.gameStatus = status;
     switch (status) {
       case EGameStatus.Start:

@@ -22,6 +22,7 @@ import { TMessage } from "../core/TMessage";
 import { stringFormat } from "../core/Utils";
 import { host, now } from "../host";
 import type { MissionModel } from "./MissionModel";
+import type { OwedBuffChoice, OwedRuneDraw, OwedWheelPrize } from "./OwedOutcomes";
 import type { OnLineModel } from "./OnLineModel";
 import { GameSession } from "./GameSession";
 import { PlayerRecordCheck } from "./PlayerRecordCheck";
@@ -153,6 +154,12 @@ export class PlayerModel extends Model {
   declare isGirl: number;
   /** A won level's reward not credited yet (see `LevelReward`). */
   declare pendingLevelReward: { diamondValue: number; magicRune: number; coin: number } | null;
+  /** Wheel prizes paid for whose spin has not credited them yet (see `OwedOutcomes`). */
+  declare owedWheelPrizes: OwedWheelPrize[] | null | undefined;
+  /** The buff cards of a won level not chosen from yet. */
+  declare owedBuffChoice: OwedBuffChoice | null | undefined;
+  /** A rune rolled and paid for, beside the slot's present one, not answered yet. */
+  declare owedRuneDraw: OwedRuneDraw | null | undefined;
   declare guideIndex: number;
   declare guideEventIdList: Record<string, boolean>;
   declare isAutoCloseUI: boolean;

@@ -128,6 +128,23 @@ const RULES: Record<string, FieldRule> = {
       shape({ diamondValue: orAbsent(isCount), magicRune: orAbsent(isCount), coin: orAbsent(isCount) })(v),
     fallback: () => null,
   },
+  owedWheelPrizes: {
+    ok: (v) => v === null || (Array.isArray(v) && v.every(shape({ prizeId: isNum, itemId: isNum, itemNum: isCount }))),
+    fallback: () => null,
+  },
+  owedBuffChoice: {
+    ok: (v) => v === null || shape({ buffIds: (ids) => Array.isArray(ids) && ids.every(isNum) })(v),
+    fallback: () => null,
+  },
+  owedRuneDraw: {
+    ok: (v) =>
+      v === null ||
+      shape({
+        slotId: isNum,
+        draw: shape({ maxQuality: isNum, RP: isNum, magicRuneList: mapOf(isNum), costMagicRune: isCount }),
+      })(v),
+    fallback: () => null,
+  },
   guideIndex: value(isCount, 0),
   guideEventIdList: map(isBool),
   isAutoCloseUI: value(isBool, false),

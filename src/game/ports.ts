@@ -105,6 +105,8 @@ export interface TutorialPorts {
   hasGuideEvent(eventId: number): boolean;
   /** The main tutorial is complete. */
   getGuideMax(): boolean;
+  /** A tutorial overlay holds the battle still: no screen's close resumes it. */
+  holdsBattle(): boolean;
 }
 
 /** The platform adapter, as far as the rules ask it for anything. */
@@ -163,6 +165,7 @@ function defaults(): GamePorts {
     endLevelHints: nothing,
     hasGuideEvent: () => false,
     getGuideMax: () => gamePorts.tutorial.getGuideIndex() === GUIDE_MAX,
+    holdsBattle: () => false,
   };
   return {
     battle: {

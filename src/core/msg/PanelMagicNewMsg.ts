@@ -9,4 +9,6 @@ export class PanelMagicNewMsg extends BaseEventMessage {
   declare magicModel?: MagicModel;
   /** run after the new rune was taken */
   declare callFunc?: () => void;
+  /** run once the choice has closed, whichever way */
+  declare closed?: () => void;
 }

@@ -14,7 +14,8 @@ import {
   type ScrollView,
 } from "../../engine";
 import { gamePorts } from "../../game/ports";
-import { Enum_Magic_LockStatus, MagicModel } from "../../game/MagicModel";
+import { Enum_Magic_LockStatus, type MagicDrawResult, MagicModel } from "../../game/MagicModel";
+import { OwedOutcomes } from "../../game/OwedOutcomes";
 import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
 import { UIView } from "../../ui/UIView";
 import { setText, show } from "./defenderRow";
@@ -217,28 +218,27 @@ export class MagicScrollView extends UIView {
     GuideModel.instance.CompleteGuide(GUIDE_FIRST_RUNE);
     const slot = this.magicModel;
     if (!slot) return;
-    const price = Number(slot.cfg?.makePrice ?? 0);
-    PlayerModel.instance.setCurrencyValue(-price, () => this.startMakeMagicRune(), Enum_Currency.MAGICRUNE);
+    this.makeMagicRune(slot, Number(slot.cfg?.makePrice ?? 0));
   }
 
   onBtnChoiceMagic(): void {
     const slot = this.magicModel;
     if (!slot) return;
-    const price = slot.getMakeMagicRuneRP();
-    PlayerModel.instance.setCurrencyValue(-price, () => this.startMakeMagicRune(), Enum_Currency.MAGICRUNE);
+    this.makeMagicRune(slot, slot.getMakeMagicRuneRP());
   }
 
-  /** The price is paid: roll a rune and show it beside the present one. */
-  startMakeMagicRune(): void {
+  /** The rune is rolled with the price and owed in its save: a reload before the answer offers it again. */
+  private makeMagicRune(slot: MagicModel, price: number): void {
+    const draw = MagicModel.randomMagicRune(slot);
+    const paid = OwedOutcomes.pay(price, Enum_Currency.MAGICRUNE, (p) => OwedOutcomes.oweRuneDraw(p, slot.id, draw));
+    if (paid) this.startMakeMagicRune(draw);
+  }
+
+  /** The price is paid: show the rolled rune beside the present one. */
+  startMakeMagicRune(draw: MagicDrawResult): void {
     const slot = this.magicModel;
     if (!slot) return;
-    const inscribed = slot.status === Enum_Magic_LockStatus.magic;
-    TMessage.NotifyShowUI(PanelMagicNew, {
-      magicDataOld: inscribed ? slot.getMagicData() : undefined,
-      magicDataNew: MagicModel.randomMagicRune(slot),
-      magicModel: slot,
-      callFunc: () => {},
-    });
+    TMessage.NotifyShowUI(PanelMagicNew, OwedOutcomes.runeChoice(slot, draw));
   }
 
   onBtnRecoveryMagic(): void {

@@ -8,6 +8,7 @@ import { registerComponent } from "../../engine";
 import { BuffModel } from "../../game/BuffModel";
 import GameManager from "../../game/GameManager";
 import { LevelModel } from "../../game/LevelModel";
+import { OwedOutcomes } from "../../game/OwedOutcomes";
 import { PlayerModel } from "../../game/PlayerModel";
 import { AldSdk } from "../../platform/AldSdk";
 import { UIView } from "../../ui/UIView";
@@ -111,10 +112,13 @@ export class PanelBuff extends UIView {
     return this.msg?.buffList ?? [];
   }
 
+  /** The answer clears the owed choice; the grades' saves write both. */
   private grant(up: () => void): void {
     if (this.granted) return;
     this.granted = true;
+    OwedOutcomes.buffChoiceAnswered();
     up();
+    PlayerModel.instance.Save();
     this.Hide();
   }
 }

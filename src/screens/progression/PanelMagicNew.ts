@@ -18,6 +18,8 @@ import {
   Vec2,
 } from "../../engine";
 import { type MagicDrawResult, MagicModel } from "../../game/MagicModel";
+import { OwedOutcomes } from "../../game/OwedOutcomes";
+import { PlayerModel } from "../../game/PlayerModel";
 import { UIView } from "../../ui/UIView";
 import { setFrame } from "./defenderRow";
 import { PanelMagic } from "./PanelMagic";
@@ -165,6 +167,8 @@ export class PanelMagicNew extends UIView {
   onBtnMagicOld(): void {
     if (this.isAnimationComplete) return;
     GuideModel.instance.CompleteGuide(GUIDE_TAKE_RUNE);
+    OwedOutcomes.runeDrawAnswered();
+    PlayerModel.instance.Save();
     this.Hide();
   }
 
@@ -172,7 +176,10 @@ export class PanelMagicNew extends UIView {
     if (this.isAnimationComplete) return;
     GuideModel.instance.CompleteGuide(GUIDE_TAKE_RUNE);
     const p = this.payload;
+    // the answer clears the owed draw in the save that inscribes it
+    OwedOutcomes.runeDrawAnswered();
     if (p?.magicModel && p.magicDataNew) MagicModel.setMagicRule(p.magicModel, p.magicDataNew);
+    else PlayerModel.instance.Save();
     this.Hide();
     p?.callFunc?.();
   }
@@ -182,6 +189,9 @@ export class PanelMagicNew extends UIView {
     super.Hide();
     const slot = this.payload?.magicModel;
     if (slot) TMessage.NotifyShowUI(PanelMagic, { magicModel: slot, isShowMagicRune: slot.isShowMagicRune });
+    const closed = this.payload?.closed;
+    if (this.payload) this.payload.closed = undefined;
+    closed?.();
   }
 }
 

@@ -7,7 +7,7 @@ import { type Label, type Node, registerComponent, tween } from "../../engine";
 import { GameManager } from "../../game/GameManager";
 import { LuckyWheelModel } from "../../game/LuckyWheelModel";
 import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
-import { ShopModel } from "../../game/ShopModel";
+import { OwedOutcomes } from "../../game/OwedOutcomes";
 import { AldSdk } from "../../platform/AldSdk";
 import { UIView } from "../../ui/UIView";
 import type { ButtonTypeComponent } from "../../ui/widgets/ButtonTypeComponent";
@@ -126,9 +126,12 @@ export class PanelWheelLucky extends UIView {
     if (this.lab_diamond) this.lab_diamond.string = `x${this.costDiamond}`;
   }
 
+  /** The prize is drawn with the price and owed in its save, so a reload mid-turn still pays it. */
   onBtnByFree(): void {
     if (!(this.canDoRoundCount > 0) || !this.isActionEnd) return;
     const p = PlayerModel.instance;
+    const prize = LuckyWheelModel.randomLuckyItem();
+    OwedOutcomes.oweWheelPrize(p, prize.owed());
     if (p.getEvenyDayData(p.keyLuckyWheelFreeNum) === 0) {
       p.setEveryDayData(p.keyLuckyWheelFreeNum, 1);
       p.setFreeNum(p.keyLuckyWheelFreeNum);
@@ -136,30 +139,28 @@ export class PanelWheelLucky extends UIView {
       p.setEveryDayData(p.keyLuckyWheelNum, p.getEvenyDayData(p.keyLuckyWheelNum) - 1);
     }
     p.UpdatePlayerModel();
-    this.startBtnClick();
+    this.startBtnClick(prize);
   }
 
   onBtnByDiamond(): void {
     if (!this.isActionEnd) return;
     const p = PlayerModel.instance;
-    p.setCurrencyValue(
-      -this.costDiamond,
-      () => {
-        this.canDoRoundCount += 1;
-        this.startBtnClick();
-        p.setEveryDayData(p.keyLuckyWheelDiamondNum, p.getEvenyDayData(p.keyLuckyWheelDiamondNum) + 1);
-        this.onShowDiamond();
-      },
-      Enum_Currency.DIMAOND,
+    const prize = LuckyWheelModel.randomLuckyItem();
+    const paid = OwedOutcomes.pay(this.costDiamond, Enum_Currency.DIMAOND, (owner) =>
+      OwedOutcomes.oweWheelPrize(owner, prize.owed()),
     );
+    if (!paid) return;
+    this.canDoRoundCount += 1;
+    this.startBtnClick(prize);
+    p.setEveryDayData(p.keyLuckyWheelDiamondNum, p.getEvenyDayData(p.keyLuckyWheelDiamondNum) + 1);
+    this.onShowDiamond();
   }
 
-  startBtnClick(): void {
+  startBtnClick(prize: LuckyWheelModel): void {
     if (this.canDoRoundCount <= 0 || !this.isActionEnd) return;
     this.canDoRoundCount -= 1;
     this.showRemainCount();
     this.isActionEnd = false;
-    const prize = LuckyWheelModel.randomLuckyItem();
     this.rotateActFix({ index: prize.modelId - 1 });
   }
 
@@ -203,11 +204,7 @@ export class PanelWheelLucky extends UIView {
   }
 
   private creditPrize(prize: LuckyWheelModel): void {
-    if (Number(prize.itemId) === 2) {
-      PlayerModel.instance.setCurrencyValue(Number(prize.itemNum), null, Enum_Currency.DIMAOND);
-    } else {
-      ShopModel.updateItemNum(prize.itemId, Number(prize.itemNum));
-    }
+    LuckyWheelModel.givePrize(prize.owed());
     TMessage.NotifyMessage(EventUpdatePanelShopMsg);
   }
 

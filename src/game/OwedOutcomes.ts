@@ -1,0 +1,135 @@
+import { PanelMagicNewMsg } from "../core/msg/PanelMagicNewMsg";
+import { Enum_Magic_LockStatus, type MagicDrawResult, MagicModel } from "./MagicModel";
+import { Enum_Currency, PlayerModel } from "./PlayerModel";
+
+/** A wheel prize drawn and paid for, not in the wallet or the bag yet. */
+export interface OwedWheelPrize {
+  /** the prize row's id (its segment is id - 1) */
+  prizeId: number;
+  /** 2 is diamonds, else a prop's item id */
+  itemId: number;
+  itemNum: number;
+}
+
+/** A buff choice won with a level and not answered yet: the cards offered. */
+export interface OwedBuffChoice {
+  buffIds: number[];
+}
+
+/** A rune rolled and paid for, waiting for keep-old-or-take-new. */
+export interface OwedRuneDraw {
+  slotId: number;
+  draw: MagicDrawResult;
+}
+
+type OwedField = "owedWheelPrizes" | "owedBuffChoice" | "owedRuneDraw";
+const FIELDS: OwedField[] = ["owedWheelPrizes", "owedBuffChoice", "owedRuneDraw"];
+
+function copy<T>(v: T): T {
+  return v == null ? v : (JSON.parse(JSON.stringify(v)) as T);
+}
+
+/**
+ * Outcomes a price was taken for and not given yet, kept in the player record: each is drawn when the
+ * price is taken and written in the same save, so a run that ends during the spin, the fly-in or the
+ * choice loses nothing; the next start pays what is due or offers the same choice again, and the
+ * answer clears it. An older record simply lacks the fields: nothing is owed.
+ */
+export class OwedOutcomes {
+  static className = "OwedOutcomes";
+
+  /**
+   * Writes what is owed, then takes the price; both go to the store in one save. A refused price
+   * (not enough) leaves the record as it was. Whether the price was taken.
+   */
+  static pay(price: number, currency: Enum_Currency, owe: (p: PlayerModel) => void): boolean {
+    const p = PlayerModel.instance;
+    const before = FIELDS.map((f) => copy(p[f]));
+    owe(p);
+    let paid = false;
+    p.setCurrencyValue(-price, () => (paid = true), currency);
+    if (!paid) {
+      const fields = p as unknown as Record<string, unknown>;
+      FIELDS.forEach((f, i) => {
+        fields[f] = before[i];
+      });
+    }
+    return paid;
+  }
+
+  // ---- the wheel ----
+
+  /** A drawn prize joins what is owed; left for the caller's save (the price's). */
+  static oweWheelPrize(p: PlayerModel, prize: OwedWheelPrize): void {
+    p.owedWheelPrizes = [...(p.owedWheelPrizes ?? []), { ...prize }];
+  }
+
+  /** The prize leaves what is owed; left for the save of its credit, which follows at once. */
+  static wheelPrizeGiven(prizeId: number): void {
+    const p = PlayerModel.instance;
+    const list = p.owedWheelPrizes ?? [];
+    const i = list.findIndex((e) => Number(e.prizeId) === Number(prizeId));
+    if (i < 0) return;
+    const left = list.filter((_, k) => k !== i);
+    p.owedWheelPrizes = left.length > 0 ? left : null;
+  }
+
+  static get wheelPrizes(): OwedWheelPrize[] {
+    const list = PlayerModel.instance.owedWheelPrizes;
+    return Array.isArray(list) ? list : [];
+  }
+
+  // ---- the buff choice ----
+
+  static oweBuffChoice(buffIds: number[]): void {
+    PlayerModel.instance.owedBuffChoice = { buffIds: buffIds.map(Number) };
+  }
+
+  /** Answered (a card, a random one, or all for a video): cleared before the grades are saved. */
+  static buffChoiceAnswered(): void {
+    PlayerModel.instance.owedBuffChoice = null;
+  }
+
+  static get buffChoice(): OwedBuffChoice | null {
+    const owed = PlayerModel.instance.owedBuffChoice;
+    return owed && Array.isArray(owed.buffIds) && owed.buffIds.length > 0 ? owed : null;
+  }
+
+  // ---- the rune draw ----
+
+  static oweRuneDraw(p: PlayerModel, slotId: number | string, draw: MagicDrawResult): void {
+    p.owedRuneDraw = { slotId: Number(slotId), draw: copy(draw) };
+  }
+
+  /** Kept the old one or took the new one: cleared before that answer's save. */
+  static runeDrawAnswered(): void {
+    PlayerModel.instance.owedRuneDraw = null;
+  }
+
+  static get runeDraw(): OwedRuneDraw | null {
+    return PlayerModel.instance.owedRuneDraw ?? null;
+  }
+
+  /** The keep-or-take choice of a rolled rune beside the slot's present one. */
+  static runeChoice(slot: MagicModel, draw: MagicDrawResult): PanelMagicNewMsg {
+    const inscribed = slot.status === Enum_Magic_LockStatus.magic;
+    return Object.assign(new PanelMagicNewMsg(), {
+      magicDataOld: inscribed ? slot.getMagicData() : undefined,
+      magicDataNew: draw,
+      magicModel: slot,
+      callFunc: () => {},
+    });
+  }
+
+  /** At start-up: the rune choice an earlier run left open, on its slot; null when none (or no such slot). */
+  static owedRuneChoice(): PanelMagicNewMsg | null {
+    const owed = OwedOutcomes.runeDraw;
+    if (!owed) return null;
+    const slot = MagicModel.GetAllList().find((s) => Number(s.id) === Number(owed.slotId));
+    if (!slot) {
+      OwedOutcomes.runeDrawAnswered();
+      return null;
+    }
+    return OwedOutcomes.runeChoice(slot, owed.draw);
+  }
+}
