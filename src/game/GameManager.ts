@@ -38,6 +38,7 @@ import type { LandModel } from "./LandModel";
 import { LevelModel } from "./LevelModel";
 import { LevelReward } from "./LevelReward";
 import { LuckyWheelModel } from "./LuckyWheelModel";
+import { OwedOutcomes } from "./OwedOutcomes";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { answerOnce } from "./RuleMath";
 import { ShopModel } from "./ShopModel";
@@ -157,6 +158,7 @@ const GameManager = new (class {
     LevelReward.creditLeftover();
     PlayerModel.instance.creditOfflineLeftover();
     LuckyWheelModel.creditLeftover();
+    OwedOutcomes.creditFlyInLeftover();
     this.preloadGame();
   }
 

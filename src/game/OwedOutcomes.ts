@@ -1,6 +1,7 @@
 import { PanelMagicNewMsg } from "../core/msg/PanelMagicNewMsg";
 import { Enum_Magic_LockStatus, type MagicDrawResult, MagicModel } from "./MagicModel";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
+import { type CurrencyFlyIn, gamePorts } from "./ports";
 
 /** A wheel prize drawn and paid for, not in the wallet or the bag yet. */
 export interface OwedWheelPrize {
@@ -22,8 +23,9 @@ export interface OwedRuneDraw {
   draw: MagicDrawResult;
 }
 
-type OwedField = "owedWheelPrizes" | "owedBuffChoice" | "owedRuneDraw";
-const FIELDS: OwedField[] = ["owedWheelPrizes", "owedBuffChoice", "owedRuneDraw"];
+type OwedField = "owedWheelPrizes" | "owedBuffChoice" | "owedRuneDraw" | "owedFlyIn";
+const FIELDS: OwedField[] = ["owedWheelPrizes", "owedBuffChoice", "owedRuneDraw", "owedFlyIn"];
+const CURRENCIES = new Set<string>([Enum_Currency.COIN, Enum_Currency.DIMAOND, Enum_Currency.MAGICRUNE]);
 
 function copy<T>(v: T): T {
   return v == null ? v : (JSON.parse(JSON.stringify(v)) as T);
@@ -131,5 +133,60 @@ export class OwedOutcomes {
       return null;
     }
     return OwedOutcomes.runeChoice(slot, owed.draw);
+  }
+
+  // ---- currency icons in flight ----
+
+  /**
+   * Flies a paid-for amount into the wallet: the whole is owed in the record from the launch, each icon
+   * takes its share off just before it is credited, so a reload mid-flight pays only what had not landed.
+   */
+  static flyIn(opts: CurrencyFlyIn): void {
+    const type = String(opts.type);
+    const value = Number(opts.value);
+    if (!(value > 0) || !CURRENCIES.has(type)) {
+      gamePorts.battle.playEffectByCurrency(opts);
+      return;
+    }
+    const p = PlayerModel.instance;
+    const owed = { ...(p.owedFlyIn ?? {}) };
+    owed[type] = (Number(owed[type]) || 0) + value;
+    p.owedFlyIn = owed;
+    p.Save();
+    gamePorts.battle.playEffectByCurrency({
+      ...opts,
+      onLand: (amount) => {
+        OwedOutcomes.flyInLanded(type, amount);
+        opts.onLand?.(amount);
+      },
+    });
+  }
+
+  /** One icon's share is about to be credited (the credit saves). */
+  static flyInLanded(type: string, amount: number): void {
+    const p = PlayerModel.instance;
+    const owed = { ...(p.owedFlyIn ?? {}) };
+    const was = Number(owed[type]) || 0;
+    if (!(was > 0)) return;
+    const left = was - amount;
+    // coin shares add up to the whole only within rounding
+    if (left > was * 1e-9) owed[type] = left;
+    else delete owed[type];
+    p.owedFlyIn = Object.keys(owed).length > 0 ? owed : null;
+  }
+
+  /** At start-up: what was flying into the wallet when an earlier run ended. */
+  static creditFlyInLeftover(): void {
+    const p = PlayerModel.instance;
+    const owed = p.owedFlyIn ?? {};
+    p.owedFlyIn = null;
+    const paid: string[] = [];
+    for (const [type, amount] of Object.entries(owed)) {
+      if (!(Number(amount) > 0) || !CURRENCIES.has(type)) continue;
+      p.setCurrencyValue(Number(amount), null, type);
+      paid.push(`${type} ${amount}`);
+    }
+    if (paid.length > 0) console.log("credited the icons in flight of the last run:", paid.join(", "));
+    p.Save();
   }
 }

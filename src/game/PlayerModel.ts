@@ -160,6 +160,8 @@ export class PlayerModel extends Model {
   declare owedBuffChoice: OwedBuffChoice | null | undefined;
   /** A rune rolled and paid for, beside the slot's present one, not answered yet. */
   declare owedRuneDraw: OwedRuneDraw | null | undefined;
+  /** Paid-for currency still flying into the wallet, by currency code (see `OwedOutcomes.flyIn`). */
+  declare owedFlyIn: Record<string, number> | null | undefined;
   declare guideIndex: number;
   declare guideEventIdList: Record<string, boolean>;
   declare isAutoCloseUI: boolean;

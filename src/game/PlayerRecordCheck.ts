@@ -145,6 +145,7 @@ const RULES: Record<string, FieldRule> = {
       })(v),
     fallback: () => null,
   },
+  owedFlyIn: { ok: (v) => v === null || mapOf(isCount)(v), fallback: () => null },
   guideIndex: value(isCount, 0),
   guideEventIdList: map(isBool),
   isAutoCloseUI: value(isBool, false),

@@ -10,6 +10,7 @@ import { GameSession } from "./GameSession";
 import { HeroModel } from "./HeroModel";
 import { LevelModel } from "./LevelModel";
 import { EMissionType, MissionModel } from "./MissionModel";
+import { OwedOutcomes } from "./OwedOutcomes";
 import { Enum_Currency, PlayerModel } from "./PlayerModel";
 import { gamePorts, type SkillEffect } from "./ports";
 
@@ -97,7 +98,8 @@ export class ShopModel extends Model {
     switch (id) {
       case EPropID.PropWaveCoin: {
         const amount = LevelModel.instance.getCoinByLevel() * Number(constant("luckyWheelCoin"));
-        gamePorts.battle.playEffectByCurrency({
+        // the prop is spent: its coins are owed until they land
+        OwedOutcomes.flyIn({
           type: Enum_Currency.COIN,
           value: amount,
           num: Utils.makeRandomInt(5, 10),

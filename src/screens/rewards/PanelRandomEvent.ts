@@ -5,8 +5,8 @@ import { Utils } from "../../core/Utils";
 import { type Label, registerComponent, type Sprite, type SpriteFrame } from "../../engine";
 import { GameManager } from "../../game/GameManager";
 import { LevelModel } from "../../game/LevelModel";
+import { OwedOutcomes } from "../../game/OwedOutcomes";
 import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
-import { gamePorts } from "../../game/ports";
 import { AldSdk } from "../../platform/AldSdk";
 import { UIManager } from "../../ui/UIManager";
 import { RewardOfferView } from "./RewardOfferView";
@@ -46,7 +46,7 @@ export class PanelRandomEvent extends RewardOfferView {
       const amount = COIN_BASE + unit * bet * LevelModel.instance.getCoinByLevel();
       this.showNum(`x${NumberUtils.getNumToStr(NumberUtils.transToNumber(amount))}`);
       claim = () =>
-        gamePorts.battle.playEffectByCurrency({
+        OwedOutcomes.flyIn({
           type: Enum_Currency.COIN,
           value: amount,
           num: Utils.makeRandomInt(8, 13),
