@@ -237,4 +237,30 @@ describe("a reload at the tutorial's first battle steps", () => {
     expect(again.m.guide.GuideModel.instance.guideIndex).toBe(2);
     expect(again.GameManager.gameStatus).toBe(EGameStatus.Recovery);
   });
+
+  it.each([
+    [1, "PanelGirl", 1],
+    [1, "PanelSignInFirst", 1],
+    [3, "PanelGirl", 2],
+    [3, "PanelSignInFirst", 2],
+  ])(
+    "a start at step %i: %s opens over the step and its close leaves the battle frozen",
+    async (step, offer, level) => {
+      const first = await booted();
+      const rec = first.stored();
+      Object.assign(rec, { guideIndex: step, level, historyLevel: level, isGirl: offer === "PanelGirl" ? 0 : 1 });
+      rec.signInData = { daySign: 1, isDaySign: true };
+      first.store.setItem(RECORD_KEY, JSON.stringify(rec));
+      first.store.removeItem(`${RECORD_KEY}_sum`);
+      const w = await reload(first);
+      const { EGameStatus } = w.m.msgs;
+      const screen = w.screens.get(offer)!;
+      await w.until(() => screen.view() != null, 10_000);
+      expect(w.m.guide.GuideModel.instance.getGuideIng()).toBe(true);
+      screen.close();
+      await w.advance(3000);
+      expect(w.GameManager.gameStatus).toBe(EGameStatus.Pause);
+      expect(w.m.guide.GuideModel.instance.guideIndex).toBe(step);
+    },
+  );
 });
