@@ -523,7 +523,8 @@ const GameManager = new (class {
     if (!kind) return;
     const p = PlayerModel.instance;
     const start = Utils.getCurrentTime();
-    const left = Number(p.getLastTime(type)) || 0;
+    // what is left, to the ms: a start that resumes a boost gives back all of it, not its whole seconds
+    const left = p.getLastTime(type) > 0 ? Math.max(0, Number(p[kind.field]) - start) : 0;
     const end = start + addMs + left;
     kind.on();
     p[kind.field] = end;

@@ -53,6 +53,10 @@ function pressReward(w: World, v: View): void {
   w.m.engine.EventHandler.emitEvents((b.btn_get[b.type]?.clickEvents ?? []) as never, {} as never);
 }
 
+async function screen(path: string): Promise<any> {
+  return import(/* @vite-ignore */ `../../src/screens/${path}`);
+}
+
 async function game(path: string): Promise<any> {
   return import(/* @vite-ignore */ `../../src/game/${path}`);
 }
@@ -101,6 +105,13 @@ const unitLedger = (id: number) => (w: World) => {
   const u = w.stored().heroList?.[id] ?? {};
   return { coin: wallet(w).coin, diamond: wallet(w).diamond, level: u.towerLevel, star: u.towerStar };
 };
+
+/** The online gifts' states (a box's countdown start moves with the clock). */
+const giftStates = (w: World) =>
+  Object.fromEntries(Object.entries(w.stored().onlineList ?? {}).map(([k, v]: [string, any]) => [k, v.status]));
+
+/** When the last flow's tap ran, on that run's clock. */
+let tappedAt = 0;
 
 const FLOWS: Flow[] = [
   {
@@ -348,6 +359,73 @@ const FLOWS: Flow[] = [
     },
     phases: [["right after the claim", 0]],
     ledger: (w) => ({ ...wallet(w), bag: bag(w), land: w.stored().landList?.["1"]?.eLandType }),
+  },
+  {
+    name: "the day's sign-in doubled by a video",
+    edit: (rec) => {
+      rec.signInData = { daySign: 2, isDaySign: true };
+    },
+    tap: async () => {
+      const { PanelSignInFirst } = await screen("rewards/PanelSignInFirst");
+      PanelSignInFirst.prototype.getRewardByBet.call({ onShowInfo: () => {} }, 2);
+    },
+    phases: [["right after the claim", 0]],
+    ledger: (w) => ({ ...wallet(w), bag: bag(w), day: w.stored().signInData }),
+  },
+  {
+    name: "the online box",
+    prepare: async () => {
+      const { OnLineModel } = await game("OnLineModel");
+      OnLineModel.getBoxModel().setStatus(2);
+    },
+    tap: async () => {
+      const { OnlineBox } = await screen("rewards/OnlineBox");
+      OnlineBox.prototype.onBtnOpenBox.call({ onStatus: () => {} });
+    },
+    phases: [["right after the tap", 0]],
+    ledger: (w) => ({ ...wallet(w), bag: bag(w), gifts: giftStates(w) }),
+  },
+  {
+    name: "an online gift doubled by a video",
+    prepare: async () => {
+      const { OnLineModel } = await game("OnLineModel");
+      OnLineModel.GetAllList()
+        .find((g: any) => Number(g.type) === 1)
+        .setStatus(2);
+    },
+    tap: async () => {
+      const { OnLineModel } = await game("OnLineModel");
+      const { OnLineItem } = await screen("rewards/OnLineItem");
+      const gift = OnLineModel.GetAllList().find((g: any) => Number(g.type) === 1);
+      OnLineItem.prototype.pay.call({ paid: () => {} }, gift, 2);
+    },
+    phases: [["right after the claim", 0]],
+    ledger: (w) => ({ ...wallet(w), gifts: giftStates(w) }),
+  },
+  {
+    name: "five-times coins for a video",
+    edit: (rec) => Object.assign(rec.everyDayData, { keyFiveCoinsFreeNum: 1 }),
+    tap: async (w) => {
+      const v = await openPanel(w, "PanelFiveCoins");
+      tappedAt = w.clock.now();
+      pressReward(w, v);
+    },
+    phases: [["right after the claim", 0]],
+    ledger: (w) => ({
+      seconds: Math.round((Number(w.stored().buff_fiveCoins_time) - tappedAt) / 1000),
+      free: w.stored().everyDayData.keyFiveCoinsFreeNum,
+    }),
+  },
+  {
+    name: "diamonds offered for a video when a price is short",
+    edit: (rec) => Object.assign(rec, { diamond: 0 }),
+    tap: async (w) => {
+      w.player.MoneyNoEnough("2");
+      await w.until(() => ui(w, "PanelAddMoney") != null, 5000);
+      pressReward(w, ui(w, "PanelAddMoney")!);
+    },
+    phases: [["right after the claim", 0]],
+    ledger: (w) => ({ diamond: wallet(w).diamond }),
   },
 ];
 
