@@ -31,6 +31,19 @@ function copy<T>(v: T): T {
   return v == null ? v : (JSON.parse(JSON.stringify(v)) as T);
 }
 
+/** Everything a stored record says is owed to the player, each null when nothing is. */
+export interface OwedInRecord {
+  wheelPrizes: OwedWheelPrize[] | null;
+  buffChoice: OwedBuffChoice | null;
+  runeDraw: OwedRuneDraw | null;
+  /** currency code to amount still flying into the wallet */
+  flyIn: Record<string, number> | null;
+  /** a won level's reward not credited yet (see `LevelReward`) */
+  levelReward: { diamondValue: number; magicRune: number; coin: number } | null;
+  /** coins of an answered offline offer not landed yet */
+  offlineCoins: number | null;
+}
+
 /**
  * Outcomes a price was taken for and not given yet, kept in the player record: each is drawn when the
  * price is taken and written in the same save, so a run that ends during the spin, the fly-in or the
@@ -39,6 +52,20 @@ function copy<T>(v: T): T {
  */
 export class OwedOutcomes {
   static className = "OwedOutcomes";
+
+  /** What a stored record (its parsed text) holds as owed; an older record owes nothing. */
+  static inRecord(rec: Record<string, unknown>): OwedInRecord {
+    const list = rec.owedWheelPrizes;
+    const offline = Number(rec.offlineCoinOwed);
+    return {
+      wheelPrizes: Array.isArray(list) && list.length > 0 ? (list as OwedWheelPrize[]) : null,
+      buffChoice: (rec.owedBuffChoice as OwedBuffChoice | null | undefined) ?? null,
+      runeDraw: (rec.owedRuneDraw as OwedRuneDraw | null | undefined) ?? null,
+      flyIn: (rec.owedFlyIn as Record<string, number> | null | undefined) ?? null,
+      levelReward: (rec.pendingLevelReward as OwedInRecord["levelReward"] | undefined) ?? null,
+      offlineCoins: offline > 0 ? offline : null,
+    };
+  }
 
   /**
    * Writes what is owed, then takes the price; both go to the store in one save. A refused price

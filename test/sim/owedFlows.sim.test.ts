@@ -66,10 +66,19 @@ const wallet = (w: World) => {
   const r = w.stored();
   return { coin: Number(r.coin), diamond: Number(r.diamond), magicRune: Number(r.magicRune) };
 };
-const nothingOwed = (w: World) => {
-  const r = w.stored();
-  return [r.owedWheelPrizes, r.owedBuffChoice, r.owedRuneDraw, r.owedFlyIn, r.pendingLevelReward].map((v) => v ?? null);
+const NOTHING_OWED = {
+  wheelPrizes: null,
+  buffChoice: null,
+  runeDraw: null,
+  flyIn: null,
+  levelReward: null,
+  offlineCoins: null,
 };
+
+async function owed(w: World): Promise<unknown> {
+  const { OwedOutcomes } = await game("OwedOutcomes");
+  return OwedOutcomes.inRecord(w.stored());
+}
 
 async function runeScreen(w: World): Promise<any> {
   const { MagicModel } = await game("MagicModel");
@@ -504,7 +513,7 @@ describe.each(FLOWS)("$name", (flow) => {
     await settle(ref, flow);
     const expected = flow.ledger(ref);
     expect(expected, "the flow changes what it pays from and into").not.toEqual(before);
-    expect(nothingOwed(ref)).toEqual([null, null, null, null, null]);
+    expect(await owed(ref)).toEqual(NOTHING_OWED);
 
     for (const [phase, ms] of flow.phases) {
       const w = await start(copyStore(ref, store), base.at + 1000, flow);
@@ -514,7 +523,7 @@ describe.each(FLOWS)("$name", (flow) => {
       const again = await start(w.store, w.clock.now() + 2000, flow, 99);
       await settle(again, flow);
       expect(flow.ledger(again), `reloaded ${phase}`).toEqual(expected);
-      expect(nothingOwed(again), `nothing left owed after a reload ${phase}`).toEqual([null, null, null, null, null]);
+      expect(await owed(again), `nothing left owed after a reload ${phase}`).toEqual(NOTHING_OWED);
       const third = await start(again.store, again.clock.now() + 2000, flow, 5);
       await third.advance(1000, 50);
       expect(flow.ledger(third), `a third start after a reload ${phase}`).toEqual(expected);
