@@ -54,6 +54,8 @@ export class EntryOffers {
       return;
     }
     msg.closed = next;
+    // over the rune screen on its slot, as it was left: that screen holds the battle meanwhile
+    this.host.openPanel("PanelMagic", { magicModel: msg.magicModel, isShowMagicRune: true });
     this.host.openPanel("PanelMagicNew", msg);
   }
 

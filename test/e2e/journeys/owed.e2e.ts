@@ -116,3 +116,37 @@ test("a reload at the buff choice of a won level: the same cards come back, the 
   expect(last.buffList).toEqual({ [offered[0]]: 1 });
   expect(Number(last.diamond)).toBe(Number(before.diamond) + reward.diamondValue);
 });
+
+test("a reload during a new rune's fly-in: the same rune comes back over the rune screen, and taking it inscribes it once", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install({ time: Date.parse("2027-03-01T10:00:00+08:00") });
+  await seeded(page, "rec.magicRune = 5000; rec.level = 8; rec.historyLevel = 8;");
+  await tap(page, "SceneMain/content/bottom/btn_3");
+  await waitShown(page, "PanelMagic");
+  await tap(page, "PanelMagic/content/MagicScrollView/scrollview/view/content/#0");
+  // the frame of the tap, then the gem's rise on the page clock
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await tap(page, "PanelMagic/content/btn_make_magic");
+  await page.clock.runFor(700);
+  expect(await page.evaluate(() => window.__probe!.isShown("PanelMagicNew"))).toBe(true);
+  await shot(page, "rune-flying");
+  const owed = await waitStored(page, (r) => r.owedRuneDraw != null, "the rolled rune owed");
+  expect(owed.magicRuneList?.["1"]?.status ?? 0).not.toBe(3);
+  await page.clock.resume();
+
+  await start(page);
+  await waitShown(page, "PanelMagicNew");
+  expect(await page.evaluate(() => window.__probe!.isShown("PanelMagic"))).toBe(true);
+  expect(await page.evaluate(() => window.__probe!.battle().status)).toBe("Pause");
+  await shot(page, "rune-again");
+  await tap(page, "PanelMagicNew/content/box/btn_magic_new");
+  await waitShown(page, "PanelMagicNew", false);
+  const taken = await waitStored(page, (r) => r.owedRuneDraw == null, "the choice answered");
+  expect(taken.magicRuneList["1"]).toMatchObject({ status: 3, magicRuneList: owed.owedRuneDraw.draw.magicRuneList });
+  expect(taken.magicRune).toBe(owed.magicRune);
+
+  await start(page);
+  expect(await page.evaluate(() => window.__probe!.requested())).not.toContain("PanelMagicNew");
+});
