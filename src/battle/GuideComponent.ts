@@ -288,7 +288,8 @@ export class GuideComponent extends Component {
     if (this.audioPath) AudioManager.getInstance.playGuideAudioClip(this.audioPath);
     if (!this.isCommon || (this.guideIndex !== 10 && this.guideIndex !== 11)) {
       GameManager.changeSceneByGameStatus(EGameStatus.Pause);
-      guide.holdBattle(this);
+      // a step on a screen goes with that screen, whose close resumes the battle as any screen's does
+      if (!this.onPanel()) guide.holdBattle(this);
     }
 
     const layer = new Node("guide_layer");
@@ -350,6 +351,13 @@ export class GuideComponent extends Component {
       if (label) label.string = this.contentString;
     }
     this.node_guide = layer;
+  }
+
+  /** The overlay belongs to a screen opened by the panel manager, not to the battle scene. */
+  private onPanel(): boolean {
+    const ui = UIManager.instance;
+    for (let n: Node | null = this.node; n; n = n.parent) if (ui?.GetUIView?.(n.name)?.node === n) return true;
+    return false;
   }
 
   /** Pins a node to the edges whose margin is set; re-aligned every frame. */

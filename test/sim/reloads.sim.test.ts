@@ -263,4 +263,23 @@ describe("a reload at the tutorial's first battle steps", () => {
       expect(w.m.guide.GuideModel.instance.guideIndex).toBe(step);
     },
   );
+
+  it("a step on a screen goes with its screen: the castle screen closed at step 4 resumes the battle", async () => {
+    const first = await booted();
+    const rec = first.stored();
+    Object.assign(rec, { guideIndex: 4, level: 2, historyLevel: 2, isGirl: 1 });
+    rec.signInData = { daySign: 1, isDaySign: false };
+    first.store.setItem(RECORD_KEY, JSON.stringify(rec));
+    first.store.removeItem(`${RECORD_KEY}_sum`);
+    const w = await reload(first);
+    const { EGameStatus } = w.m.msgs;
+    await w.advance(500);
+    const castles = await openPanel(w, "PanelCastles");
+    await w.until(() => w.m.guide.GuideModel.instance.getGuideIng(), 5000);
+    expect(w.GameManager.gameStatus).toBe(EGameStatus.Pause);
+    castles.Hide();
+    await w.advance(500);
+    expect(w.m.guide.GuideModel.instance.guideIndex).toBe(4);
+    expect(w.GameManager.gameStatus).toBe(EGameStatus.Recovery);
+  });
 });
