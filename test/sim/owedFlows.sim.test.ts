@@ -317,6 +317,21 @@ const FLOWS: Flow[] = [
     ],
     ledger: unitLedger(1002),
   },
+  ...[
+    ["the castle levelled up for coins", 1],
+    ["a tower hired for coins", 2000],
+  ].map(
+    ([name, id]): Flow => ({
+      name: name as string,
+      edit: (rec) => Object.assign(rec, { coin: "100000" }),
+      tap: async (w) => {
+        const o = await owner(id as number);
+        w.player.setCurrencyValue(-o.heroModelInfo.getBuyPrice(), () => o.SetTowerLevelUp(), "1");
+      },
+      phases: [["right after the tap", 0]],
+      ledger: unitLedger(id as number),
+    }),
+  ),
   {
     name: "a hero levelled up five at once",
     edit: (rec) => Object.assign(rec, { coin: "100000" }),
