@@ -411,10 +411,6 @@ export class BattleEnemyModel extends Model {
     gamePorts.screens.showPanel("PanelBuff", msg);
   }
 
-  /**
-   * Passes the level; in the level mode the reward, from the row of the level the player goes on to,
-   * is owed in the same save, so a reload at any screen after the win pays it.
-   */
   /** The buff cards a won level offers (none where the level or the switch offers none). */
   private static buffOffer(): MagicPropertyCfgData[] {
     const buffList = BuffModel.randomListBuff();
@@ -425,6 +421,11 @@ export class BattleEnemyModel extends Model {
     return offer ? buffList : [];
   }
 
+  /**
+   * Passes the level; in the level mode the reward, from the row of the level the player goes on to,
+   * is owed in the same save, so a reload at any screen after the win pays it;
+   * `alsoOwed` writes what else the win owes into that save.
+   */
   private static passWithReward(alsoOwed: () => void): LevelRewardAmounts | null {
     const lm = LevelModel.instance;
     const count = (): LevelRewardAmounts => ({
