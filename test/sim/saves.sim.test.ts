@@ -155,6 +155,18 @@ const WRONG_TYPES: [string, (r: Rec) => void, (p: Rec, before: Rec) => void][] =
   ["a day start of text", (r) => (r.loginDayFirstTime = "x"), (p) => expect(typeof p.loginDayFirstTime).toBe("number")],
   ["a kept-record flag of text", (r) => (r.isLocalSave = "yes"), (p) => expect(p.isLocalSave).toBe(true)],
   ["a token of a number", (r) => (r.token = 42), (p) => expect(typeof p.token).toBe("string")],
+  [
+    "owed wheel prizes of text",
+    (r) => (r.owedWheelPrizes = "x"),
+    (p, b) => expect([p.owedWheelPrizes, p.diamond, p.propData]).toEqual([null, b.diamond, b.propData]),
+  ],
+  ["an owed buff choice without its cards", (r) => (r.owedBuffChoice = {}), (p) => expect(p.owedBuffChoice).toBeNull()],
+  [
+    "an owed rune without its draw",
+    (r) => (r.owedRuneDraw = { slotId: 1 }),
+    (p, b) => expect([p.owedRuneDraw, p.magicRuneList]).toEqual([null, b.magicRuneList]),
+  ],
+  ["owed coins in flight below 0", (r) => (r.owedFlyIn = { 1: -500 }), (p) => expect(p.owedFlyIn).toBeNull()],
 ];
 
 describe("a stored record with a wrong-typed field", () => {
