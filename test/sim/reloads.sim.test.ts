@@ -22,7 +22,7 @@ async function reload(w: World): Promise<World> {
   return booted(w.store, w.clock.now() + 2000, 99);
 }
 
-/** A returning player at the given level with the tutorial done and the goddess owned. */
+/** A returning player: the tutorial done, the goddess owned, diamonds and rune stones to spend; `edit` adds the rest. */
 async function veteranDevice(edit: (rec: Record<string, any>) => void = () => {}): Promise<World> {
   const first = await booted();
   const rec = first.stored();
