@@ -268,8 +268,9 @@ const data: PrefabData = node("SceneMain", {
             }),
           ],
         }),
-        // the running boosts: auto battle beside the attack area, the goddess under her button
-        boostTime("autoBattleTime", 1, 150, -380),
+        // the running boosts: auto battle in the attack ring's dark band above the button (clear of the
+        // hero slots around it), the goddess under her button
+        boostTime("autoBattleTime", 1, 0, -360),
         boostTime("girlTime", 6, 305, -284),
         // where the fly-in's icons land: on the top bar's currency icons
         node("wallet", {

@@ -1,10 +1,14 @@
 import { GuideModel } from "../../../src/battle/GuideModel";
+import { EEventTimeName } from "../../../src/core/AllEventMsg";
 import { EGameResult } from "../../../src/core/GameEnums";
+import { director } from "../../../src/engine";
 import { BuffModel } from "../../../src/game/BuffModel";
+import GameManager from "../../../src/game/GameManager";
 import { BaseTowerModel, TowerType } from "../../../src/game/BaseTowerModel";
 import { LandModel } from "../../../src/game/LandModel";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
 import { MagicModel } from "../../../src/game/MagicModel";
+import { PlayerModel } from "../../../src/game/PlayerModel";
 
 /*
  * Every screen and state the game shows, each with a typical payload, for the layout check and for the
@@ -74,6 +78,60 @@ function panelGuide(name: string, step: number, payload: () => unknown = () => n
   };
 }
 
+/** The rune screen after a tap on a slot that holds a rune: the slot's detail block open under its row. */
+function runeDetail(): ScreenState {
+  let kept: Parameters<MagicModel["setData"]>[0] | null = null;
+  return {
+    name: "PanelMagic with a rune slot's detail open",
+    async show(ctx) {
+      const slot = MagicModel.GetAllList()[0];
+      kept = {
+        grade: slot.grade,
+        magicRuneList: { ...slot.magicRuneList },
+        RP: slot.RP,
+        maxQuality: slot.maxQuality,
+        status: slot.status,
+        costMagicRune: slot.costMagicRune,
+      };
+      MagicModel.setMagicRule(slot, { ...rune(3), magicRuneList: { 102: 15, 201: 9, 301: 4 } });
+      await ctx.open("PanelMagic", { magicModel: slot });
+      (slot.bindNode as any).getComponent("MagicItem").onBtnNormal();
+      await ctx.waitShown("PanelMagic");
+    },
+    leave() {
+      const slot = MagicModel.GetAllList()[0];
+      if (kept) slot.setData(kept);
+      slot.isShowMagicRune = false;
+      MagicModel.setMagicRuneAllAttribute();
+    },
+  };
+}
+
+/** The hero list after the level-up that brings a hero to its next star: the row shows its star-up. */
+function starUpRow(): ScreenState {
+  let kept: { unit: BaseTowerModel; level: number } | null = null;
+  return {
+    name: "PanelHero with a row turned to its star-up by a level-up",
+    async show(ctx) {
+      const info = unit(TowerType.HouseHero);
+      kept = { unit: info, level: info.towerLevel };
+      const next = GameManager.ConfigMgr.getStarCfg().find(
+        (r: any) => Number(r.id) === Number(info.towerId) && Number(r.star) > info.towerStar,
+      );
+      if (next) info.towerLevel = Math.max(1, Number(next.unlock) - 1);
+      await ctx.open("PanelHero");
+      const row = (director.getScene() as any)
+        .getComponentsInChildren("HeroBuyItem")
+        .find((r: any) => r._model?.heroModelInfo === info);
+      row?.onBtnUnlockHero();
+      await ctx.advance(600);
+    },
+    leave() {
+      if (kept) kept.unit.towerLevel = kept.level;
+    },
+  };
+}
+
 export const STATES: ScreenState[] = [
   {
     name: "SceneMain in battle",
@@ -118,6 +176,16 @@ export const STATES: ScreenState[] = [
       ctx.scene().node.getComponentInChildren("PanelMainBtn").onBtnHeroBattle();
     },
   },
+  {
+    name: "SceneMain with auto battle running",
+    async show() {
+      GameManager.SetBuffTimeByType(600_000, EEventTimeName.AutoBattleTime);
+    },
+    leave() {
+      PlayerModel.instance.buff_autoBattle_time = 0;
+      GameManager.SetBuffTimeByType(0, EEventTimeName.AutoBattleTime);
+    },
+  },
   mainGuide(0),
   mainGuide(2),
   mainGuide(3),
@@ -126,8 +194,10 @@ export const STATES: ScreenState[] = [
   mainGuide(12),
   panel("PanelCastles"),
   panel("PanelHero"),
+  starUpRow(),
   panel("PanelMission"),
   panel("PanelMagic", () => ({ magicModel: MagicModel.GetAllList()[0] })),
+  runeDetail(),
   panel("PanelMagicNew", () => ({ magicDataNew: rune(2), magicModel: MagicModel.GetAllList()[0] })),
   {
     name: "PanelMagicNew with an old rune",
