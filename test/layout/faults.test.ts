@@ -290,6 +290,62 @@ describe("the tutorial's fingers", () => {
   });
 });
 
+/** The world box of a tutorial finger's hand as posed now (its tapping ring left out: it marks the spot). */
+function handBox(finger: LNode): Box {
+  const display = (finger as any).getComponentInChildren("ArmatureDisplay");
+  const arm = display.getArmatureData();
+  const pose = display.getPose();
+  const xs: number[] = [];
+  const ys: number[] = [];
+  arm.parts.forEach((p: any, i: number) => {
+    if (p.name === "ripple" || pose.opacity[i] <= 0) return;
+    const ax = p.anchorX ?? 0.5;
+    const ay = p.anchorY ?? 0.5;
+    const corners: [number, number][] = p.points ?? [
+      [-ax * p.width, -ay * p.height],
+      [(1 - ax) * p.width, (1 - ay) * p.height],
+    ];
+    const [a, b, c, d, tx, ty] = pose.matrix.slice(i * 6, i * 6 + 6);
+    for (const [x, y] of corners) {
+      const w = display.node.convertToWorldSpaceAR({ x: a * x + c * y + tx, y: b * x + d * y + ty });
+      xs.push(w.x);
+      ys.push(w.y);
+    }
+  });
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+describe("the tutorial's finger on a screen", () => {
+  it.each([
+    ["hiring the archer tower", 4],
+    ["raising the castle", 13],
+  ])("at the castle screen's step of %s the hand leaves every text of the rows readable", async (_step, step) => {
+    await start((rec) => {
+      rec.guideIndex = step;
+      rec.level = 2;
+    });
+    const view = await kit.open({ className: "PanelCastles", prefabUrl: "prefabs/panels/PanelCastles" });
+    await kit.advance(300);
+    const overlay = view.node.getComponentsInChildren("GuideComponent").find((g: any) => g.guideIndex === step);
+    const finger = overlay.node_guide?.children.find((c: any) => c.getComponentInChildren("ArmatureDisplay"));
+    expect(finger?.activeInHierarchy).toBe(true);
+    const hand = handBox(finger);
+    const { localTextBox } = await import("./support/layoutCheck");
+    const { measureText } = await import("../../src/engine/widgets/TextLayout");
+    const { boxIn } = await import("./support/geometry");
+    const covered = (view.node.getComponentsInChildren("Label") as any[])
+      .filter((l) => l.node.activeInHierarchy && !within(l.node, overlay.node_guide))
+      .filter((l) => {
+        const local = localTextBox(l.node, { measure: measureText, hitNode: () => null });
+        return local && overlaps(boxIn(l.node, local, null), hand, 1);
+      })
+      .map((l) => l.string);
+    expect(covered).toEqual([]);
+  });
+});
+
 describe("the new-rune screen", () => {
   it("without an old rune the frame ends above the new block: no empty band", async () => {
     await start();

@@ -25,12 +25,6 @@ const EXCEPTIONS: Exception[] = [
   },
   {
     check: "overlap",
-    screen: "*",
-    a: /node_finger$/,
-    why: "the tutorial's finger points at the hire button's text",
-  },
-  {
-    check: "overlap",
     screen: "SceneMain",
     a: /BirdItem$/,
     b: /./,
