@@ -24,6 +24,13 @@ const EXCEPTIONS: Exception[] = [
     why: "the fold-out menu opens over the prop row beside it",
   },
   {
+    check: "cover",
+    screen: "SceneMain",
+    a: /node_prop\//,
+    b: /node_menu$/,
+    why: "the fold-out menu opens over the prop row beside it",
+  },
+  {
     check: "overlap",
     screen: "SceneMain",
     a: /BirdItem$/,
