@@ -185,7 +185,16 @@ describe("the battlefield's layers", () => {
         effects.playEffect(target, { damageValue: 12345, damageType: i === 5 ? 1 : i % 3 === 2 ? 2 : 0 });
     }
     spy.mockRestore();
-    await kit.advance(500, 20);
+    // apart all the way up, not only where they end
+    for (let t = 0; t < 500; t += 20) {
+      for (const group of groups) {
+        const boxes = group.map((n) => n.getBoundingBoxToWorld());
+        for (let i = 0; i < boxes.length; i++)
+          for (let j = i + 1; j < boxes.length; j++)
+            expect(overlaps(boxes[i], boxes[j], 2), `numbers ${i} and ${j} cross at ${t} ms`).toBe(false);
+      }
+      await kit.advance(20, 20);
+    }
     const field = ownBox(effects.node_field_effectHud);
     for (const group of groups) {
       expect(group.length).toBe(6);
@@ -198,6 +207,31 @@ describe("the battlefield's layers", () => {
       for (let i = 0; i < boxes.length; i++)
         for (let j = i + 1; j < boxes.length; j++)
           expect(overlaps(boxes[i], boxes[j], 2), `numbers ${i} and ${j} stack`).toBe(false);
+    }
+  });
+
+  it("the castle's numbers rise clear of its level label and its bar", async () => {
+    await start();
+    kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
+    await kit.advance(1000);
+    const effects = kit.s.effects.instance as any;
+    const hp = scene().node.getComponentInChildren("BattleCastleItem").node.getChildByName("hp");
+    const kept = ["lab_level", "bar_bg"].map((k) => [k, ownBox(hp.getChildByName(k) as LNode)] as const);
+    const { EffectHpItem } = await import("../../src/battle/EffectHpItem");
+    const numbers: LNode[] = [];
+    const play = EffectHpItem.prototype.playTweenByHp;
+    const spy = vi.spyOn(EffectHpItem.prototype, "playTweenByHp").mockImplementation(function (this: any, ...a) {
+      numbers.push(this.node);
+      return play.apply(this, a);
+    });
+    for (let i = 0; i < 3; i++) effects.playEffect(effects.node_parent_castle, { damageValue: 11109, damageType: 2 });
+    spy.mockRestore();
+    expect(numbers).toHaveLength(3);
+    for (let t = 0; t < 900; t += 20) {
+      for (const n of numbers.filter((x) => x.activeInHierarchy && x.opacity > 0))
+        for (const [k, box] of kept)
+          expect(overlaps(n.getBoundingBoxToWorld(), box, 1), `over ${k} at ${t} ms`).toBe(false);
+      await kit.advance(20, 20);
     }
   });
 

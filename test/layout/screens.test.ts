@@ -48,7 +48,8 @@ const EXCEPTIONS: Exception[] = [
     check: "overlap",
     screen: "SceneMain",
     a: /EffectHpItem\//,
-    why: "damage numbers rise over the battlefield, its castle label included",
+    b: /BattleEnemyItem|BattleHeroItem|BattleTowerItem/,
+    why: "damage numbers rise over the units they hit",
   },
   {
     check: "hit",
