@@ -50,22 +50,37 @@ describe("taps land on what the player sees", () => {
   it.each([
     ["left", 0],
     ["right", 1],
-  ])("the random-event bird at the %s edge takes its tap, over the side buttons", async (_side, draw) => {
-    await start();
-    vi.spyOn(kit.m.engine.Component.prototype, "schedule").mockImplementation(() => {});
-    const { Utils } = await import("../../src/core/Utils");
-    vi.spyOn(Utils, "makeRandomInt").mockReturnValue(draw);
-    scene().showBtnAction();
-    vi.restoreAllMocks();
-    const bird = scene().BirdItem as LNode;
-    expect(bird.activeInHierarchy).toBe(true);
-    const hit = hitAtMiddle(bird);
-    expect(hit && pathOf(hit, root())).toBe(pathOf(bird, root()));
-    await kit.tapNode(bird, "BirdItem");
-    await kit.opened("PanelRandomEvent");
-    expect(requested()).not.toContain("PanelAutoBattle");
-    expect(requested()).not.toContain("PanelOnLineBag");
-  });
+  ])(
+    "the random-event bird at the %s end of its flight takes its tap, under and clear of the interface",
+    async (_side, draw) => {
+      await start();
+      vi.spyOn(kit.m.engine.Component.prototype, "schedule").mockImplementation(() => {});
+      const { Utils } = await import("../../src/core/Utils");
+      vi.spyOn(Utils, "makeRandomInt").mockReturnValue(draw);
+      scene().showBtnAction();
+      vi.restoreAllMocks();
+      const bird = scene().BirdItem as LNode;
+      expect(bird.activeInHierarchy).toBe(true);
+      const hit = hitAtMiddle(bird);
+      expect(hit && pathOf(hit, root())).toBe(pathOf(bird, root()));
+      const content = scene().node.getChildByName("content");
+      const order = content.children.map((c: LNode) => c.name);
+      // in the battlefield, drawn before the whole interface
+      expect(bird.parent?.name).toBe("battle");
+      for (const ui of ["PanelPlayerInfo", "PanelLevelInfo", "PanelMainBtn", "node_parent_hero", "attack", "bottom"])
+        expect(order.indexOf(ui), ui).toBeGreaterThan(order.indexOf("battle"));
+      const mainBtn = content.getChildByName("PanelMainBtn");
+      const strip = content.getChildByName("PanelLevelInfo").getChildByName("bg") as LNode;
+      const side = mainBtn.getChildByName("node_layout").children.filter((n: LNode) => n.activeInHierarchy) as LNode[];
+      expect(side.length).toBeGreaterThan(2);
+      for (const n of [strip, ...side])
+        expect(overlaps(ownBox(bird), n.getBoundingBoxToWorld()), `the bird under ${n.name}`).toBe(false);
+      await kit.tapNode(bird, "BirdItem");
+      await kit.opened("PanelRandomEvent");
+      expect(requested()).not.toContain("PanelAutoBattle");
+      expect(requested()).not.toContain("PanelOnLineBag");
+    },
+  );
 
   it("the hero button stays shown and tappable over the prop shop, and closes it", async () => {
     await start();

@@ -33,23 +33,9 @@ const EXCEPTIONS: Exception[] = [
   {
     check: "overlap",
     screen: "SceneMain",
-    a: /BirdItem$/,
-    b: /./,
-    why: "the random-event bird flies across the side buttons, above them",
-  },
-  {
-    check: "hit",
-    screen: "SceneMain",
-    a: /node_layout\/btn_[a-z_]+$/,
-    b: /BirdItem$/,
-    why: "the bird flying past a side button takes the taps on it: a tap on the bird is the bird's",
-  },
-  {
-    check: "overlap",
-    screen: "SceneMain",
     a: /EffectHpItem\//,
-    b: /BattleEnemyItem|BattleHeroItem|BattleTowerItem/,
-    why: "damage numbers rise over the units they hit",
+    b: /BattleEnemyItem|BattleHeroItem|BattleTowerItem|BirdItem$/,
+    why: "damage numbers rise over the units they hit and the bird flying among them",
   },
   {
     check: "hit",

@@ -152,14 +152,28 @@ export const STATES: ScreenState[] = [
     },
   },
   {
-    name: "SceneMain with the bird at the right edge",
+    name: "SceneMain with the bird at the right end of its flight",
     async show(ctx) {
       const scene = ctx.scene();
       scene.showBtnAction();
       const bird = scene.BirdItem;
       bird.getComponents("Component")[0]?.unscheduleAllCallbacks();
-      bird.setPosition(Math.floor(bird.parent.width / 2 - 50), 450);
+      bird.setPosition(Math.abs(bird.x), 160);
       await ctx.advance(20);
+    },
+    leave(ctx) {
+      ctx.scene().BirdItem.active = false;
+    },
+  },
+  {
+    name: "PanelAutoBattle opened while the bird flies",
+    async show(ctx) {
+      const scene = ctx.scene();
+      scene.showBtnAction();
+      const bird = scene.BirdItem;
+      bird.getComponents("Component")[0]?.unscheduleAllCallbacks();
+      bird.setPosition(0, 160);
+      await ctx.open("PanelAutoBattle");
     },
     leave(ctx) {
       ctx.scene().BirdItem.active = false;
