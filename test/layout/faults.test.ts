@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScreenKit } from "../screens/support/ScreenKit";
-import { type Box, centre, drawnBox, inside, type LNode, ownBox, overlaps, pathOf, within } from "./support/geometry";
+import {
+  type Box,
+  centre,
+  drawnBox,
+  inside,
+  type LNode,
+  ownBox,
+  overlaps,
+  pathOf,
+  visible,
+  within,
+} from "./support/geometry";
 
 /*
  * Where things sit on the real main scene and screens, as a finger and an eye meet them: taps hit-tested
@@ -223,6 +234,57 @@ describe("the battlefield's layers", () => {
         for (let j = i + 1; j < boxes.length; j++)
           expect(overlaps(boxes[i], boxes[j], 2), `numbers ${i} and ${j} stack`).toBe(false);
     }
+  });
+
+  it.each([
+    ["lowest and leftmost", "min"],
+    ["highest and rightmost", "max"],
+  ])("the fire mage's meteors at their %s fall and burst under the interface", async (_where, end) => {
+    await start();
+    kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
+    await kit.advance(500);
+    const { FireMagicHero } = await import("../../src/units/hero/FireMagicHero");
+    const { Utils } = await import("../../src/core/Utils");
+    const { Node } = kit.m.engine;
+    const battle = scene().node.getChildByName("content").getChildByName("battle");
+    // a caster standing in the battlefield: the meteors are placed in its layer
+    const at = new Node("caster");
+    battle.addChild(at);
+    const unit = new Node("unit");
+    at.addChild(unit);
+    const hero = Object.create(FireMagicHero.prototype);
+    Object.defineProperty(hero, "node", { value: unit });
+    vi.spyOn(Utils, "makeRandomInt").mockImplementation((a: number, b = a) => (end === "min" ? a : b));
+    hero.meteor();
+    vi.restoreAllMocks();
+    const top = [
+      ...interfaceBoxes(),
+      [
+        "PanelPlayerInfo",
+        (scene().node.getChildByName("content").getChildByName("PanelPlayerInfo") as LNode).getBoundingBoxToWorld(),
+      ],
+    ] as [string, Box][];
+    let seen = 0;
+    for (let t = 0; t < 1500; t += 20) {
+      const group = battle.getChildByName("node_parent_skill").getChildByName("prefabs/skill/eff_1003_skill");
+      for (const effect of (group?.children ?? []) as LNode[])
+        for (const part of effect.children.filter(visible)) {
+          const arm = (part as any).getComponent("ArmatureDisplay")?.getArmatureData();
+          if (!arm) continue;
+          seen++;
+          const p = part.convertToWorldSpaceAR({ x: 0, y: 0 });
+          // the part's figure, a little grown for its keyframes
+          const box = {
+            x: p.x - arm.width * 0.65,
+            y: p.y - arm.height * 0.65,
+            width: arm.width * 1.3,
+            height: arm.height * 1.3,
+          };
+          for (const [ui, b] of top) expect(overlaps(box, b), `${part.name} over ${ui} at ${t} ms`).toBe(false);
+        }
+      await kit.advance(20, 20);
+    }
+    expect(seen).toBeGreaterThan(10);
   });
 
   it("the castle's numbers rise clear of its level label and its bar", async () => {
