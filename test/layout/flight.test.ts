@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ScreenKit } from "../screens/support/ScreenKit";
-import { type Box, boxIn, drawOrder, intersect, type LNode, overlaps, pathOf, visible } from "./support/geometry";
-import { isTitle } from "../../src/ui/components/common/freeRoom";
+import {
+  type Box,
+  boxIn,
+  drawOrder,
+  intersect,
+  type LNode,
+  overlaps,
+  ownBox,
+  pathOf,
+  visible,
+} from "./support/geometry";
 import { localTextBox } from "./support/layoutCheck";
 
 /*
@@ -104,6 +113,8 @@ describe.each([
     const { engine } = kit.m;
     const { STATES, leaveState } = await import("./support/catalogue");
     const { measureText } = await import("../../src/engine/widgets/TextLayout");
+    // the game's own modules, as the booted world loaded them
+    const { isTitle } = await import("../../src/ui/components/common/freeRoom");
     engine.view.setFrameSize(w, h);
     await kit.advance(50);
     const view: Box = { x: 0, y: 0, width: engine.view.visibleWidth, height: engine.view.visibleHeight };
@@ -145,6 +156,10 @@ describe.each([
           return [l.string as string, local ? boxIn(l.node, local, null) : null, isTitle(l.node)] as const;
         })
         .filter(([, b]: readonly [string, Box | null]) => b && overlaps(b, view)) as [string, Box, boolean][];
+      // titles and names drawn as pictures
+      for (const sprite of (screen as any).getComponentsInChildren("Sprite"))
+        if (sprite.enabled && sprite.spriteFrame && isTitle(sprite.node) && visible(sprite.node))
+          texts.push([sprite.node.name, ownBox(sprite.node), true]);
       ui.showTip("x1040", 1);
       ui.showTip("x5", 2);
       ui.showContent("数量不足");

@@ -9,6 +9,7 @@ import { LandModel } from "../../../src/game/LandModel";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
 import { MagicModel } from "../../../src/game/MagicModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
+import { UIManager } from "../../../src/ui/UIManager";
 
 /*
  * Every screen and state the game shows, each with a typical payload, for the layout check and for the
@@ -109,12 +110,12 @@ function runeDetail(): ScreenState {
 
 /** The hero list after the level-up that brings a hero to its next star: the row shows its star-up. */
 function starUpRow(): ScreenState {
-  let kept: { unit: BaseTowerModel; level: number } | null = null;
+  let kept: { unit: BaseTowerModel; level: number; coin: string } | null = null;
   return {
     name: "PanelHero with a row turned to its star-up by a level-up",
     async show(ctx) {
       const info = unit(TowerType.HouseHero);
-      kept = { unit: info, level: info.towerLevel };
+      kept = { unit: info, level: info.towerLevel, coin: String(PlayerModel.instance.coin) };
       const next = GameManager.ConfigMgr.getStarCfg().find(
         (r: any) => Number(r.id) === Number(info.towerId) && Number(r.star) > info.towerStar,
       );
@@ -127,7 +128,27 @@ function starUpRow(): ScreenState {
       await ctx.advance(600);
     },
     leave() {
-      if (kept) kept.unit.towerLevel = kept.level;
+      if (!kept) return;
+      kept.unit.towerLevel = kept.level;
+      PlayerModel.instance.coin = kept.coin;
+    },
+  };
+}
+
+/** A claim's tips (shown as [text, item]) in flight over a screen, caught halfway up their rise. */
+function tipsOver(name: string, tips: [string, number][], payload: () => unknown = () => null): ScreenState {
+  return {
+    name: `${name} under a claim's tips ${tips.map(([t]) => t).join(" ")}`,
+    async show(ctx) {
+      await ctx.open(name, payload());
+      for (const [text, item] of tips) UIManager.instance?.showTip(text, item);
+      // the second tip halfway up, the first at rest above it
+      await ctx.advance(1200);
+    },
+    leave() {
+      const tip = UIManager.instance?.TipComponent;
+      if (!tip) return;
+      for (const n of [...tip.node.children]) if (n !== tip.tipNode && n.active) tip.putPool(n);
     },
   };
 }
@@ -258,6 +279,20 @@ export const STATES: ScreenState[] = [
   }),
   panel("PanelUnLockHero", () => ({ baseTower: unit(TowerType.HouseHero), callBack: () => {} })),
   panel("PanelReborn"),
+  tipsOver("PanelAutoBattle", [
+    ["x1040", 1],
+    ["x5", 2],
+  ]),
+  tipsOver("PanelGirl", [
+    ["x2", 7],
+    ["x50", 2],
+  ]),
+  tipsOver("PanelOnLineBag", [
+    ["x5", 2],
+    ["x1960", 1],
+  ]),
+  tipsOver("PanelUnLockHero", [["x1040", 1]], () => ({ baseTower: unit(TowerType.HouseHero), callBack: () => {} })),
+  tipsOver("PanelLand", [["x50", 2]]),
   panelGuide("PanelCastles", 4),
   panelGuide("PanelCastles", 13),
   panelGuide("PanelMagic", 6, () => ({ magicModel: MagicModel.GetAllList()[0] })),

@@ -1,4 +1,4 @@
-import { actionManager, Label, type Node, RepeatForever, Sprite, v2 } from "../../../engine";
+import { actionManager, Label, Mask, type Node, RepeatForever, Sprite, v2 } from "../../../engine";
 
 /*
  * Free room for the overlays that float over a screen (tips, the toast): where the texts and title
@@ -16,9 +16,15 @@ export interface Band {
 export const TITLE_WEIGHT = 100;
 export const TIP_WEIGHT = 1000;
 
-/** A title or a name: the caption of a screen or of what it shows (a hero's, a territory's). */
+/**
+ * A title or a name: the caption of a screen or of what it shows (a hero's, a territory's). A row's
+ * own name in a scrolling list (under its clipping window) counts as one of the list's texts.
+ */
 export function isTitle(n: Node): boolean {
-  return /title|name/i.test(n.name) || /title/i.test(n.parent?.name ?? "");
+  if (!/title|name/i.test(n.name) && !/title/i.test(n.parent?.name ?? "")) return false;
+  // a list's rows scroll in a clipped window
+  for (let p = n.parent; p; p = p.parent) if (p.getComponent(Mask)) return false;
+  return true;
 }
 
 /** A plate that carries its label (a title ribbon, a button) is avoided whole; larger frames are not. */
@@ -66,17 +72,29 @@ export function obstaclesOf(screen: Node, frame: Node, width: number): Band[] {
   const mid = frame.convertToWorldSpaceAR(v2(0, 0)).x;
   const left = mid - width / 2;
   const right = mid + width / 2;
-  for (const label of screen.getComponentsInChildren(Label)) {
-    if (!label.enabled || !label.string || !shown(label.node, screen)) continue;
-    let n = label.node;
-    const parent = n.parent;
-    if (parent?.getComponent(Sprite) && parent.width <= PLATE_WIDTH && parent.height <= PLATE_HEIGHT) n = parent;
+  const add = (n: Node, weight: number) => {
     const box = n.getBoundingBoxToWorld();
-    if (box.width <= 0 || box.height <= 0 || box.x >= right || box.x + box.width <= left) continue;
+    if (box.width <= 0 || box.height <= 0 || box.x >= right || box.x + box.width <= left) return;
     const lo = frame.convertToNodeSpaceAR(v2(box.x, box.y)).y;
     const hi = frame.convertToNodeSpaceAR(v2(box.x, box.y + box.height)).y;
-    out.push({ lo: Math.min(lo, hi), hi: Math.max(lo, hi), weight: isTitle(label.node) ? TITLE_WEIGHT : 1 });
+    out.push({ lo: Math.min(lo, hi), hi: Math.max(lo, hi), weight });
+  };
+  const plate = (n: Node | null) => !!n?.getComponent(Sprite) && n.width <= PLATE_WIDTH && n.height <= PLATE_HEIGHT;
+  for (const label of screen.getComponentsInChildren(Label)) {
+    if (!label.enabled || !label.string || !shown(label.node, screen)) continue;
+    const parent = label.node.parent;
+    add(plate(parent) && parent ? parent : label.node, isTitle(label.node) ? TITLE_WEIGHT : 1);
   }
+  // a title or a name drawn as a picture (a hero's name image)
+  for (const sprite of screen.getComponentsInChildren(Sprite))
+    if (
+      sprite.enabled &&
+      sprite.spriteFrame &&
+      isTitle(sprite.node) &&
+      plate(sprite.node) &&
+      shown(sprite.node, screen)
+    )
+      add(sprite.node, TITLE_WEIGHT);
   return out;
 }
 
