@@ -130,7 +130,9 @@ function starUpRow(): ScreenState {
     leave() {
       if (!kept) return;
       kept.unit.towerLevel = kept.level;
-      PlayerModel.instance.coin = kept.coin;
+      // through the wallet, so that the counters hear of it
+      const p = PlayerModel.instance;
+      p.setCurrencyValue(Number(kept.coin) - Number(p.coin), null, "1");
     },
   };
 }
