@@ -74,7 +74,8 @@ export class EffectHpItem extends Component {
 
   /**
    * Puts the number at the first of its places where it stays inside the field from its start to the top
-   * of its rise and ends clear of the numbers still shown; the box where it ends, in its parent's frame.
+   * of its rise and rises clear of the numbers still shown and of what is kept clear (the castle's label
+   * and bar): the box it passes through, in its parent's frame.
    */
   private place(field: HudField, rise: number, taken: readonly HudField[]): HudField | null {
     const node = this.node;
@@ -97,17 +98,19 @@ export class EffectHpItem extends Component {
     const y0 = clamp(node.y, minY, maxY);
     const width = right - left;
     const height = above - below;
-    // the first clear place; when none is, the one that covers the others least
+    // the first clear place; when none is, the one that covers the others least. A place is judged by
+    // all the number passes through, from its start to the top of its rise: numbers of one moment rise
+    // side by side, not through each other
     let endX = clamp(x0, minX, maxX);
     let endY = clamp(y0, minY, maxY);
     let least = Number.POSITIVE_INFINITY;
     for (let i = 0; i < PLACES.length; i++) {
       const x = clamp(x0 + PLACES[i][0], minX, maxX);
       const y = clamp(y0 + PLACES[i][1], minY, maxY);
-      const ex = x + left;
-      const ey = y + rise + below;
+      const sx = x + left;
+      const sy = y + below;
       let covered = 0;
-      for (let j = 0; j < taken.length; j++) covered += overlapArea(ex, ey, width, height, taken[j]);
+      for (let j = 0; j < taken.length; j++) covered += overlapArea(sx, sy, width, height + rise, taken[j]);
       if (covered < least) {
         least = covered;
         endX = x;
@@ -115,9 +118,8 @@ export class EffectHpItem extends Component {
       }
       if (covered === 0) break;
     }
-    const end: HudField = { x: endX + left, y: endY + rise + below, width, height };
-    node.setPosition(end.x - left, end.y - rise - below);
-    return end;
+    node.setPosition(endX, endY);
+    return { x: endX + left, y: endY + below, width, height: height + rise };
   }
 }
 

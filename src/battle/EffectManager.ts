@@ -104,17 +104,41 @@ export class EffectManager extends Component implements UnitHud {
     if (!item) return;
     const now = director.getTotalTime();
     this.shownNumbers = this.shownNumbers.filter((n) => n.until > now);
-    const end = item.playTweenByHp(
-      pos,
-      damage,
-      () => this.effectHpItem_objPool.PutPool(item.node),
-      this.hudField(),
-      this.shownNumbers.map((n) => n.box),
-    );
+    const end = item.playTweenByHp(pos, damage, () => this.effectHpItem_objPool.PutPool(item.node), this.hudField(), [
+      ...this.shownNumbers.map((n) => n.box),
+      ...this.keptClear(layer),
+    ]);
     if (end) this.shownNumbers.push({ box: end, until: now + NUMBER_LIFE });
   }
 
-  /** Where the numbers shown now end their rise, and when they go: a new one takes a place clear of them. */
+  /** The castle's label group, whose level and bar the numbers keep off. */
+  private castleHud: Node | null = null;
+
+  /** The boxes in the layer's frame that no number rises over: the castle's level label and its bar. */
+  private keptClear(layer: Node): HudField[] {
+    if (!this.castleHud?.isValid || !this.castleHud.activeInHierarchy) {
+      const castle = this.node.getComponentInChildren("BattleCastleItem");
+      this.castleHud = castle?.node.getChildByName("hp") ?? null;
+    }
+    const hud = this.castleHud;
+    if (!hud?.activeInHierarchy) return [];
+    const out: HudField[] = [];
+    for (const part of hud.children) {
+      if (!part.activeInHierarchy) continue;
+      const box = part.getBoundingBoxToWorld();
+      const a = layer.convertToNodeSpaceAR(v2(box.x, box.y));
+      const b = layer.convertToNodeSpaceAR(v2(box.x + box.width, box.y + box.height));
+      out.push({
+        x: Math.min(a.x, b.x),
+        y: Math.min(a.y, b.y),
+        width: Math.abs(b.x - a.x),
+        height: Math.abs(b.y - a.y),
+      });
+    }
+    return out;
+  }
+
+  /** Where the numbers shown now pass on their rise, and when they go: a new one takes a place clear of them. */
   private shownNumbers: { box: HudField; until: number }[] = [];
 
   /** The numbers' field in the frame of their layer. */

@@ -115,6 +115,8 @@ export class GuideComponent extends Component {
   mask_scale = { width: 300, height: 300 };
   content_vec2 = { x: 0, y: 0 };
   finger_vec2 = { x: 0, y: 0 };
+  /** The finger's tip from the hole's middle. */
+  finger_offset = { x: 0, y: 0 };
   maskNeedButtonEvent = false;
   isBlockinputEvents = false;
   isNeedGuideBgButtonEvent = false;
@@ -339,7 +341,7 @@ export class GuideComponent extends Component {
     if (this.node_fingerItemPrefab) {
       const finger = instantiate(this.node_fingerItemPrefab) as Node;
       layer.addChild(finger);
-      finger.setPosition(this.mask_vec2.x, this.mask_vec2.y);
+      finger.setPosition(this.mask_vec2.x + this.finger_offset.x, this.mask_vec2.y + this.finger_offset.y);
       this.align(finger, this.fingerWidgetTop, this.fingerWidgetBottom, this.fingerWidgetLeft, this.fingerWidgetRight);
     }
     if (this.contentString && this.node_DialogueTextItemPrefab) {

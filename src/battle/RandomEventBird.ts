@@ -3,6 +3,11 @@ import { Component, macro, type Node, view } from "../engine";
 import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 
+/** The bird's band in the battlefield's frame (100 above the screen's middle), and the inner edge of the side-button columns. */
+const LOW = 120;
+const HIGH = 200;
+const SIDE_COLUMN = 262;
+
 /**
  * What the bird takes from the main scene: its node, the scene's timer and a way to open a screen. The
  * wait is scheduled as the scene's own `showRandomEvent`.
@@ -42,7 +47,11 @@ export class RandomEventBird {
     }
   }
 
-  /** One flight across the sky, turning at the edges and bobbing between y 400 and 500. */
+  /**
+   * One flight across the sky of the battlefield, turning before the side-button columns and bobbing
+   * between y 120 and 200 of the battlefield, below the wave strip and the castle's label: the bird draws under the
+   * interface and never passes under a control, so a tap on it is always the bird's.
+   */
   showBtnAction(): void {
     const bird = this.host.BirdItem;
     const mover = bird?.getComponents(Component)[0];
@@ -50,8 +59,8 @@ export class RandomEventBird {
     bird.active = true;
     const right = Utils.makeRandomInt(0, 2) === 0;
     bird.scaleX = right ? Math.abs(bird.scaleX) || 1 : -(Math.abs(bird.scaleX) || 1);
-    const t = Math.floor(view.getVisibleSize().width / 2 - 50);
-    bird.setPosition(right ? -t : t, 450);
+    const t = Math.floor(Math.min(view.getVisibleSize().width / 2 - 50, SIDE_COLUMN - bird.width / 2));
+    bird.setPosition(right ? -t : t, (LOW + HIGH) / 2);
     this.birdDx = right ? 1 : -1;
     this.birdDy = 1;
     mover.unscheduleAllCallbacks();
@@ -65,8 +74,8 @@ export class RandomEventBird {
         bird.scaleX = -Math.abs(bird.scaleX);
       }
       bird.y += this.birdDy;
-      if (bird.y < 400) this.birdDy = 1;
-      else if (bird.y > 500) this.birdDy = -1;
+      if (bird.y < LOW) this.birdDy = 1;
+      else if (bird.y > HIGH) this.birdDy = -1;
     }, 0);
   }
 

@@ -20,6 +20,8 @@ export interface GuideOverlay {
   isShadowBlockinputEvents?: boolean;
   /** The finger's prefab; the default points up. */
   finger?: string;
+  /** Where the finger's tip sits from the hole's middle (beside a button's texts rather than on them). */
+  finger_offset?: { x: number; y: number };
 }
 
 /** A full-screen node carrying one overlay, with the shared finger and dialogue box. */

@@ -13,6 +13,7 @@ import { LoadingComponent } from "./components/common/LoadingComponent";
 import { LoadingSceneComponent } from "./components/common/LoadingSceneComponent";
 import { PanelPopupWindow } from "./components/common/PanelPopupWindow";
 import { TipComponent } from "./components/common/TipComponent";
+import { entering, topScreen } from "./components/common/freeRoom";
 import {
   latestPayload,
   loadForRequest,
@@ -224,6 +225,13 @@ export class UIManager extends UIViewCollection {
         if (layer != null) node.zIndex = layer;
         const comp = node.getComponent(cls.className) as unknown as T | null;
         if (!comp) return;
+        // a tip waits for the screen a claim opens, and for its entrance, to rise clear of its title
+        if (comp instanceof TipComponent)
+          comp.screenOpening = () => {
+            if (this._pending.size > 0) return true;
+            const top = topScreen(comp.node);
+            return !!top && top.parent === this.Parent && entering(top);
+          };
         (this as unknown as Record<string, unknown>)[slot] = comp;
         for (const w of waits) w(comp);
       },

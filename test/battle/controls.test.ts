@@ -314,7 +314,7 @@ describe("buttons, bird and sound", () => {
     expect(bird.active).toBe(false);
     await w.advance(30_000);
     expect(bird.active).toBe(true);
-    const t = Math.floor(375 - 50);
+    const t = 262 - 60;
     expect(Math.abs(bird.x)).toBeLessThanOrEqual(t);
     scene().onBtnReward();
     expect(bird.active).toBe(false);
@@ -329,14 +329,15 @@ describe("buttons, bird and sound", () => {
 
   it("a bird facing left starts at the right edge and turns at the left edge", async () => {
     const bird = scene().BirdItem as Node;
-    const t = Math.floor(375 - 50);
+    // inside the side-button columns, which stand from 262 out
+    const t = 262 - 60;
     vi.spyOn(Utils, "makeRandomInt").mockReturnValue(1);
     scene().showBtnAction();
-    expect([bird.x, bird.y, bird.scaleX < 0]).toEqual([t, 450, true]);
+    expect([bird.x, bird.y, bird.scaleX < 0]).toEqual([t, 160, true]);
     await w.advance(2 * t * 10 + 100);
     expect(bird.scaleX).toBeGreaterThan(0);
-    expect(bird.y).toBeGreaterThanOrEqual(399);
-    expect(bird.y).toBeLessThanOrEqual(501);
+    expect(bird.y).toBeGreaterThanOrEqual(119);
+    expect(bird.y).toBeLessThanOrEqual(201);
   });
 
   it("sound off hides the numbers and mutes; sound on plays the battle music", () => {

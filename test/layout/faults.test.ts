@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScreenKit } from "../screens/support/ScreenKit";
-import { type Box, centre, drawnBox, inside, type LNode, ownBox, overlaps, pathOf, within } from "./support/geometry";
+import {
+  type Box,
+  centre,
+  drawnBox,
+  inside,
+  type LNode,
+  ownBox,
+  overlaps,
+  pathOf,
+  visible,
+  within,
+} from "./support/geometry";
 
 /*
  * Where things sit on the real main scene and screens, as a finger and an eye meet them: taps hit-tested
@@ -50,22 +61,37 @@ describe("taps land on what the player sees", () => {
   it.each([
     ["left", 0],
     ["right", 1],
-  ])("the random-event bird at the %s edge takes its tap, over the side buttons", async (_side, draw) => {
-    await start();
-    vi.spyOn(kit.m.engine.Component.prototype, "schedule").mockImplementation(() => {});
-    const { Utils } = await import("../../src/core/Utils");
-    vi.spyOn(Utils, "makeRandomInt").mockReturnValue(draw);
-    scene().showBtnAction();
-    vi.restoreAllMocks();
-    const bird = scene().BirdItem as LNode;
-    expect(bird.activeInHierarchy).toBe(true);
-    const hit = hitAtMiddle(bird);
-    expect(hit && pathOf(hit, root())).toBe(pathOf(bird, root()));
-    await kit.tapNode(bird, "BirdItem");
-    await kit.opened("PanelRandomEvent");
-    expect(requested()).not.toContain("PanelAutoBattle");
-    expect(requested()).not.toContain("PanelOnLineBag");
-  });
+  ])(
+    "the random-event bird at the %s end of its flight takes its tap, under and clear of the interface",
+    async (_side, draw) => {
+      await start();
+      vi.spyOn(kit.m.engine.Component.prototype, "schedule").mockImplementation(() => {});
+      const { Utils } = await import("../../src/core/Utils");
+      vi.spyOn(Utils, "makeRandomInt").mockReturnValue(draw);
+      scene().showBtnAction();
+      vi.restoreAllMocks();
+      const bird = scene().BirdItem as LNode;
+      expect(bird.activeInHierarchy).toBe(true);
+      const hit = hitAtMiddle(bird);
+      expect(hit && pathOf(hit, root())).toBe(pathOf(bird, root()));
+      const content = scene().node.getChildByName("content");
+      const order = content.children.map((c: LNode) => c.name);
+      // in the battlefield, drawn before the whole interface
+      expect(bird.parent?.name).toBe("battle");
+      for (const ui of ["PanelPlayerInfo", "PanelLevelInfo", "PanelMainBtn", "node_parent_hero", "attack", "bottom"])
+        expect(order.indexOf(ui), ui).toBeGreaterThan(order.indexOf("battle"));
+      const mainBtn = content.getChildByName("PanelMainBtn");
+      const strip = content.getChildByName("PanelLevelInfo").getChildByName("bg") as LNode;
+      const side = mainBtn.getChildByName("node_layout").children.filter((n: LNode) => n.activeInHierarchy) as LNode[];
+      expect(side.length).toBeGreaterThan(2);
+      for (const n of [strip, ...side])
+        expect(overlaps(ownBox(bird), n.getBoundingBoxToWorld()), `the bird under ${n.name}`).toBe(false);
+      await kit.tapNode(bird, "BirdItem");
+      await kit.opened("PanelRandomEvent");
+      expect(requested()).not.toContain("PanelAutoBattle");
+      expect(requested()).not.toContain("PanelOnLineBag");
+    },
+  );
 
   it("the hero button stays shown and tappable over the prop shop, and closes it", async () => {
     await start();
@@ -185,7 +211,16 @@ describe("the battlefield's layers", () => {
         effects.playEffect(target, { damageValue: 12345, damageType: i === 5 ? 1 : i % 3 === 2 ? 2 : 0 });
     }
     spy.mockRestore();
-    await kit.advance(500, 20);
+    // apart all the way up, not only where they end
+    for (let t = 0; t < 500; t += 20) {
+      for (const group of groups) {
+        const boxes = group.map((n) => n.getBoundingBoxToWorld());
+        for (let i = 0; i < boxes.length; i++)
+          for (let j = i + 1; j < boxes.length; j++)
+            expect(overlaps(boxes[i], boxes[j], 2), `numbers ${i} and ${j} cross at ${t} ms`).toBe(false);
+      }
+      await kit.advance(20, 20);
+    }
     const field = ownBox(effects.node_field_effectHud);
     for (const group of groups) {
       expect(group.length).toBe(6);
@@ -198,6 +233,82 @@ describe("the battlefield's layers", () => {
       for (let i = 0; i < boxes.length; i++)
         for (let j = i + 1; j < boxes.length; j++)
           expect(overlaps(boxes[i], boxes[j], 2), `numbers ${i} and ${j} stack`).toBe(false);
+    }
+  });
+
+  it.each([
+    ["lowest and leftmost", "min"],
+    ["highest and rightmost", "max"],
+  ])("the fire mage's meteors at their %s fall and burst under the interface", async (_where, end) => {
+    await start();
+    kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
+    await kit.advance(500);
+    const { FireMagicHero } = await import("../../src/units/hero/FireMagicHero");
+    const { Utils } = await import("../../src/core/Utils");
+    const { Node } = kit.m.engine;
+    const battle = scene().node.getChildByName("content").getChildByName("battle");
+    // a caster standing in the battlefield: the meteors are placed in its layer
+    const at = new Node("caster");
+    battle.addChild(at);
+    const unit = new Node("unit");
+    at.addChild(unit);
+    const hero = Object.create(FireMagicHero.prototype);
+    Object.defineProperty(hero, "node", { value: unit });
+    vi.spyOn(Utils, "makeRandomInt").mockImplementation((a: number, b = a) => (end === "min" ? a : b));
+    hero.meteor();
+    vi.restoreAllMocks();
+    const top = [
+      ...interfaceBoxes(),
+      [
+        "PanelPlayerInfo",
+        (scene().node.getChildByName("content").getChildByName("PanelPlayerInfo") as LNode).getBoundingBoxToWorld(),
+      ],
+    ] as [string, Box][];
+    let seen = 0;
+    for (let t = 0; t < 1500; t += 20) {
+      const group = battle.getChildByName("node_parent_skill").getChildByName("prefabs/skill/eff_1003_skill");
+      for (const effect of (group?.children ?? []) as LNode[])
+        for (const part of effect.children.filter(visible)) {
+          const arm = (part as any).getComponent("ArmatureDisplay")?.getArmatureData();
+          if (!arm) continue;
+          seen++;
+          const p = part.convertToWorldSpaceAR({ x: 0, y: 0 });
+          // the part's figure, a little grown for its keyframes
+          const box = {
+            x: p.x - arm.width * 0.65,
+            y: p.y - arm.height * 0.65,
+            width: arm.width * 1.3,
+            height: arm.height * 1.3,
+          };
+          for (const [ui, b] of top) expect(overlaps(box, b), `${part.name} over ${ui} at ${t} ms`).toBe(false);
+        }
+      await kit.advance(20, 20);
+    }
+    expect(seen).toBeGreaterThan(10);
+  });
+
+  it("the castle's numbers rise clear of its level label and its bar", async () => {
+    await start();
+    kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
+    await kit.advance(1000);
+    const effects = kit.s.effects.instance as any;
+    const hp = scene().node.getComponentInChildren("BattleCastleItem").node.getChildByName("hp");
+    const kept = ["lab_level", "bar_bg"].map((k) => [k, ownBox(hp.getChildByName(k) as LNode)] as const);
+    const { EffectHpItem } = await import("../../src/battle/EffectHpItem");
+    const numbers: LNode[] = [];
+    const play = EffectHpItem.prototype.playTweenByHp;
+    const spy = vi.spyOn(EffectHpItem.prototype, "playTweenByHp").mockImplementation(function (this: any, ...a) {
+      numbers.push(this.node);
+      return play.apply(this, a);
+    });
+    for (let i = 0; i < 3; i++) effects.playEffect(effects.node_parent_castle, { damageValue: 11109, damageType: 2 });
+    spy.mockRestore();
+    expect(numbers).toHaveLength(3);
+    for (let t = 0; t < 900; t += 20) {
+      for (const n of numbers.filter((x) => x.activeInHierarchy && x.opacity > 0))
+        for (const [k, box] of kept)
+          expect(overlaps(n.getBoundingBoxToWorld(), box, 1), `over ${k} at ${t} ms`).toBe(false);
+      await kit.advance(20, 20);
     }
   });
 
@@ -287,6 +398,62 @@ describe("the tutorial's fingers", () => {
     const finger = ownBox(row.node_finger);
     expect(overlaps(finger, row.btn_unlock.node.getBoundingBoxToWorld())).toBe(true);
     expect(overlaps(finger, row.btn_hero_icon_battle.node.getBoundingBoxToWorld())).toBe(false);
+  });
+});
+
+/** The world box of a tutorial finger's hand as posed now (its tapping ring left out: it marks the spot). */
+function handBox(finger: LNode): Box {
+  const display = (finger as any).getComponentInChildren("ArmatureDisplay");
+  const arm = display.getArmatureData();
+  const pose = display.getPose();
+  const xs: number[] = [];
+  const ys: number[] = [];
+  arm.parts.forEach((p: any, i: number) => {
+    if (p.name === "ripple" || pose.opacity[i] <= 0) return;
+    const ax = p.anchorX ?? 0.5;
+    const ay = p.anchorY ?? 0.5;
+    const corners: [number, number][] = p.points ?? [
+      [-ax * p.width, -ay * p.height],
+      [(1 - ax) * p.width, (1 - ay) * p.height],
+    ];
+    const [a, b, c, d, tx, ty] = pose.matrix.slice(i * 6, i * 6 + 6);
+    for (const [x, y] of corners) {
+      const w = display.node.convertToWorldSpaceAR({ x: a * x + c * y + tx, y: b * x + d * y + ty });
+      xs.push(w.x);
+      ys.push(w.y);
+    }
+  });
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+describe("the tutorial's finger on a screen", () => {
+  it.each([
+    ["hiring the archer tower", 4],
+    ["raising the castle", 13],
+  ])("at the castle screen's step of %s the hand leaves every text of the rows readable", async (_step, step) => {
+    await start((rec) => {
+      rec.guideIndex = step;
+      rec.level = 2;
+    });
+    const view = await kit.open({ className: "PanelCastles", prefabUrl: "prefabs/panels/PanelCastles" });
+    await kit.advance(300);
+    const overlay = view.node.getComponentsInChildren("GuideComponent").find((g: any) => g.guideIndex === step);
+    const finger = overlay.node_guide?.children.find((c: any) => c.getComponentInChildren("ArmatureDisplay"));
+    expect(finger?.activeInHierarchy).toBe(true);
+    const hand = handBox(finger);
+    const { localTextBox } = await import("./support/layoutCheck");
+    const { measureText } = await import("../../src/engine/widgets/TextLayout");
+    const { boxIn } = await import("./support/geometry");
+    const covered = (view.node.getComponentsInChildren("Label") as any[])
+      .filter((l) => l.node.activeInHierarchy && !within(l.node, overlay.node_guide))
+      .filter((l) => {
+        const local = localTextBox(l.node, { measure: measureText, hitNode: () => null });
+        return local && overlaps(boxIn(l.node, local, null), hand, 1);
+      })
+      .map((l) => l.string);
+    expect(covered).toEqual([]);
   });
 });
 

@@ -19,6 +19,9 @@ interface Frame {
 }
 
 /** Packs frames in rows and writes name.svg and name.atlas.json. */
+/** Space between frames, so that a frame drawn scaled never samples its neighbour's edge. */
+const GAP = 2;
+
 function writeAtlas(name: string, frames: Frame[], width: number): void {
   let x = 0;
   let y = 0;
@@ -28,14 +31,14 @@ function writeAtlas(name: string, frames: Frame[], width: number): void {
   for (const f of frames) {
     if (x + f.w > width) {
       x = 0;
-      y += rowH;
+      y += rowH + GAP;
       rowH = 0;
     }
     parts.push(`<g transform="translate(${x} ${y})">${f.svg}</g>`);
     for (const n of Array.isArray(f.name) ? f.name : [f.name]) {
       map[n] = { x, y, width: f.w, height: f.h, ...(f.insets ? { insets: f.insets } : {}) };
     }
-    x += f.w;
+    x += f.w + GAP;
     rowH = Math.max(rowH, f.h);
   }
   const height = y + rowH;

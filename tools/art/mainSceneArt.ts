@@ -30,13 +30,18 @@ function writeAtlas(name: string, cell: { w: number; h: number }, perRow: number
   const dir = resolve(root, "assets/textures/atlas");
   const rows = Math.ceil(frames.length / perRow);
   const map: Record<string, { x: number; y: number; width: number; height: number }> = {};
+  // two pixels between cells, so that a frame drawn scaled never samples its neighbour's edge
+  const gap = 2;
   const parts = frames.map((f, i) => {
-    const x = (i % perRow) * cell.w;
-    const y = Math.floor(i / perRow) * cell.h;
+    const x = (i % perRow) * (cell.w + gap);
+    const y = Math.floor(i / perRow) * (cell.h + gap);
     map[f.name] = { x, y, width: cell.w, height: cell.h };
     return `  <g transform="translate(${x} ${y})">${f.body}</g>`;
   });
-  writeFileSync(resolve(dir, `${name}.svg`), svg(cell.w * perRow, cell.h * rows, parts.join("\n")));
+  writeFileSync(
+    resolve(dir, `${name}.svg`),
+    svg((cell.w + gap) * perRow - gap, (cell.h + gap) * rows - gap, parts.join("\n")),
+  );
   writeFileSync(
     resolve(dir, `${name}.atlas.json`),
     `${JSON.stringify({ image: `${name}.svg`, frames: map }, null, 1)}\n`,

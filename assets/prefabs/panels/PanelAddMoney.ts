@@ -39,6 +39,8 @@ const data: PrefabData = node("PanelAddMoney", {
       children: [
         backdrop(),
         panelFrame(600, 680, [
+          // the glow behind the texts its rays reach
+          pic("glow", rewardFrame("glow"), { y: 30, width: 240, height: 240 }),
           text("lab_title", "金币不足\n\n观看视频获得大量金币", {
             y: 185,
             width: 540,
@@ -48,7 +50,6 @@ const data: PrefabData = node("PanelAddMoney", {
             bold: true,
             color: "#5a3b12",
           }),
-          pic("glow", rewardFrame("glow"), { y: 30, width: 240, height: 240 }),
           pic("sp_ItemIcon", atlasFrame("common", "daoju_1"), { y: 30, width: 120, height: 120 }),
           text("lab_num", "x0", { y: -80, fontSize: 44, bold: true, color: "#e74c3c" }),
           rewardButton(

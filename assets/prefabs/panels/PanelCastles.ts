@@ -10,6 +10,8 @@ const LIST = "content/HeroListScrollView";
 const CASTLE_BUY = { x: 222, y: 370 };
 const TOWER_BUY = { x: 222, y: 178 };
 const BUY_HOLE = { width: 230, height: 110 };
+/** The finger taps the buy button's right end, its hand clear of the price and of the button below. */
+const BUY_FINGER = { x: 56, y: 0 };
 
 // The castle screen: the coin counter, the castle and tower rows, the close button, and the places
 // the tutorial overlays that point at a row's buy button (hire the archer tower, raise the castle).
@@ -33,6 +35,7 @@ const data: PrefabData = node("PanelCastles", {
       contentString: "点击按钮，雇佣弓箭手吧",
       mask_vec2: TOWER_BUY,
       mask_scale: BUY_HOLE,
+      finger_offset: BUY_FINGER,
       content_vec2: { x: 0, y: -120 },
     }),
     guideOverlay("GuideStep13", {
@@ -41,6 +44,7 @@ const data: PrefabData = node("PanelCastles", {
       contentString: "点击按钮，升级城堡血量吧",
       mask_vec2: CASTLE_BUY,
       mask_scale: BUY_HOLE,
+      finger_offset: BUY_FINGER,
       content_vec2: { x: 0, y: 0 },
     }),
   ],

@@ -39,12 +39,13 @@ const data: PrefabData = node("PanelOffline", {
       children: [
         backdrop(),
         panelFrame(640, 760, [
+          // the glow behind the caption its rays reach
+          pic("glow", rewardFrame("glow"), { y: 40, width: 300, height: 300 }),
           title("离线收益", 360),
           closeButton("btn_close_ui", 298, 352),
           text("lab_leave", "当前离开的时候", { y: 270, fontSize: 30, color: "#8a5a24" }),
           text("lab_offlinetime", "无", { y: 222, fontSize: 38, bold: true, color: "#e74c3c" }),
           text("lab_collect", "我们已经为您收集了", { y: 170, fontSize: 30, color: "#8a5a24" }),
-          pic("glow", rewardFrame("glow"), { y: 40, width: 300, height: 300 }),
           pic("coins", rewardFrame("coin_pile"), { y: 40, width: 260, height: 200 }),
           text("lab_offlineCoin3", "0", { y: -100, fontSize: 48, bold: true, color: "#e74c3c" }),
           rewardButton(

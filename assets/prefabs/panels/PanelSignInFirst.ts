@@ -81,7 +81,7 @@ const data: PrefabData = node("PanelSignInFirst", {
             title("每日签到", 500),
             closeButton("btn_close_ui", 318, 492),
             node("node_time", {
-              y: 432,
+              y: 438,
               width: 360,
               height: 48,
               children: [

@@ -92,7 +92,7 @@ const data: PrefabData = node("SceneMain", {
       img_energy_progress: compRef("content/attack/img_energy_progress", "Sprite"),
       btn_touch: nodeRef("content/attack/btn_touch"),
       btn_auto_battle: compRef("content/attack/btn_frenzy", "Button"),
-      BirdItem: nodeRef("content/BirdItem"),
+      BirdItem: nodeRef("content/battle/BirdItem"),
       node_parent_hero: nodeRef("content/node_parent_hero"),
       heroItemPrefab: prefab("prefabs/scenes/main/HeroItem"),
       battle_heroItemPrefab: prefab("prefabs/scenes/main/BattleHeroItem"),
@@ -160,6 +160,9 @@ const data: PrefabData = node("SceneMain", {
             node("node_parent_castle_attacked"),
             node("node_parent_castle", { x: -230, y: 200 }),
             node("node_parent_effectPoint", { y: 300 }),
+            // the random-event bird flies in the battlefield's sky: over its units, under their bars and
+            // numbers, the interface and any screen's dimming
+            pic("BirdItem", "bird", 120, 90, { x: 200, y: 160, active: false, components: [component("Button", {})] }),
             node("node_parent_enemyHp"),
             node("node_parent_effectHud"),
             node("node_field_effectHud", {
@@ -230,8 +233,6 @@ const data: PrefabData = node("SceneMain", {
         { name: "PanelPlayerInfo", y: 596, prefab: prefab("prefabs/scenes/main/PanelPlayerInfo") },
         { name: "PanelLevelInfo", y: 470, prefab: prefab("prefabs/scenes/main/PanelLevelInfo") },
         { name: "PanelMainBtn", prefab: prefab("prefabs/scenes/main/PanelMainBtn") },
-        // the bird flies over the side buttons in the sky: a tap on it is the bird's
-        pic("BirdItem", "bird", 120, 90, { x: 260, y: 420, active: false, components: [component("Button", {})] }),
         // the timed online box on the ground before the castle, above the menu button
         { name: "OnlineBox", x: -318, y: 22, scale: 0.8, prefab: prefab("prefabs/scenes/main/OnlineBox") },
         // territory countdown and the battle-start banner
@@ -268,8 +269,9 @@ const data: PrefabData = node("SceneMain", {
             }),
           ],
         }),
-        // the running boosts: auto battle beside the attack area, the goddess under her button
-        boostTime("autoBattleTime", 1, 150, -380),
+        // the running boosts: auto battle in the attack ring's dark band above the button (clear of the
+        // hero slots around it), the goddess under her button
+        boostTime("autoBattleTime", 1, 0, -360),
         boostTime("girlTime", 6, 305, -284),
         // where the fly-in's icons land: on the top bar's currency icons
         node("wallet", {

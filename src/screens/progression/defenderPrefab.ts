@@ -59,6 +59,7 @@ export function captionButton(
     components: [buttonComp(), ...(components ?? [])],
     children: [
       text("lab", caption, {
+        x: captionX ?? 0,
         y: captionY ?? 3,
         fontSize: fontSize ?? 30,
         bold: true,

@@ -16,6 +16,12 @@ const METEOR_GAP = 0.1;
 const DAMAGE_FROM = 1;
 const DAMAGE_GAP = 0.5;
 
+/**
+ * Where meteors burst, in the battlefield's frame: over the enemies' ground and low sky, with the burst
+ * and the fall (from the upper left) under the wave strip and clear of the side-button columns.
+ */
+const METEOR_SPOTS = { x: [-150, 280], y: [80, 125] };
+
 /** Hero 1003: fireballs at the front-most enemy; a meteor shower as her skill. */
 export class FireMagicHero extends BaseHero {
   static override className = "FireMagicHero";
@@ -62,7 +68,10 @@ export class FireMagicHero extends BaseHero {
 
   private meteor(): void {
     UnitEffects.loadSkill<FireMagicHeroSkill>("1003_skill", this.item, (m) => {
-      m.node.setPosition(Utils.makeRandomInt(-150, 415), Utils.makeRandomInt(200, 400));
+      m.node.setPosition(
+        Utils.makeRandomInt(METEOR_SPOTS.x[0], METEOR_SPOTS.x[1]),
+        Utils.makeRandomInt(METEOR_SPOTS.y[0], METEOR_SPOTS.y[1]),
+      );
       m.playSkillAnimation();
     });
   }

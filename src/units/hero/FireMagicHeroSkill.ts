@@ -4,8 +4,8 @@ import { ShakeComponent } from "../ShakeComponent";
 import { SkillEffect } from "../SkillEffect";
 import { SkillManager } from "../SkillManager";
 
-/** How high above its spot a meteor starts its fall. */
-const FALL_HEIGHT = 260;
+/** How high above its spot a meteor starts its fall (from the upper left, the castle's side of the sky). */
+const FALL_HEIGHT = 140;
 
 /** One meteor of the fire witch's shower: falls, bursts, shakes the effect layer. */
 export class FireMagicHeroSkill extends SkillEffect {
@@ -32,7 +32,7 @@ export class FireMagicHeroSkill extends SkillEffect {
     if (rock) {
       rock.active = true;
       rock.stopAllActions();
-      rock.setPosition(FALL_HEIGHT * 0.4, FALL_HEIGHT);
+      rock.setPosition(-FALL_HEIGHT * 0.4, FALL_HEIGHT);
       rock.runAction(moveTo(this.delayShowTime, 0, 0));
     }
     this.attack_dragonBones?.playCurrentLoopAnimation();

@@ -1,10 +1,15 @@
 import { GuideModel } from "../../../src/battle/GuideModel";
+import { EEventTimeName } from "../../../src/core/AllEventMsg";
 import { EGameResult } from "../../../src/core/GameEnums";
+import { director } from "../../../src/engine";
 import { BuffModel } from "../../../src/game/BuffModel";
+import GameManager from "../../../src/game/GameManager";
 import { BaseTowerModel, TowerType } from "../../../src/game/BaseTowerModel";
 import { LandModel } from "../../../src/game/LandModel";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
 import { MagicModel } from "../../../src/game/MagicModel";
+import { PlayerModel } from "../../../src/game/PlayerModel";
+import { UIManager } from "../../../src/ui/UIManager";
 
 /*
  * Every screen and state the game shows, each with a typical payload, for the layout check and for the
@@ -74,6 +79,82 @@ function panelGuide(name: string, step: number, payload: () => unknown = () => n
   };
 }
 
+/** The rune screen after a tap on a slot that holds a rune: the slot's detail block open under its row. */
+function runeDetail(): ScreenState {
+  let kept: Parameters<MagicModel["setData"]>[0] | null = null;
+  return {
+    name: "PanelMagic with a rune slot's detail open",
+    async show(ctx) {
+      const slot = MagicModel.GetAllList()[0];
+      kept = {
+        grade: slot.grade,
+        magicRuneList: { ...slot.magicRuneList },
+        RP: slot.RP,
+        maxQuality: slot.maxQuality,
+        status: slot.status,
+        costMagicRune: slot.costMagicRune,
+      };
+      MagicModel.setMagicRule(slot, { ...rune(3), magicRuneList: { 102: 15, 201: 9, 301: 4 } });
+      await ctx.open("PanelMagic", { magicModel: slot });
+      (slot.bindNode as any).getComponent("MagicItem").onBtnNormal();
+      await ctx.waitShown("PanelMagic");
+    },
+    leave() {
+      const slot = MagicModel.GetAllList()[0];
+      if (kept) slot.setData(kept);
+      slot.isShowMagicRune = false;
+      MagicModel.setMagicRuneAllAttribute();
+    },
+  };
+}
+
+/** The hero list after the level-up that brings a hero to its next star: the row shows its star-up. */
+function starUpRow(): ScreenState {
+  let kept: { unit: BaseTowerModel; level: number; coin: string } | null = null;
+  return {
+    name: "PanelHero with a row turned to its star-up by a level-up",
+    async show(ctx) {
+      const info = unit(TowerType.HouseHero);
+      kept = { unit: info, level: info.towerLevel, coin: String(PlayerModel.instance.coin) };
+      const next = GameManager.ConfigMgr.getStarCfg().find(
+        (r: any) => Number(r.id) === Number(info.towerId) && Number(r.star) > info.towerStar,
+      );
+      if (next) info.towerLevel = Math.max(1, Number(next.unlock) - 1);
+      await ctx.open("PanelHero");
+      const row = (director.getScene() as any)
+        .getComponentsInChildren("HeroBuyItem")
+        .find((r: any) => r._model?.heroModelInfo === info);
+      row?.onBtnUnlockHero();
+      await ctx.advance(600);
+    },
+    leave() {
+      if (!kept) return;
+      kept.unit.towerLevel = kept.level;
+      // through the wallet, so that the counters hear of it
+      const p = PlayerModel.instance;
+      p.setCurrencyValue(Number(kept.coin) - Number(p.coin), null, "1");
+    },
+  };
+}
+
+/** A claim's tips (shown as [text, item]) in flight over a screen, caught halfway up their rise. */
+function tipsOver(name: string, tips: [string, number][], payload: () => unknown = () => null): ScreenState {
+  return {
+    name: `${name} under a claim's tips ${tips.map(([t]) => t).join(" ")}`,
+    async show(ctx) {
+      await ctx.open(name, payload());
+      for (const [text, item] of tips) UIManager.instance?.showTip(text, item);
+      // the second tip halfway up, the first at rest above it
+      await ctx.advance(1200);
+    },
+    leave() {
+      const tip = UIManager.instance?.TipComponent;
+      if (!tip) return;
+      for (const n of [...tip.node.children]) if (n !== tip.tipNode && n.active) tip.putPool(n);
+    },
+  };
+}
+
 export const STATES: ScreenState[] = [
   {
     name: "SceneMain in battle",
@@ -94,14 +175,28 @@ export const STATES: ScreenState[] = [
     },
   },
   {
-    name: "SceneMain with the bird at the right edge",
+    name: "SceneMain with the bird at the right end of its flight",
     async show(ctx) {
       const scene = ctx.scene();
       scene.showBtnAction();
       const bird = scene.BirdItem;
       bird.getComponents("Component")[0]?.unscheduleAllCallbacks();
-      bird.setPosition(Math.floor(bird.parent.width / 2 - 50), 450);
+      bird.setPosition(Math.abs(bird.x), 160);
       await ctx.advance(20);
+    },
+    leave(ctx) {
+      ctx.scene().BirdItem.active = false;
+    },
+  },
+  {
+    name: "PanelAutoBattle opened while the bird flies",
+    async show(ctx) {
+      const scene = ctx.scene();
+      scene.showBtnAction();
+      const bird = scene.BirdItem;
+      bird.getComponents("Component")[0]?.unscheduleAllCallbacks();
+      bird.setPosition(0, 160);
+      await ctx.open("PanelAutoBattle");
     },
     leave(ctx) {
       ctx.scene().BirdItem.active = false;
@@ -118,6 +213,16 @@ export const STATES: ScreenState[] = [
       ctx.scene().node.getComponentInChildren("PanelMainBtn").onBtnHeroBattle();
     },
   },
+  {
+    name: "SceneMain with auto battle running",
+    async show() {
+      GameManager.SetBuffTimeByType(600_000, EEventTimeName.AutoBattleTime);
+    },
+    leave() {
+      PlayerModel.instance.buff_autoBattle_time = 0;
+      GameManager.SetBuffTimeByType(0, EEventTimeName.AutoBattleTime);
+    },
+  },
   mainGuide(0),
   mainGuide(2),
   mainGuide(3),
@@ -126,8 +231,10 @@ export const STATES: ScreenState[] = [
   mainGuide(12),
   panel("PanelCastles"),
   panel("PanelHero"),
+  starUpRow(),
   panel("PanelMission"),
   panel("PanelMagic", () => ({ magicModel: MagicModel.GetAllList()[0] })),
+  runeDetail(),
   panel("PanelMagicNew", () => ({ magicDataNew: rune(2), magicModel: MagicModel.GetAllList()[0] })),
   {
     name: "PanelMagicNew with an old rune",
@@ -174,6 +281,20 @@ export const STATES: ScreenState[] = [
   }),
   panel("PanelUnLockHero", () => ({ baseTower: unit(TowerType.HouseHero), callBack: () => {} })),
   panel("PanelReborn"),
+  tipsOver("PanelAutoBattle", [
+    ["x1040", 1],
+    ["x5", 2],
+  ]),
+  tipsOver("PanelGirl", [
+    ["x2", 7],
+    ["x50", 2],
+  ]),
+  tipsOver("PanelOnLineBag", [
+    ["x5", 2],
+    ["x1960", 1],
+  ]),
+  tipsOver("PanelUnLockHero", [["x1040", 1]], () => ({ baseTower: unit(TowerType.HouseHero), callBack: () => {} })),
+  tipsOver("PanelLand", [["x50", 2]]),
   panelGuide("PanelCastles", 4),
   panelGuide("PanelCastles", 13),
   panelGuide("PanelMagic", 6, () => ({ magicModel: MagicModel.GetAllList()[0] })),

@@ -23,11 +23,13 @@ import {
  *      a screen above the button's own screen takes the touch (a modal panel, a tutorial dim);
  *  (b) no label's text overlaps another label's text or an icon within one screen;
  *  (c) no text is cut by the masks above it, by the view, or by its own box (lines dropped);
+ *  (d) no picture larger than an icon (a glow, a plate) is drawn after a text that it overlaps within one
+ *      screen: what lies behind a text is drawn before it;
  * each unless an exception below says why it is meant.
  */
 
 export interface Finding {
-  check: "hit" | "overlap" | "clip";
+  check: "hit" | "overlap" | "clip" | "cover";
   screen: string;
   what: string;
 }
@@ -206,6 +208,20 @@ export function checkLayout(
       const cut = intersect(ta, ib);
       if (area(cut) < 12) continue;
       add("overlap", screen, a, icon, `text "${a.getComponent("Label").string}" overlaps an icon ${fmt(cut)}`);
+    }
+  }
+  // (d) pictures drawn over texts
+  const pictures = nodes.filter((n) => {
+    const sprite = n.getComponent("Sprite");
+    return sprite?.enabled && sprite.spriteFrame && !isIcon(n) && area(ownBox(n)) > 0;
+  });
+  for (const [a, ta, la] of texts) {
+    const screen = screenOf(a, screens);
+    const ra = rank.get(a) ?? 0;
+    for (const pic of pictures) {
+      if ((rank.get(pic) ?? 0) < ra || within(a, pic) || screenOf(pic, screens) !== screen) continue;
+      if (!overlaps(ta, drawnBox(pic, view), 2) || !meet(a, la, pic, localOwn(pic), 2)) continue;
+      add("cover", screen, a, pic, `a picture is drawn over the text "${a.getComponent("Label").string}"`);
     }
   }
   return out;

@@ -49,8 +49,9 @@ const data: PrefabData = listRow("HeroBuyItem", 690, 180, {
       ],
     }),
     ...defenderRowParts("portrait_1001_0"),
-    // points at the hire button from its lower right, clear of the price (the portrait only deploys an owned hero)
-    atlasSprite("node_finger", "panel_hero", "finger", { x: 300, y: -8, width: 60, height: 70, active: false }),
+    // points at the hire button from its lower right, clear of the price and of the quick upgrade's caption (the
+    // portrait only deploys an owned hero)
+    atlasSprite("node_finger", "panel_hero", "finger", { x: 306, y: -8, width: 60, height: 70, active: false }),
   ],
 });
 
