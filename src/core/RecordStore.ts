@@ -22,6 +22,9 @@ type Keys = { main: string; sum: string; prev: string; prevSum: string; damaged:
 export class RecordStore {
   static className = "RecordStore";
 
+  /** Set once another page has taken the records from this one. */
+  static readOnly = false;
+
   static keys(key: string): Keys {
     return {
       main: key,
@@ -100,6 +103,8 @@ export class RecordStore {
    * when that one was good. When the store is full, the previous copy gives way to the record itself.
    */
   static write(key: string, text: string): boolean {
+    // another page plays the records now: this one's copies are out of date, and quietly kept back
+    if (RecordStore.readOnly) return true;
     const store = host.store;
     const k = RecordStore.keys(key);
     const old = store.getItem(k.main);
