@@ -16,6 +16,7 @@ import { ConfigModel } from "../core/ConfigModel";
 import { GameConfig } from "../core/GameConfig";
 import { Model, type StorageNotice } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";
+import { RecordStore } from "../core/RecordStore";
 import { Enum_RedPointID } from "../core/RedManager";
 import { countdownKey } from "../core/BusMessages";
 import { TMessage } from "../core/TMessage";
@@ -231,6 +232,29 @@ export class PlayerModel extends Model {
   protected override onStorageNotice(notice: StorageNotice): void {
     if (notice === "restored") PlayerModel.tellOnce(notice, RESTORED_TEXT);
     else PlayerModel.tellOnce(notice, UNREADABLE_TEXT);
+  }
+
+  /**
+   * A stored record without `isLocalSave` (an older shape, or one that says false) is replaced by the
+   * login record at start-up. When it holds a player's progress, its text is kept aside first, where a
+   * damaged record's is; answers whether it did.
+   */
+  keepAsideReplaced(): boolean {
+    if (this.isLocalSave || !SYNC_KEYS.some((k) => this[k as keyof this] !== undefined)) return false;
+    let text: string;
+    try {
+      text = this.storedText();
+    } catch {
+      return false;
+    }
+    RecordStore.keepAside(this.storageKey(), text);
+    console.error("stored player record has no isLocalSave; replaced by the login record, its text kept aside");
+    return true;
+  }
+
+  /** The player starts anew over a record that was kept aside: told as a damaged record is. */
+  tellReplaced(): void {
+    PlayerModel.tellOnce("unreadable", UNREADABLE_TEXT);
   }
 
   /**

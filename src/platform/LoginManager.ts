@@ -149,7 +149,9 @@ export class LoginManager {
     // the server's record is outside input, checked as a stored one is (the kept record already was)
     const record = received === p ? received : PlayerRecordCheck.check(received);
     let copied = false;
+    let keptAside = false;
     if (!p.isLocalSave) {
+      keptAside = p.keepAsideReplaced();
       if (record.heroList?.[1001] != null) {
         p.newGiftBag = true;
         p.isLocalSave = true;
@@ -159,6 +161,8 @@ export class LoginManager {
     }
     // keys a previous run changed but never got acknowledged (absent in records saved before this was kept)
     const pending = copied ? null : p.syncPendingKeys;
+    // the start-up build lays a new player's values over a record still not kept
+    if (keptAside && !p.isLocalSave) p.tellReplaced();
     buildGameRecords();
     const service = CCSingleton.getInstance(ServerManager).gameServer;
     const snapshot = LastPlayerModel.cloneObj(p as any);
