@@ -26,7 +26,7 @@ import type { MissionModel } from "./MissionModel";
 import type { OnLineModel } from "./OnLineModel";
 import { GameSession } from "./GameSession";
 import { PlayerRecordCheck } from "./PlayerRecordCheck";
-import { type AddMoneyPayload, gamePorts } from "./ports";
+import { type AddMoneyPayload, type GameServerLike, gamePorts } from "./ports";
 import { currentBox } from "./PlayerEntries";
 import type {
   DefenderOwnerLike,
@@ -38,7 +38,7 @@ import type {
   SignInState,
   UnitEntry,
 } from "./PlayerEntries";
-import { changedKeys, deepCopy, SYNC_KEYS } from "./SyncDiff";
+import { baseFromServer, changedKeys, deepCopy, SYNC_KEYS } from "./SyncDiff";
 
 /** Currency codes; compared by value, so 1, 2, 3 name the same currencies. */
 export enum Enum_Currency {
@@ -50,7 +50,9 @@ export enum Enum_Currency {
 /** Never written into the record's stored text (read back from the login settings when needed). */
 const NOT_STORED = new Set(["password"]);
 
+/** A failed sync is tried again after 2 s, then after twice the wait each time, up to a minute. */
 const SYNC_RETRY_MS = 2000;
+const SYNC_RETRY_CAP_MS = 60_000;
 const SAVE_FAILURES_TOLD = 3;
 const SAVE_FAILED_TEXT = "存档保存失败，请检查存储空间";
 const RESTORED_TEXT = "存档已损坏，已恢复上次保存的进度";
@@ -193,6 +195,8 @@ export class PlayerModel extends Model {
 
   /** One pending sync retry at most, however many attempts failed. */
   #retryTimer: number | null = null;
+  /** Failed syncs in a row: the wait before the next try doubles with each. */
+  #syncFailures = 0;
 
   constructor() {
     super("PlayerModel", true);
@@ -860,11 +864,14 @@ export class PlayerModel extends Model {
 
   // =============================================================== saving and synchronising
 
-  /** Saves, then (server mode) sends the synchronised keys that changed, one request at a time. */
+  /**
+   * Saves, then (server mode) sends the synchronised keys that changed, one request at a time. While a
+   * failed sync waits for its next try, it only saves: the try sends whatever changed meanwhile.
+   */
   UpdatePlayerModel(): void {
     this.offLineTime = nowSeconds();
     this.Save();
-    if (GameConfig.IsClient || this.isUpdateingToServer) return;
+    if (GameConfig.IsClient || this.isUpdateingToServer || this.#retryTimer != null) return;
     const service = gamePorts.platform.gameServer();
     if (!service) return;
     const base = service.lastPlayerModel;
@@ -881,23 +888,57 @@ export class PlayerModel extends Model {
         try {
           service.SetLastPlayerModel(nextBase);
           this.isUpdateingToServer = false;
+          this.#syncFailures = 0;
           ConfigModel.instance.setAllIp(data ?? {});
         } catch (e) {
           console.error("sync reply could not be applied:", (e as Error).message);
-          this.syncFailed();
+          this.syncFailed(null, service);
         }
       },
-      () => this.syncFailed(),
+      (e) => this.syncFailed(e, service),
     );
   }
 
-  private syncFailed(): void {
+  private syncFailed(err: unknown, service: GameServerLike): void {
     this.isUpdateingToServer = false;
+    this.#syncFailures++;
+    const { message, data } = (err ?? {}) as { message?: string; data?: { syncSeq?: unknown } };
+    // the server holds a later sync than this device has numbered (another device, a clock set back)
+    if (message === "409") service.raiseSyncSeq?.(data?.syncSeq);
+    if (message === "402" && gamePorts.platform.loginAgain) {
+      this.loginAgain(service, gamePorts.platform.loginAgain);
+      return;
+    }
+    this.retrySync();
+  }
+
+  private retrySync(): void {
     if (this.#retryTimer != null) return;
+    const wait = Math.min(SYNC_RETRY_CAP_MS, SYNC_RETRY_MS * 2 ** Math.max(0, this.#syncFailures - 1));
     this.#retryTimer = host.clock.setTimeout(() => {
       this.#retryTimer = null;
       this.UpdatePlayerModel();
-    }, SYNC_RETRY_MS);
+    }, wait);
+  }
+
+  /**
+   * The server refused the token: a new login, whose login record tells what the server holds; a server
+   * that falls short (it lost the account) gets the whole record once. Syncs wait meanwhile.
+   */
+  private loginAgain(service: GameServerLike, login: () => Promise<Record<string, unknown> | undefined>): void {
+    this.isUpdateingToServer = true;
+    login().then(
+      (record) => {
+        this.isUpdateingToServer = false;
+        service.SetLastPlayerModel(baseFromServer(record, this as never));
+        this.UpdatePlayerModel();
+      },
+      (e) => {
+        console.error("login again after a refused token failed:", (e as Error)?.message);
+        this.isUpdateingToServer = false;
+        this.retrySync();
+      },
+    );
   }
 
   /** Server mode: an empty sync, only to fetch the per-IP switches. */

@@ -8,6 +8,7 @@ import { applyRecordToRules, buildGameRecords, isTowerOnHouse } from "../game/Ga
 import { LastPlayerModel } from "../game/LastPlayerModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { PlayerRecordCheck } from "../game/PlayerRecordCheck";
+import { baseFromServer } from "../game/SyncDiff";
 import { gamePorts } from "../game/ports";
 import { host, now } from "../host";
 import { clientSites } from "./ClientSites";
@@ -78,6 +79,18 @@ export class LoginManager {
       console.error("server login failed", (e as Error)?.message);
       throw new Error("登录token获取失败");
     }
+  }
+
+  /**
+   * Mid-run, after the server refused the token (already cleared): a new token, then the server's login
+   * record, which tells what the server holds now. The record on the device stays as it is.
+   */
+  async loginAgain(): Promise<Record<string, unknown> | undefined> {
+    await this.loginServerToken();
+    const service = CCSingleton.getInstance(ServerManager).gameServer;
+    if (!service) throw new Error("no service");
+    const record = await service.reqUserInfo();
+    return record ? PlayerRecordCheck.check(record) : undefined;
   }
 
   /** Fetches (or makes) the login record, applies it and builds the game records. */
@@ -171,9 +184,10 @@ export class LoginManager {
     if (server && copied) {
       // a new record: an empty base sends every key, retried as any sync until it is acknowledged
       base = {};
-    } else if (server && Array.isArray(pending) && pending.length > 0) {
-      base = { ...snapshot };
-      for (const k of pending) delete base[k];
+    } else if (server) {
+      // a kept record: a server whose copy falls short (it lost the account, or a change a previous run
+      // never got acknowledged) is sent the whole record once
+      base = baseFromServer(record, p as never, Array.isArray(pending) ? pending : []);
     }
     service?.SetLastPlayerModel(base);
     if (server) {
