@@ -934,7 +934,8 @@ export class PlayerModel extends Model {
         this.UpdatePlayerModel();
       },
       (e) => {
-        console.error("login again after a refused token failed:", (e as Error)?.message);
+        // told once in a row: the tries go on with the sync's waits
+        if (this.#syncFailures === 1) console.error("login again after a refused token failed:", (e as Error)?.message);
         this.isUpdateingToServer = false;
         this.retrySync();
       },

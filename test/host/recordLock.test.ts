@@ -43,16 +43,15 @@ class Page {
     private readonly device: Device,
     id: string,
   ) {
-    const page = this;
     const storage = {
       getItem: (k: string) => device.data.get(k) ?? null,
       setItem: (k: string, v: string) => {
         device.data.set(k, v);
-        device.changed(page, k, v);
+        device.changed(this, k, v);
       },
       removeItem: (k: string) => {
         device.data.delete(k);
-        device.changed(page, k, null);
+        device.changed(this, k, null);
       },
     };
     const events = {
