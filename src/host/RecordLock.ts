@@ -79,7 +79,7 @@ function pageId(g: Record<string, any>): string {
 }
 
 /**
- * Where Web Locks are missing (a page over plain http from another host than this one): a lease in
+ * Where Web Locks are missing (a page over plain http from a host other than loopback): a lease in
  * local storage under the name, renewed by the holder. A closing holder removes it, and the storage
  * event tells a waiting page at once; a holder that vanished without closing lets it run out. Two pages
  * that claim at the same moment both write and read back after a short settle: the last write wins, and
@@ -196,8 +196,12 @@ export class LeaseRecordLock implements RecordLock {
       });
       this.events.addEventListener("pagehide", () => {
         if (state !== "held") return;
-        if (this.read(key)?.id === this.id) this.storage.removeItem(key);
         state = "lost";
+        try {
+          if (this.read(key)?.id === this.id) this.storage.removeItem(key);
+        } catch {
+          // left to run out
+        }
       });
       this.events.addEventListener("pageshow", (e: { persisted?: boolean }) => {
         // back from the page cache: another page may have taken the record meanwhile
