@@ -931,7 +931,8 @@ export class PlayerModel extends Model {
       (record) => {
         this.isUpdateingToServer = false;
         service.SetLastPlayerModel(baseFromServer(record, this as never));
-        this.UpdatePlayerModel();
+        // with the usual wait: a server that refuses every token it has just issued is not asked in a loop
+        this.retrySync();
       },
       (e) => {
         // told once in a row: the tries go on with the sync's waits
