@@ -62,6 +62,9 @@ export class HttpUtils {
     });
   }
 
+  /** Addresses whose last request got an HTTP error: the errors that carry on an outage are not logged again. */
+  private static failing = new Set<string>();
+
   /** Hands the reply to `done` when it counts as an answer (200 or 0), else nothing; at most once. */
   private static send(req: HttpRequest, done: (res?: HttpResponse) => void): void {
     let called = false;
@@ -86,10 +89,15 @@ export class HttpUtils {
     pending.then(
       (res) => {
         if (res.timedOut || res.error) return finish();
-        if (res.status === 200 || res.status === 0) return finish(res);
         // headers and body carry the token and passwords: log only where it went
         // the query may carry the player's open id: the address only
-        console.error("http request failed", req.method, req.url.split("?")[0], res.status);
+        const address = req.url.split("?")[0];
+        if (res.status === 200 || res.status === 0) {
+          HttpUtils.failing.delete(address);
+          return finish(res);
+        }
+        if (!HttpUtils.failing.has(address)) console.error("http request failed", req.method, address, res.status);
+        HttpUtils.failing.add(address);
         finish();
       },
       (e) => {

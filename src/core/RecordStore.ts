@@ -22,6 +22,9 @@ type Keys = { main: string; sum: string; prev: string; prevSum: string; damaged:
 export class RecordStore {
   static className = "RecordStore";
 
+  /** Set once another page has taken the records from this one. */
+  static readOnly = false;
+
   static keys(key: string): Keys {
     return {
       main: key,
@@ -89,6 +92,11 @@ export class RecordStore {
     return { kind: "restored", data };
   }
 
+  /** Keeps a stored record's text that the game is about to replace, where a damaged one is kept. */
+  static keepAside(key: string, text: string): void {
+    RecordStore.setAside(RecordStore.keys(key), text);
+  }
+
   /** Keeps a text that a load could not use before anything writes over it. */
   private static setAside(k: Keys, text: string | null): void {
     if (text == null || text === "") return;
@@ -97,21 +105,26 @@ export class RecordStore {
 
   /**
    * Writes the record's text and its checksum, keeping the text it replaces as the previous good copy
-   * when that one was good. When the store is full, the previous copy gives way to the record itself.
+   * when that one was good. When the store is full, the previous copy gives way to the record itself,
+   * whichever save wrote it: one that an earlier full store left stale is the first to go.
    */
   static write(key: string, text: string): boolean {
+    // another page plays the records now: this one's copies are out of date, and quietly kept back
+    if (RecordStore.readOnly) return true;
     const store = host.store;
     const k = RecordStore.keys(key);
     const old = store.getItem(k.main);
-    let keptPrev = false;
     if (old != null && old !== text && RecordStore.parse(old) != null) {
       // the old text's checksum serves both its check and the copy's own
       const oldSum = RecordStore.checksum(old);
       const sum = store.getItem(k.sum);
-      if (sum == null || sum === oldSum) keptPrev = store.setItem(k.prev, old) && store.setItem(k.prevSum, oldSum);
+      if (sum == null || sum === oldSum) {
+        // a copy written without its checksum keeps none rather than the one of the copy before it
+        if (store.setItem(k.prev, old) && !store.setItem(k.prevSum, oldSum)) store.removeItem(k.prevSum);
+      }
     }
     let ok = store.setItem(k.main, text);
-    if (!ok && keptPrev) {
+    if (!ok && store.getItem(k.prev) != null) {
       store.removeItem(k.prev);
       store.removeItem(k.prevSum);
       ok = store.setItem(k.main, text);

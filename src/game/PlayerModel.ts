@@ -16,6 +16,7 @@ import { ConfigModel } from "../core/ConfigModel";
 import { GameConfig } from "../core/GameConfig";
 import { Model, type StorageNotice } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";
+import { RecordStore } from "../core/RecordStore";
 import { Enum_RedPointID } from "../core/RedManager";
 import { countdownKey } from "../core/BusMessages";
 import { TMessage } from "../core/TMessage";
@@ -26,7 +27,7 @@ import type { OwedBuffChoice, OwedRuneDraw, OwedWheelPrize } from "./OwedOutcome
 import type { OnLineModel } from "./OnLineModel";
 import { GameSession } from "./GameSession";
 import { PlayerRecordCheck } from "./PlayerRecordCheck";
-import { type AddMoneyPayload, gamePorts } from "./ports";
+import { type AddMoneyPayload, type GameServerLike, gamePorts } from "./ports";
 import { currentBox } from "./PlayerEntries";
 import type {
   DefenderOwnerLike,
@@ -38,7 +39,7 @@ import type {
   SignInState,
   UnitEntry,
 } from "./PlayerEntries";
-import { changedKeys, deepCopy, SYNC_KEYS } from "./SyncDiff";
+import { baseFromServer, changedKeys, deepCopy, SYNC_KEYS } from "./SyncDiff";
 
 /** Currency codes; compared by value, so 1, 2, 3 name the same currencies. */
 export enum Enum_Currency {
@@ -50,7 +51,9 @@ export enum Enum_Currency {
 /** Never written into the record's stored text (read back from the login settings when needed). */
 const NOT_STORED = new Set(["password"]);
 
+/** A failed sync is tried again after 2 s, then after twice the wait each time, up to a minute. */
 const SYNC_RETRY_MS = 2000;
+const SYNC_RETRY_CAP_MS = 60_000;
 const SAVE_FAILURES_TOLD = 3;
 const SAVE_FAILED_TEXT = "存档保存失败，请检查存储空间";
 const RESTORED_TEXT = "存档已损坏，已恢复上次保存的进度";
@@ -201,6 +204,8 @@ export class PlayerModel extends Model {
 
   /** One pending sync retry at most, however many attempts failed. */
   #retryTimer: number | null = null;
+  /** Failed syncs in a row: the wait before the next try doubles with each. */
+  #syncFailures = 0;
 
   constructor() {
     super("PlayerModel", true);
@@ -240,6 +245,29 @@ export class PlayerModel extends Model {
   protected override onStorageNotice(notice: StorageNotice): void {
     if (notice === "restored") PlayerModel.tellOnce(notice, RESTORED_TEXT);
     else PlayerModel.tellOnce(notice, UNREADABLE_TEXT);
+  }
+
+  /**
+   * A stored record without `isLocalSave` (an older shape, or one that says false) is replaced by the
+   * login record at start-up. When it holds a player's progress, its text is kept aside first, where a
+   * damaged record's is; answers whether it did.
+   */
+  keepAsideReplaced(): boolean {
+    if (this.isLocalSave || !SYNC_KEYS.some((k) => this[k as keyof this] !== undefined)) return false;
+    let text: string;
+    try {
+      text = this.storedText();
+    } catch {
+      return false;
+    }
+    RecordStore.keepAside(this.storageKey(), text);
+    console.error("stored player record has no isLocalSave; replaced by the login record, its text kept aside");
+    return true;
+  }
+
+  /** The player starts anew over a record that was kept aside: told as a damaged record is. */
+  tellReplaced(): void {
+    PlayerModel.tellOnce("unreadable", UNREADABLE_TEXT);
   }
 
   /**
@@ -845,11 +873,14 @@ export class PlayerModel extends Model {
 
   // =============================================================== saving and synchronising
 
-  /** Saves, then (server mode) sends the synchronised keys that changed, one request at a time. */
+  /**
+   * Saves, then (server mode) sends the synchronised keys that changed, one request at a time. While a
+   * failed sync waits for its next try, it only saves: the try sends whatever changed meanwhile.
+   */
   UpdatePlayerModel(): void {
     this.offLineTime = nowSeconds();
     this.Save();
-    if (GameConfig.IsClient || this.isUpdateingToServer) return;
+    if (GameConfig.IsClient || this.isUpdateingToServer || this.#retryTimer != null) return;
     const service = gamePorts.platform.gameServer();
     if (!service) return;
     const base = service.lastPlayerModel;
@@ -866,23 +897,59 @@ export class PlayerModel extends Model {
         try {
           service.SetLastPlayerModel(nextBase);
           this.isUpdateingToServer = false;
+          this.#syncFailures = 0;
           ConfigModel.instance.setAllIp(data ?? {});
         } catch (e) {
           console.error("sync reply could not be applied:", (e as Error).message);
-          this.syncFailed();
+          this.syncFailed(null, service);
         }
       },
-      () => this.syncFailed(),
+      (e) => this.syncFailed(e, service),
     );
   }
 
-  private syncFailed(): void {
+  private syncFailed(err: unknown, service: GameServerLike): void {
     this.isUpdateingToServer = false;
+    this.#syncFailures++;
+    const { message, data } = (err ?? {}) as { message?: string; data?: { syncSeq?: unknown } };
+    // the server holds a later sync than this device has numbered (another device, a clock set back)
+    if (message === "409") service.raiseSyncSeq?.(data?.syncSeq);
+    if (message === "402" && gamePorts.platform.loginAgain) {
+      this.loginAgain(service, gamePorts.platform.loginAgain);
+      return;
+    }
+    this.retrySync();
+  }
+
+  private retrySync(): void {
     if (this.#retryTimer != null) return;
+    const wait = Math.min(SYNC_RETRY_CAP_MS, SYNC_RETRY_MS * 2 ** Math.max(0, this.#syncFailures - 1));
     this.#retryTimer = host.clock.setTimeout(() => {
       this.#retryTimer = null;
       this.UpdatePlayerModel();
-    }, SYNC_RETRY_MS);
+    }, wait);
+  }
+
+  /**
+   * The server refused the token: a new login, whose login record tells what the server holds; a server
+   * that falls short (it lost the account) gets the whole record once. Syncs wait meanwhile.
+   */
+  private loginAgain(service: GameServerLike, login: () => Promise<Record<string, unknown> | undefined>): void {
+    this.isUpdateingToServer = true;
+    login().then(
+      (record) => {
+        this.isUpdateingToServer = false;
+        service.SetLastPlayerModel(baseFromServer(record, this as never));
+        // with the usual wait: a server that refuses every token it has just issued is not asked in a loop
+        this.retrySync();
+      },
+      (e) => {
+        // told once in a row: the tries go on with the sync's waits
+        if (this.#syncFailures === 1) console.error("login again after a refused token failed:", (e as Error)?.message);
+        this.isUpdateingToServer = false;
+        this.retrySync();
+      },
+    );
   }
 
   /** Server mode: an empty sync, only to fetch the per-IP switches. */

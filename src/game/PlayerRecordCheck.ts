@@ -190,11 +190,14 @@ export class PlayerRecordCheck {
 
   private static entries(field: string, list: Record<string, unknown>, rule: FieldRule): Record<string, unknown> {
     let copy: Record<string, unknown> | null = null;
+    let bad = 0;
     for (const key of Object.keys(list)) {
       if (rule.entry?.(list[key])) continue;
       copy ??= Array.isArray(list) ? Object.assign({}, list) : { ...list };
-      PlayerRecordCheck.replace(copy, key, rule.entryFallback?.(key), list[key], field);
+      // the first bad entry of a field is shown; a list of thousands is one line, not thousands
+      PlayerRecordCheck.replace(copy, key, rule.entryFallback?.(key), list[key], field, bad++ > 0);
     }
+    if (bad > 1) console.error(`player record: ${bad} bad entries in ${field} in all`);
     return copy ?? list;
   }
 
@@ -204,15 +207,18 @@ export class PlayerRecordCheck {
     fallback: unknown,
     was: unknown,
     parent?: string,
+    quiet = false,
   ): void {
-    const name = parent ? `${parent}.${key}` : key;
-    let shown: string;
-    try {
-      shown = JSON.stringify(was)?.slice(0, 60) ?? String(was);
-    } catch {
-      shown = typeof was;
+    if (!quiet) {
+      const name = parent ? `${parent}.${key}` : key;
+      let shown: string;
+      try {
+        shown = JSON.stringify(was)?.slice(0, 60) ?? String(was);
+      } catch {
+        shown = typeof was;
+      }
+      console.error(`player record: ${name} held ${shown}; ${fallback === undefined ? "left out" : "default used"}`);
     }
-    console.error(`player record: ${name} held ${shown}; ${fallback === undefined ? "left out" : "default used"}`);
     if (fallback === undefined) delete target[key];
     else target[key] = fallback;
   }

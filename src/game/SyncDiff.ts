@@ -81,3 +81,18 @@ export function deepCopy<T>(value: T): T {
   for (const k of Object.keys(value)) out[k] = deepCopy((value as Record<string, unknown>)[k]);
   return out as T;
 }
+
+/**
+ * The sync base of a kept record once the server has said what it holds (its login record): when the
+ * server's copy falls short of the record anywhere (it lost the account, or missed a change), the whole
+ * record is sent once (an empty base); when it holds it all, nothing is.
+ */
+export function baseFromServer(
+  held: Record<string, unknown> | null | undefined,
+  record: Record<string, unknown>,
+  pending: readonly string[] = [],
+): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const k of SYNC_KEYS) copy[k] = deepCopy(held?.[k]);
+  return pending.length > 0 || changedKeys(SYNC_KEYS, copy, record).length > 0 ? {} : copy;
+}

@@ -123,6 +123,8 @@ export interface GameServerLike {
   lastPlayerModel: Record<string, unknown>;
   SetLastPlayerModel(copy: Record<string, unknown>): void;
   reqSyncData(changeSet: Record<string, unknown>, record: object): Promise<Record<string, unknown> | undefined>;
+  /** A later number for every sync from now on, when the server has taken a later one (409). */
+  raiseSyncSeq?(taken: unknown): void;
 }
 
 /** Platform services: the adapter, the game server (sync) and the friends' rank. */
@@ -132,6 +134,8 @@ export interface PlatformPorts {
   gameServer(): GameServerLike | null;
   /** The best level to the friends' rank. */
   sendRank(level: number): void;
+  /** After the server refused the token: logs in again and answers the server's login record. */
+  loginAgain?(): Promise<Record<string, unknown> | undefined>;
 }
 
 /** The statistics service. */

@@ -11,6 +11,15 @@ export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Test hook: when set, writes throw as a full device store would. */
   failWrites: ((key: string, value: string) => boolean) | null = null;
+  /** Test hook: the room of the store in characters of keys and values, as a browser counts it. */
+  quota: number | null = null;
+
+  /** Characters held, keys and values together. */
+  used(): number {
+    let n = 0;
+    for (const [k, v] of this.data) n += k.length + v.length;
+    return n;
+  }
 
   getItem(key: string): string | null {
     return this.data.has(key) ? (this.data.get(key) as string) : null;
@@ -18,6 +27,11 @@ export class MemoryStore implements KeyValueStore {
   setItem(key: string, value: string): boolean {
     try {
       if (this.failWrites?.(key, value)) throw new Error("QuotaExceededError");
+      if (this.quota != null) {
+        const old = this.data.get(key);
+        const after = this.used() - (old == null ? 0 : key.length + old.length) + key.length + String(value).length;
+        if (after > this.quota) throw new Error("QuotaExceededError");
+      }
       this.data.set(key, String(value));
       return true;
     } catch (e) {

@@ -2,6 +2,7 @@ import { EventUpdatePlayerInfoMsg } from "../core/AllEventMsg";
 import { CCSingleton } from "../core/CCSingleton";
 import { EPlatformID } from "../core/GameConfig";
 import { TMessage } from "../core/TMessage";
+import { now } from "../host";
 import { LastPlayerModel } from "../game/LastPlayerModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { deepCopy } from "../game/SyncDiff";
@@ -20,6 +21,23 @@ export class GameService extends BaseService {
 
   /** The synchronised keys as the server last acknowledged them. */
   lastPlayerModel: Record<string, any> = new LastPlayerModel() as unknown as Record<string, any>;
+
+  /**
+   * The number of the last sync sent. Each sync with fields carries a later one, so that a server can
+   * refuse an older copy that arrives late (a request the device gave up on). It follows the clock in
+   * ms, so a later run's syncs also come after an earlier run's.
+   */
+  private syncSeq = 0;
+
+  nextSyncSeq(): number {
+    this.syncSeq = Math.max(this.syncSeq + 1, Math.floor(now()));
+    return this.syncSeq;
+  }
+
+  /** The server has taken a later number than this device's (another device, a clock set back). */
+  raiseSyncSeq(taken: unknown): void {
+    if (typeof taken === "number" && Number.isFinite(taken)) this.syncSeq = Math.max(this.syncSeq, taken);
+  }
 
   httpApi(path: string, params: Record<string, unknown> | null = null, method: "GET" | "POST" = "POST"): Promise<any> {
     const p = PlayerModel.instance;
@@ -64,11 +82,16 @@ export class GameService extends BaseService {
     return this.httpApi("/info");
   }
 
-  /** Sends the change set with each key the record holds set to the record's current value. */
+  /**
+   * Sends the change set with each key the record holds set to the record's current value, numbered
+   * (`syncSeq`) when it carries any field.
+   */
   reqSyncData(changeSet: Record<string, unknown>, record: object): Promise<Record<string, unknown> | undefined> {
-    for (const k of Object.keys(changeSet)) {
+    const keys = Object.keys(changeSet);
+    for (const k of keys) {
       if (Object.hasOwn(record, k)) changeSet[k] = (record as Record<string, unknown>)[k];
     }
+    if (keys.length > 0) changeSet.syncSeq = this.nextSyncSeq();
     return this.httpApi("/syncData", changeSet);
   }
 

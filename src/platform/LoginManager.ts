@@ -8,6 +8,7 @@ import { applyRecordToRules, buildGameRecords, isTowerOnHouse } from "../game/Ga
 import { LastPlayerModel } from "../game/LastPlayerModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { PlayerRecordCheck } from "../game/PlayerRecordCheck";
+import { baseFromServer } from "../game/SyncDiff";
 import { gamePorts } from "../game/ports";
 import { host, now } from "../host";
 import { clientSites } from "./ClientSites";
@@ -80,6 +81,18 @@ export class LoginManager {
     }
   }
 
+  /**
+   * Mid-run, after the server refused the token (already cleared): a new token, then the server's login
+   * record, which tells what the server holds now. The record on the device stays as it is.
+   */
+  async loginAgain(): Promise<Record<string, unknown> | undefined> {
+    await this.loginServerToken();
+    const service = CCSingleton.getInstance(ServerManager).gameServer;
+    if (!service) throw new Error("no service");
+    const record = await service.reqUserInfo();
+    return record ? PlayerRecordCheck.check(record) : undefined;
+  }
+
   /** Fetches (or makes) the login record, applies it and builds the game records. */
   async loginComplete(): Promise<void> {
     if (GameConfig.IsClient) {
@@ -149,7 +162,9 @@ export class LoginManager {
     // the server's record is outside input, checked as a stored one is (the kept record already was)
     const record = received === p ? received : PlayerRecordCheck.check(received);
     let copied = false;
+    let keptAside = false;
     if (!p.isLocalSave) {
+      keptAside = p.keepAsideReplaced();
       if (record.heroList?.[1001] != null) {
         p.newGiftBag = true;
         p.isLocalSave = true;
@@ -159,6 +174,8 @@ export class LoginManager {
     }
     // keys a previous run changed but never got acknowledged (absent in records saved before this was kept)
     const pending = copied ? null : p.syncPendingKeys;
+    // the start-up build lays a new player's values over a record still not kept
+    if (keptAside && !p.isLocalSave) p.tellReplaced();
     buildGameRecords();
     const service = CCSingleton.getInstance(ServerManager).gameServer;
     const snapshot = LastPlayerModel.cloneObj(p as any);
@@ -167,9 +184,10 @@ export class LoginManager {
     if (server && copied) {
       // a new record: an empty base sends every key, retried as any sync until it is acknowledged
       base = {};
-    } else if (server && Array.isArray(pending) && pending.length > 0) {
-      base = { ...snapshot };
-      for (const k of pending) delete base[k];
+    } else if (server) {
+      // a kept record: a server whose copy falls short (it lost the account, or a change a previous run
+      // never got acknowledged) is sent the whole record once
+      base = baseFromServer(record, p as never, Array.isArray(pending) ? pending : []);
     }
     service?.SetLastPlayerModel(base);
     if (server) {

@@ -3,6 +3,7 @@ import type { PortSet } from "../core/PortSet";
 import type { GamePorts } from "../game/ports";
 import type { UiPorts } from "../ui/ports";
 import { AldSdk } from "./AldSdk";
+import { LoginManager } from "./LoginManager";
 import { SdkManager } from "./SdkManager";
 import { ServerManager } from "./ServerManager";
 import { SubMainManager } from "./SubMainManager";
@@ -14,6 +15,7 @@ export function installPlatform(ports: { game: PortSet<GamePorts>; ui: PortSet<U
     getSdk: () => sdk().getSdk(),
     gameServer: () => CCSingleton.getInstance(ServerManager).gameServer,
     sendRank: (level) => SubMainManager.instance?.sendRank(level),
+    loginAgain: () => CCSingleton.getInstance(LoginManager).loginAgain(),
   });
   ports.game.install("statistics", {
     sendEvent: (key, data) => AldSdk.sendEvent(key, data),

@@ -279,6 +279,32 @@ describe("damaged stored texts", () => {
   });
 });
 
+describe("a store with a fixed room", () => {
+  it("a previous copy that an earlier full store left stale gives way to the record's new text", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const store = host.store as MemoryStore;
+    const m = new SavedModel() as SavedModel & { junk: string };
+    const saved = () => (JSON.parse(store.getItem(KEY())!) as { junk: string }).junk.length;
+    const save = (n: number) => {
+      m.junk = "x".repeat(n);
+      m.Save();
+      return saved();
+    };
+    save(50);
+    save(300);
+    save(550);
+    // the room the record and its copy take now, and a little more
+    store.quota = store.used() + 50;
+    // the 550 text cannot be copied beside itself, so the 300 copy stays, and the 800 text does not
+    // fit beside that: only dropping the stale copy makes room
+    expect(save(800)).toBe(800);
+    expect(store.getItem(`${KEY()}_prev`)).toBeNull();
+    expect(save(810)).toBe(810);
+    clearModelRegistries();
+    expect((new SavedModel() as SavedModel & { junk: string }).junk).toHaveLength(810);
+  });
+});
+
 describe("stored names that are not data", () => {
   it.each([
     ["Save", 1],

@@ -79,7 +79,9 @@ describe("server-mode start-up", () => {
     await bootUntil(g, () => mainSceneShown(g));
     await g.w.advance(10_500, 50);
     await until(g, () => server.requestsTo("/syncData").length >= 3);
-    const bodies = server.requestsTo("/syncData").map((r) => Object.keys(r.body as object).length);
+    const bodies = server
+      .requestsTo("/syncData")
+      .map((r) => Object.keys(r.body as object).filter((k) => k !== "syncSeq").length);
     // the full sync (refused), the tick's empty first pass, then every field again
     expect(bodies.slice(0, 3).sort()).toEqual([0, 14, 14]);
   });

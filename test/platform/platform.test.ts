@@ -252,7 +252,12 @@ describe("game-server client", () => {
     const p = newPlayer({ token: "t", coin: "100", level: 3 });
     const service = CCSingleton.getInstance(ServerManager).gameServer!;
     await service.reqSyncData({ coin: "5", level: 9, extra: 1 }, p);
-    expect(server.requestsTo("/syncData")[0].body).toEqual({ coin: "100", level: 3, extra: 1 });
+    expect(server.requestsTo("/syncData")[0].body).toEqual({
+      coin: "100",
+      level: 3,
+      extra: 1,
+      syncSeq: expect.any(Number),
+    });
   });
 
   it("the release address comes from the setting when one is given, else from the platform row", () => {
@@ -332,6 +337,7 @@ describe("game-server client", () => {
       "magicResetId",
       "everyDayData",
       "buffList",
+      "syncSeq",
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCSingleton } from "../../src/core/CCSingleton";
 import { EPlatformID, GameConfig } from "../../src/core/GameConfig";
@@ -5,7 +6,7 @@ import { PlayerModel } from "../../src/game/PlayerModel";
 import { FetchTransport, type HttpRequest, installHost } from "../../src/host";
 import { SdkManager } from "../../src/platform/SdkManager";
 import { ServerManager } from "../../src/platform/ServerManager";
-import { StandInServer, TABLE_PATHS } from "../../tools/server/StandInServer";
+import { MAX_BODY_BYTES, StandInServer, TABLE_PATHS } from "../../tools/server/StandInServer";
 import { freshWorld, newPlayer, storedRecord, type World } from "../game/player/fixture";
 
 let w: World;
@@ -93,6 +94,12 @@ describe("replies of the game server", () => {
   });
 });
 
+/** Yields to the event loop (no timer) until the condition holds. */
+async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 100_000 && !cond(); i++) await new Promise<void>((r) => setImmediate(r));
+  expect(cond()).toBe(true);
+}
+
 describe("the stand-in game server", () => {
   let server: StandInServer;
   let url: string;
@@ -137,6 +144,69 @@ describe("the stand-in game server", () => {
     expect(known.data).toMatchObject({ coin: "900", level: 4 });
     const board = await post("/rankInfo", { rankType: 1 }, data.token);
     expect(board.data.mine).toEqual([1, "", `玩家${data.charId}`, 41, data.charId]);
+  });
+
+  it("survives a body cut short and refuses one over the limit, keeping nothing of either", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { data } = await post("/login", { code: "c", ditch: 1 });
+    const { port } = new URL(url);
+    // a client that promises a long body, sends a little and goes away
+    await new Promise<void>((resolve) => {
+      const s = connect(Number(port), "127.0.0.1", () => {
+        s.write(`POST /syncData HTTP/1.1\r\nHost: x\r\ntoken: ${data.token}\r\nContent-Length: 1000\r\n\r\n{"coin":`);
+        s.destroy();
+        resolve();
+      });
+    });
+    await until(() => server.refusedBodies.length === 1);
+    const big = await fetch(`${url}/syncData`, {
+      method: "POST",
+      headers: { token: data.token },
+      body: JSON.stringify({ coin: "1", junk: "x".repeat(MAX_BODY_BYTES) }),
+    }).catch((e: Error) => e);
+    // the server answers 413 and closes; a client may see the answer or only the closed connection
+    if (!(big instanceof Error)) expect(big.status).toBe(413);
+    expect(server.refusedBodies).toEqual([
+      { path: "/syncData", reason: "cut short" },
+      { path: "/syncData", reason: "too large" },
+    ]);
+    expect((await post("/syncData", { coin: "7" }, data.token)).code).toBe(200);
+    expect(server.accounts.get("code::c")?.synced).toEqual({ coin: "7" });
+  });
+
+  it.each([
+    ["a __proto__ key", '{"__proto__":{"polluted":1},"coin":"5"}', { coin: "5" }],
+    [
+      "a constructor key, also nested",
+      '{"constructor":{"prototype":{"x":1}},"heroList":{"1":{"__proto__":{"y":1}}}}',
+      { heroList: { 1: {} } },
+    ],
+    ["a list", '["a","b","c"]', {}],
+    ["a number", "42", {}],
+    ["null", "null", {}],
+  ])("a sync body with %s merges only plain fields", async (_n, text, synced) => {
+    const { data } = await post("/login", { code: "c", ditch: 1 });
+    const res = await fetch(`${url}/syncData`, { method: "POST", headers: { token: data.token }, body: text });
+    expect(((await res.json()) as { code: number }).code).toBe(200);
+    const account = server.accounts.get("code::c")!;
+    expect(account.synced).toStrictEqual(synced);
+    expect(Object.getPrototypeOf(account.synced)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(server.stored)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("a sync numbered no later than the last one taken is refused with 409; an unnumbered one is taken", async () => {
+    const { data } = await post("/login", { code: "c", ditch: 1 });
+    const sync = (body: Record<string, unknown>) => post("/syncData", body, data.token);
+    expect((await sync({ castleLevel: 14, syncSeq: 20 })).code).toBe(200);
+    // the request the device gave up on lands late
+    const late = await sync({ castleLevel: 9, syncSeq: 19 });
+    expect([late.code, late.data]).toEqual([409, { syncSeq: 20 }]);
+    expect((await sync({ castleLevel: 9, syncSeq: 20 })).code).toBe(409);
+    expect(server.accounts.get("code::c")?.synced).toEqual({ castleLevel: 14 });
+    expect((await sync({ castleLevel: 15, syncSeq: 21 })).code).toBe(200);
+    expect((await sync({ level: 3 })).code).toBe(200);
+    expect(server.accounts.get("code::c")?.synced).toEqual({ castleLevel: 15, level: 3 });
   });
 
   it("serves the tables at each platform's path, takes statistics posts and answers preflights", async () => {

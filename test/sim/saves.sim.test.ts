@@ -93,6 +93,40 @@ describe("a damaged stored record", () => {
   );
 });
 
+describe("a stored record that is not marked as kept on this device", () => {
+  it.each([
+    ["without isLocalSave (an older shape)", (r: Record<string, unknown>) => delete r.isLocalSave],
+    ["with isLocalSave false", (r: Record<string, unknown>) => (r.isLocalSave = false)],
+  ])("%s: a new game as the start-up rule says, the replaced record kept aside, one toast", async (_n, change) => {
+    const first = await playedDevice();
+    const rec = first.stored();
+    rec.level = 3;
+    change(rec);
+    first.store.setItem(RECORD_KEY, JSON.stringify(rec));
+    first.store.removeItem(`${RECORD_KEY}_sum`);
+    const { w, toasts } = await booted({ store: first.store, startMs: first.clock.now() + 60_000 });
+    expect([w.player.coin, w.player.level]).toEqual(["100", 1]);
+    expect(toasts.filter((t) => t.includes("存档"))).toEqual(["存档已损坏无法读取，游戏重新开始"]);
+    // kept through the saves that follow
+    await w.advance(25_000, 100);
+    const aside = JSON.parse(w.store.getItem(DAMAGED_KEY)!);
+    expect([aside.coin, aside.level]).toEqual(["350", 3]);
+    expect(w.stored().isLocalSave).toBe(true);
+  });
+
+  it("a first start's empty record, reloaded before the login made it, starts quietly", async () => {
+    const first = await World.create();
+    first.muteConsole();
+    // the record as the load stores it before the login fills it
+    first.store.setItem(RECORD_KEY, JSON.stringify({ modelClassName: "PlayerModel", id: 0 }));
+    vi.restoreAllMocks();
+    const { w, toasts } = await booted({ store: first.store });
+    expect(w.player.coin).toBe("100");
+    expect(toasts.filter((t) => t.includes("存档"))).toEqual([]);
+    expect(w.store.getItem(DAMAGED_KEY)).toBeNull();
+  });
+});
+
 describe("stored names of methods and bookkeeping", () => {
   it.each([
     ["Save", 1],

@@ -30,7 +30,8 @@ function watchSyncs(server: Awaited<ReturnType<typeof matrixServer>>, game: () =
   const seen: SyncSeen[] = [];
   const state: { failWith: Answer | null } = { failWith: null };
   server.answerAlways("/syncData", (req: SeenRequest) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    // the sync's number is no field of the record
+    const { syncSeq: _seq, ...body } = (req.body ?? {}) as Record<string, unknown>;
     seen.push({ keys: Object.keys(body), body, at: game()?.w.clock.now() ?? 0 });
     if (state.failWith) return state.failWith;
     Object.assign(server.stored, body);

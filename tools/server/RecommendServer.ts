@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { readBody } from "./StandInServer";
 
 /** How the service answers one request: a JSON record, a raw text, an HTTP status, silence, a delay. */
 export interface RecommendAnswer {
@@ -56,7 +57,9 @@ export class RecommendServer {
   baseUrl = "";
 
   async start(port = 0): Promise<string> {
-    this.server = createServer((req, res) => void this.handle(req, res));
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch(() => req.destroy());
+    });
     await new Promise<void>((resolve) => this.server!.listen(port, "127.0.0.1", resolve));
     this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
     return this.baseUrl;
@@ -78,9 +81,14 @@ export class RecommendServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const text = Buffer.concat(chunks).toString("utf8");
+    let text: string;
+    try {
+      text = await readBody(req);
+    } catch {
+      // cut short or too large: that client's request alone is dropped
+      req.destroy();
+      return;
+    }
     const url = new URL(req.url ?? "/", "http://x");
     let body: unknown = null;
     try {

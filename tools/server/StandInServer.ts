@@ -28,6 +28,8 @@ export interface Account {
   createTime: number;
   /** The synchronised fields as last sent; empty for an account that never synced. */
   synced: Record<string, unknown>;
+  /** The sequence number of the last sync taken; an older one is refused. */
+  syncSeq?: number;
 }
 
 export interface StandInServerOptions {
@@ -62,6 +64,63 @@ export interface Answer {
 
 const CORS = { "Access-Control-Allow-Origin": "*" };
 
+/** The largest request body read; a record with all its lists is far smaller. */
+export const MAX_BODY_BYTES = 1 << 20;
+
+/** Keys that would reach an object's prototype when merged, dropped from every body. */
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+/** A request body as JSON, without keys that could reach a prototype; null when it is no JSON. */
+export function parseBody(text: string): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text, (k, v) => (UNSAFE_KEYS.has(k) ? undefined : v));
+  } catch {
+    return null;
+  }
+}
+
+/** A body that is a record of fields; anything else (a list, a number, null) holds none. */
+function fieldsOf(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** Why a body could not be read. */
+export class BodyError extends Error {}
+
+/** The request's body as text, refused past the limit; rejects when the client cuts it short. */
+export function readBody(req: IncomingMessage, limit: number = MAX_BODY_BYTES): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const fail = (e: Error) => {
+      if (done) return;
+      done = true;
+      reject(e);
+    };
+    req.on("data", (c: Buffer) => {
+      if (done) return;
+      size += c.length;
+      if (size > limit) {
+        fail(new BodyError("too large"));
+        // the rest is not read
+        req.pause();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on("end", () => {
+      if (done) return;
+      done = true;
+      resolve(Buffer.concat(chunks).toString("utf8"));
+    });
+    req.on("aborted", () => fail(new Error("aborted")));
+    req.on("error", (e) => fail(e));
+    req.on("close", () => fail(new Error("closed")));
+  });
+}
+
 export type AnswerRule = Answer | ((req: SeenRequest) => Answer | Promise<Answer>);
 
 /**
@@ -82,6 +141,10 @@ export class StandInServer {
   private waiters: { path: string; count: number; resolve: () => void }[] = [];
   /** The synchronised fields the server holds, as sent by "/syncData" (any account). */
   readonly stored: Record<string, unknown> = {};
+  /** The sequence number of the last sync taken into `stored` without an account. */
+  private storedSeq: number | undefined;
+  /** Requests whose body was cut short or too large. */
+  readonly refusedBodies: { path: string; reason: string }[] = [];
   /** Accounts by login key ("code:..." or "account:..."). */
   readonly accounts = new Map<string, Account>();
   /** Issued tokens and their accounts. */
@@ -102,19 +165,13 @@ export class StandInServer {
     this.tablesText = opts.tables ?? null;
     this.defaults.set("/login", (req) => this.login(req));
     this.defaults.set("/info", (req) => this.info(req));
-    this.defaults.set("/syncData", (req) => {
-      const body = (req.body as Record<string, unknown>) ?? {};
-      Object.assign(this.stored, body);
-      const account = this.tokens.get(req.token);
-      if (account) Object.assign(account.synced, body);
-      return { code: 200, data: { isLswj: true } };
-    });
+    this.defaults.set("/syncData", (req) => this.sync(req));
     this.defaults.set("/rankInfo", (req) => this.rank(req));
   }
 
   /** "/login": `ditch` 1 exchanges a platform code, `ditch` 2 an account name and password, for a new token. */
   private login(req: SeenRequest): Answer {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = fieldsOf(req.body);
     let key: string;
     if (Number(body.ditch) === 1 && body.code) key = `code:${body.platform ?? ""}:${body.code}`;
     else if (Number(body.ditch) === 2 && body.accountName && body.password) key = `account:${body.accountName}`;
@@ -136,6 +193,25 @@ export class StandInServer {
     const token = `token-${account.charId}-${this.tokens.size + 1}`;
     this.tokens.set(token, account);
     return { code: 200, data: { charId: account.charId, token, openid: account.openid } };
+  }
+
+  /**
+   * "/syncData": merges the fields sent. A sync that carries a sequence number no later than the last
+   * one taken is an older copy arriving late (its device gave up on it and sent again): refused with
+   * code 409, nothing merged.
+   */
+  private sync(req: SeenRequest): Answer {
+    const { syncSeq, ...fields } = fieldsOf(req.body);
+    const account = this.tokens.get(req.token);
+    const last = account ? account.syncSeq : this.storedSeq;
+    const seq = typeof syncSeq === "number" && Number.isFinite(syncSeq) ? syncSeq : null;
+    if (seq != null && last != null && seq <= last) return { code: 409, data: { syncSeq: last } };
+    Object.assign(this.stored, fields);
+    if (account) {
+      Object.assign(account.synced, fields);
+      if (seq != null) account.syncSeq = seq;
+    } else if (seq != null) this.storedSeq = seq;
+    return { code: 200, data: { isLswj: true } };
   }
 
   /** "/info": a fresh login record for an account that never synced, else its synced fields. */
@@ -202,7 +278,18 @@ export class StandInServer {
   }
 
   async start(port = 0): Promise<string> {
-    this.server = createServer((req, res) => void this.handle(req, res));
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((e: Error) => {
+        // one bad request never takes the server down for every other page
+        console.error("stand-in server:", req.url, e.message);
+        if (!res.headersSent && !res.destroyed) {
+          res.writeHead(500, CORS);
+          res.end();
+        }
+      });
+    });
+    // a client that stops mid-request leaves only its own socket behind
+    this.server.on("clientError", (_e, socket) => socket.destroy());
     this.server.on("connection", (s) => {
       this.openSockets.add(s);
       s.on("close", () => this.openSockets.delete(s));
@@ -247,16 +334,20 @@ export class StandInServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const rawBody = Buffer.concat(chunks).toString("utf8");
-    let body: unknown = null;
-    try {
-      body = rawBody ? JSON.parse(rawBody) : null;
-    } catch {
-      body = null;
-    }
     const path = (req.url ?? "/").split("?")[0];
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req, MAX_BODY_BYTES);
+    } catch (e) {
+      const tooLarge = e instanceof BodyError;
+      this.refusedBodies.push({ path, reason: tooLarge ? "too large" : "cut short" });
+      if (tooLarge && !res.destroyed) {
+        res.writeHead(413, { ...CORS, Connection: "close", "Content-Type": "application/json;charset=UTF-8" });
+        res.end(JSON.stringify({ code: 413 }), () => req.destroy());
+      } else req.destroy();
+      return;
+    }
+    const body = parseBody(rawBody);
     // the browser asks before a cross-origin POST with the token header
     if (req.method === "OPTIONS") {
       this.preflights.push(path);

@@ -1,4 +1,5 @@
 import { GameConfig } from "../../core/GameConfig";
+import { RecordStore } from "../../core/RecordStore";
 import { TMessage } from "../../core/TMessage";
 import { Utils } from "../../core/Utils";
 import {
@@ -204,10 +205,19 @@ export class AppStart extends Component {
   private claimRecord(done: () => void): void {
     let told = false;
     host.recordLock
-      .claim(`${GameConfig.GameLocalName}PlayerModel`, () => {
-        told = true;
-        UIManager.instance?.showPopupWindow(OPEN_ELSEWHERE, null);
-      })
+      .claim(
+        `${GameConfig.GameLocalName}PlayerModel`,
+        () => {
+          told = true;
+          UIManager.instance?.showPopupWindow(OPEN_ELSEWHERE, null);
+        },
+        () => {
+          // another page took the record while this one was frozen: nothing more of this page's may be
+          // written, and loaded again it waits for that page like any second page
+          RecordStore.readOnly = true;
+          (globalThis as { location?: { reload?: () => void } }).location?.reload?.();
+        },
+      )
       .then(() => {
         if (told) UIManager.instance?.PanelPopupWindow?.Hide();
         done();

@@ -83,35 +83,48 @@ test("offline earnings: a reload with the offer open offers the same again; a re
   expect(Number((await stored(page)).coin) - before).toBeLessThan(owed * 1.2);
 });
 
-test("two tabs on one record: the second says the game is open elsewhere and waits until the first is closed", async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(120_000);
-  await seeded(page, "rec.level = 15; rec.historyLevel = 15;");
-  const second = await context.newPage();
-  await second.setViewportSize(PHONE.viewport);
-  await second.goto("/?e2e");
-  await second.waitForFunction(() =>
-    window.__probe?.labels("PanelPopupWindow").includes("游戏已在其他页面打开，请关闭那个页面后继续"),
-  );
-  await shot(second, "second-tab-waits");
-  const asOpened = await stored(page);
-  // the first tab plays on in front and saves again
-  await page.bringToFront();
-  await expect
-    .poll(async () => (await stored(page)).offLineTime, { timeout: 15_000 })
-    .toBeGreaterThan(asOpened.offLineTime);
-  expect(await second.evaluate(() => window.__probe!.ready())).toBe(false);
-  const last = await stored(page);
-  await page.close();
+// Web Locks exist only on secure pages: a page over plain http from another host has none, and the
+// record's lease in local storage stands in for them
+for (const { locks, name } of [
+  { locks: true, name: "two tabs on one record" },
+  { locks: false, name: "two tabs on one record without Web Locks" },
+]) {
+  test(`${name}: the second says the game is open elsewhere and waits until the first is closed`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    if (!locks) {
+      await context.addInitScript(() => {
+        Object.defineProperty(navigator, "locks", { configurable: true, get: () => undefined });
+      });
+    }
+    await seeded(page, "rec.level = 15; rec.historyLevel = 15;");
+    expect(await page.evaluate(() => navigator.locks != null)).toBe(locks);
+    const second = await context.newPage();
+    await second.setViewportSize(PHONE.viewport);
+    await second.goto("/?e2e");
+    await second.waitForFunction(() =>
+      window.__probe?.labels("PanelPopupWindow").includes("游戏已在其他页面打开，请关闭那个页面后继续"),
+    );
+    await shot(second, `second-tab-waits${locks ? "" : "-lease"}`);
+    const asOpened = await stored(page);
+    // the first tab plays on in front and saves again
+    await page.bringToFront();
+    await expect
+      .poll(async () => (await stored(page)).offLineTime, { timeout: 15_000 })
+      .toBeGreaterThan(asOpened.offLineTime);
+    expect(await second.evaluate(() => window.__probe!.ready())).toBe(false);
+    const last = await stored(page);
+    await page.close();
 
-  // the second tab goes on from the first tab's last save
-  await second.waitForFunction(() => window.__probe!.ready(), null, { timeout: 30_000 });
-  expect(await second.evaluate(() => window.__probe!.labels("PanelPopupWindow"))).toEqual([]);
-  const r = await stored(second);
-  expect(r.level).toBe(15);
-  expect(Number(r.coin)).toBeGreaterThanOrEqual(Number(last.coin));
-  expect(r.offLineTime).toBeGreaterThanOrEqual(last.offLineTime);
-  await shot(second, "second-tab-plays");
-});
+    // the second tab goes on from the first tab's last save
+    await second.waitForFunction(() => window.__probe!.ready(), null, { timeout: 30_000 });
+    expect(await second.evaluate(() => window.__probe!.labels("PanelPopupWindow"))).toEqual([]);
+    const r = await stored(second);
+    expect(r.level).toBe(15);
+    expect(Number(r.coin)).toBeGreaterThanOrEqual(Number(last.coin));
+    expect(r.offLineTime).toBeGreaterThanOrEqual(last.offLineTime);
+    await shot(second, `second-tab-plays${locks ? "" : "-lease"}`);
+  });
+}

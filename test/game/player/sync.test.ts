@@ -93,7 +93,7 @@ describe("the sync request", () => {
     expect(req.method).toBe("POST");
     expect(req.token).toBe("tok-1");
     expect(req.contentType).toBe("application/json;charset=UTF-8");
-    expect(Object.keys(req.body as object)).toEqual(["coin", "castleLevel", "heroList"]);
+    expect(Object.keys(req.body as object)).toEqual(["coin", "castleLevel", "heroList", "syncSeq"]);
     expect((req.body as any).coin).toBe("150");
     expect((req.body as any).heroList[1001].towerLevel).toBe(3);
     expect((req.body as any).heroList[1]).toBeDefined();
@@ -175,7 +175,7 @@ describe("one request at a time", () => {
     ["a server code", { code: 500 }],
     ["a reply that is not JSON", { raw: "<html>oops</html>" }],
     ["an HTTP error", { status: 503, raw: "" }],
-  ])("after %s it retries 2 s later, until a request succeeds", async (_name, answer) => {
+  ])("after %s it retries 2 s later, then 4 s later, until a request succeeds", async (_name, answer) => {
     const p = synced();
     server.answerNext("/syncData", answer).answerNext("/syncData", answer);
     p.setCurrencyValue(1);
@@ -188,7 +188,10 @@ describe("one request at a time", () => {
     w.clock.advance(1);
     await server.waitFor("/syncData", 2);
     await settled(p);
-    w.clock.advance(2000);
+    w.clock.advance(3999);
+    await drain();
+    expect(syncsHanded()).toBe(2);
+    w.clock.advance(1);
     await server.waitFor("/syncData", 3);
     await settled(p);
     // acknowledged: the base is what was sent, so no more requests
@@ -200,28 +203,54 @@ describe("one request at a time", () => {
     expect(server.stored.coin).toBe("101");
   });
 
-  it("with the server down, failed attempts never pile up more than one pending retry", async () => {
-    const p = synced();
-    server.answerAlways("/syncData", { code: 500 });
-    p.setCurrencyValue(1);
-    p.UpdatePlayerModel();
-    await server.waitFor("/syncData");
-    await settled(p);
-    p.UpdatePlayerModel();
-    await server.waitFor("/syncData", 2);
-    await settled(p);
-    w.clock.advance(2000);
-    await server.waitFor("/syncData", 3);
-    await settled(p);
-    await drain();
-    expect(syncsHanded()).toBe(3);
-    // one retry pending, not two: the next 2 s bring exactly one more
-    w.clock.advance(2000);
-    await server.waitFor("/syncData", 4);
-    await settled(p);
-    await drain();
-    expect(syncsHanded()).toBe(4);
-  });
+  it.each([
+    // the client's line; an HTTP error also has the transport's own
+    ["a server code", { code: 500 }, 1],
+    ["an HTTP error", { status: 503, raw: "" }, 2],
+  ])(
+    "with %s for ten minutes the waits double from 2 s up to a minute, one try at a time, the outage logged once",
+    async (_n, down, lines) => {
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      errors.mockClear();
+      const p = synced();
+      server.answerAlways("/syncData", down);
+      p.SyncDataByTime();
+      p.setCurrencyValue(1);
+      p.UpdatePlayerModel();
+      const start = w.clock.now();
+      const tries: number[] = [];
+      // ten minutes of play: the record's tick saves every ten seconds meanwhile, and a sync is asked for
+      // at every change too
+      for (let s = 0; s < 600; s++) {
+        await drain();
+        await settled(p);
+        const n = server.requestsTo("/syncData").filter((r) => (r.body as any)?.coin != null).length;
+        while (tries.length < n) tries.push((w.clock.now() - start) / 1000);
+        if (s % 7 === 0) p.setCurrencyValue(1);
+        w.clock.advance(1000);
+      }
+      const gaps = tries.slice(1).map((t, i) => Math.round(t - tries[i]));
+      expect(gaps.slice(0, 6)).toEqual([2, 4, 8, 16, 32, 60]);
+      expect(new Set(gaps.slice(5))).toEqual(new Set([60]));
+      expect(errors.mock.calls).toHaveLength(lines);
+      // the server is back: the next try sends what changed, and the next failure waits 2 s again
+      server.answerAlways("/syncData", { code: 200, data: {} });
+      const before = server.requestsTo("/syncData").length;
+      w.clock.advance(60_000);
+      await server.waitFor("/syncData", before + 1);
+      await settled(p);
+      expect((server.requestsTo("/syncData").at(-1)!.body as any).coin).toBe(p.coin);
+      server.answerAlways("/syncData", down);
+      p.setCurrencyValue(1);
+      p.UpdatePlayerModel();
+      await server.waitFor("/syncData", before + 2);
+      await settled(p);
+      w.clock.advance(2000);
+      await server.waitFor("/syncData", before + 3);
+      // answered before the next test's clock takes over
+      await settled(p);
+    },
+  );
 
   it("a tick every ten seconds tries again while the server is unreachable", async () => {
     const p = synced();
