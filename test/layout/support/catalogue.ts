@@ -7,7 +7,7 @@ import GameManager from "../../../src/game/GameManager";
 import { BaseTowerModel, TowerType } from "../../../src/game/BaseTowerModel";
 import { LandModel } from "../../../src/game/LandModel";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
-import { MagicModel } from "../../../src/game/MagicModel";
+import { Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
 import { UIManager } from "../../../src/ui/UIManager";
 
@@ -79,30 +79,55 @@ function panelGuide(name: string, step: number, payload: () => unknown = () => n
   };
 }
 
-/** The rune screen after a tap on a slot that holds a rune: the slot's detail block open under its row. */
-function runeDetail(): ScreenState {
-  let kept: Parameters<MagicModel["setData"]>[0] | null = null;
+/**
+ * The rune screen after a tap on a slot that holds a rune: the slot's detail block open under its row;
+ * with `rows` more rows of slots bought open, so that the row after it moves down to make room.
+ */
+function runeDetail(rows = 0): ScreenState {
+  let kept: {
+    status: Enum_Magic_LockStatus[];
+    owned: number;
+    first: Parameters<MagicModel["setData"]>[0];
+  } | null = null;
   return {
-    name: "PanelMagic with a rune slot's detail open",
+    name: rows
+      ? "PanelMagic with a rune slot's detail open above the next row"
+      : "PanelMagic with a rune slot's detail open",
     async show(ctx) {
-      const slot = MagicModel.GetAllList()[0];
+      const slots = MagicModel.GetAllList();
+      const slot = slots[0];
       kept = {
-        grade: slot.grade,
-        magicRuneList: { ...slot.magicRuneList },
-        RP: slot.RP,
-        maxQuality: slot.maxQuality,
-        status: slot.status,
-        costMagicRune: slot.costMagicRune,
+        status: slots.map((s) => s.status),
+        owned: Number(PlayerModel.instance.magicNum ?? 0),
+        first: {
+          grade: slot.grade,
+          magicRuneList: { ...slot.magicRuneList },
+          RP: slot.RP,
+          maxQuality: slot.maxQuality,
+          status: slot.status,
+          costMagicRune: slot.costMagicRune,
+        },
       };
       MagicModel.setMagicRule(slot, { ...rune(3), magicRuneList: { 102: 15, 201: 9, 301: 4 } });
+      // bought open as the player does, five slots a row
+      if (rows > 0) {
+        PlayerModel.instance.magicNum = kept.owned + 5 * rows;
+        MagicModel.setLockStatus();
+      }
       await ctx.open("PanelMagic", { magicModel: slot });
       (slot.bindNode as any).getComponent("MagicItem").onBtnNormal();
       await ctx.waitShown("PanelMagic");
     },
     leave() {
-      const slot = MagicModel.GetAllList()[0];
-      if (kept) slot.setData(kept);
-      slot.isShowMagicRune = false;
+      const slots = MagicModel.GetAllList();
+      if (kept) {
+        PlayerModel.instance.magicNum = kept.owned;
+        slots[0].setData(kept.first);
+        slots.forEach((s, i) => {
+          s.status = kept?.status[i] ?? s.status;
+        });
+      }
+      slots[0].isShowMagicRune = false;
       MagicModel.setMagicRuneAllAttribute();
     },
   };
@@ -235,6 +260,7 @@ export const STATES: ScreenState[] = [
   panel("PanelMission"),
   panel("PanelMagic", () => ({ magicModel: MagicModel.GetAllList()[0] })),
   runeDetail(),
+  runeDetail(1),
   panel("PanelMagicNew", () => ({ magicDataNew: rune(2), magicModel: MagicModel.GetAllList()[0] })),
   {
     name: "PanelMagicNew with an old rune",
