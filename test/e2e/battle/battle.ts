@@ -117,15 +117,14 @@ bootGame(canvas)
       energy: () => {
         const scene = SceneManager.instance?.GetUIView("SceneMain") as unknown as {
           img_energy_progress: { fillRange: number } | null;
-          energyValue: number;
-          isEnergying: boolean;
-          isContainsEnergy: boolean;
+          hold: { meter: { value: number; draining: boolean; full: boolean } };
         };
+        const meter = scene?.hold.meter;
         return {
           fill: scene?.img_energy_progress?.fillRange ?? -1,
-          value: scene?.energyValue ?? -1,
-          draining: !!scene?.isEnergying,
-          full: !!scene?.isContainsEnergy,
+          value: meter?.value ?? -1,
+          draining: !!meter?.draining,
+          full: !!meter?.full,
         };
       },
     };
