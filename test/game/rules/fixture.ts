@@ -123,6 +123,9 @@ export function tables(): unknown[] {
         id: i + 1,
         towerId,
         prefab: `Hero${towerId}`,
+        skeleton: ["tongdaolao", "gongjianshou", "huonv"][i],
+        name: ["盾战士", "月精灵", "火女巫"][i],
+        statName: ["盾战士", "月精灵", "火女巫"][i],
         unlock: [1, 4, 6][i],
         coin: String([100, 300, 900][i]),
         attack_value: 2,
@@ -165,7 +168,13 @@ export function tables(): unknown[] {
       ],
       StarCfg: [...star(1), ...star(1001), ...star(1002), ...star(1003), ...star(2000)],
       NumExchangeCfg: [],
-      ItemCfg: [1, 2, 3, 5, 6, 7, 8, 9].map((id) => ({ id, icon: `item_${id}`, describe: `desc ${id}`, toweId: 0 })),
+      ItemCfg: [1, 2, 3, 5, 6, 7, 8, 9].map((id) => ({
+        id,
+        icon: `item_${id}`,
+        describe: `desc ${id}`,
+        name: id >= 5 ? `prop ${id}` : "",
+        toweId: 0,
+      })),
       LandCfg: [
         {
           id: 1,
