@@ -16,6 +16,7 @@ import GameManager from "../../../src/game/GameManager";
 import { installGameRules } from "../../../src/game/GameRules";
 import { gamePortSet, type RuleNode } from "../../../src/game/ports";
 import { resetFactorWarnings } from "../../../src/game/RuleMath";
+import { resetGameState } from "../../support/processState";
 import { installHost, ManualClock, MemoryStore, RandomSource } from "../../../src/host";
 
 /** Local wall time in ms (the suite runs in Asia/Shanghai). */
@@ -276,39 +277,16 @@ const WATCHED: BusKey[] = [
 ];
 const target = {};
 
-const GM_START = {
-  nativeCount: 0,
-  isAddAppDesk: 0,
-  gameType: EGameType.Level,
-  roleStatus: EBattleStatus.idle,
-  buff_revive_girl: false,
-  init: false,
-  reviveTime: 0,
-  reviveNum: 1,
-  gameStatus: undefined,
-  gameResult: undefined,
-  buff_auto: false,
-  currentMusic: null,
-  landModel: null,
-  landGameTime: 0,
-  landHp: 0,
-};
-
 /** A fresh process: clock, store, seed, tables, no records, a controller at its start values, fake services. */
 export function freshRules(startMs = local(2026, 3, 10, 12)): RulesWorld {
   const clock = new ManualClock(startMs);
   const store = new MemoryStore();
   installHost({ clock, store, random: new RandomSource(12345) });
   vi.spyOn(console, "log").mockImplementation(() => {});
-  Model.instances.length = 0;
-  Model.sortedInstances.clear();
-  Model.typeSortedInstances.clear();
-  CCSingleton.instances.clear();
+  resetGameState();
   GameConfig.IsClient = true;
-  GameConfig.GameLocalName = "quarrowyn_wx_";
   const config = CCSingleton.getInstance(ConfigManager);
   config.initServerConfig(JSON.stringify(tables()));
-  Object.assign(GameManager, GM_START);
   gamePortSet.reset();
   installGameRules();
   resetFactorWarnings();
