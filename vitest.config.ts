@@ -4,26 +4,6 @@ import { defineConfig } from "vitest/config";
 const TIME_ZONE = "Asia/Shanghai";
 process.env.TZ = TIME_ZONE;
 
-/** Platform ids the matrix builds, each as its own project (the build constant differs). */
-const MATRIX_PLATFORMS = [
-  "H5_4399",
-  "WE_CHAT",
-  "QQ",
-  "QIHOO_360",
-  "TT",
-  "OPPO",
-  "VIVO",
-  "BAI_DU",
-  "QTT",
-  "LY",
-  "H5",
-  "WEB_MOBILE",
-  "ANDROID",
-  "IOS",
-  "MZ",
-  "UC",
-];
-
 const MATRIX = "test/platform/matrix/**/*.test.ts";
 
 export default defineConfig({
@@ -49,13 +29,12 @@ export default defineConfig({
           exclude: ["test/e2e/**", "node_modules/**", MATRIX],
         },
       },
-      ...MATRIX_PLATFORMS.map((id) => ({
-        extends: true as const,
-        define: { __PLATFORM_ID__: JSON.stringify(id) },
-        // every project boots the whole game from cold modules, all at once
-        // and only after the other tests, so their timings are not squeezed by sixteen boots
-        test: { name: `matrix ${id}`, include: [MATRIX], testTimeout: 60000, sequence: { groupOrder: 1 } },
-      })),
+      {
+        extends: true,
+        // every build boots the whole game from cold modules, so the matrix runs only after the other
+        // tests, whose timings are not squeezed by its boots
+        test: { name: "matrix", include: [MATRIX], testTimeout: 60000, sequence: { groupOrder: 1 } },
+      },
     ],
   },
 });

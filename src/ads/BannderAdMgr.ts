@@ -18,7 +18,7 @@ import { BannerQtt } from "./BannerQtt";
 import { BannerTT } from "./BannerTT";
 import { BannerVivo } from "./BannerVivo";
 import { BannerWx } from "./BannerWx";
-import { PanelNative } from "./PanelNative";
+import { NATIVE_PANEL } from "./nativePanelRef";
 
 /** Which ad a panel's opening asks for on the native-ad platforms. */
 export enum ELoadOrder {
@@ -123,7 +123,7 @@ export class BannderAdMgr extends Component {
     if (this.excluded(name) || this.isShowBanner) return;
     this.isShowBanner = true;
     if (Utils.checkUsePlat(this.usePlat)) {
-      if (this.loadOrderType === ELoadOrder.NativeBanner) TMessage.NotifyShowUI(PanelNative);
+      if (this.loadOrderType === ELoadOrder.NativeBanner) TMessage.NotifyShowUI(NATIVE_PANEL);
       else this.onShowBannerAd();
       return;
     }
@@ -135,7 +135,7 @@ export class BannderAdMgr extends Component {
     if (this.excluded(name)) return;
     this.isShowBanner = false;
     const ui = UIManager.instance;
-    if (ui?.GetUIViewIsShow(PanelNative)) ui.HideUIView(PanelNative);
+    if (ui?.GetUIViewIsShow(NATIVE_PANEL)) ui.HideUIView(NATIVE_PANEL);
     else this.onHideBannerAd();
   }
 
@@ -143,7 +143,7 @@ export class BannderAdMgr extends Component {
   checkCloseUI(): void {
     if (!Utils.checkUsePlat(this.usePlat) || !GameManager.getIsShowNativeAd()) return;
     const ui = UIManager.instance;
-    if (ui?.GetUIViewIsShow(PanelNative)) ui.HideUIView(PanelNative);
+    if (ui?.GetUIViewIsShow(NATIVE_PANEL)) ui.HideUIView(NATIVE_PANEL);
     else this.onHideBannerAd();
   }
 

@@ -1,7 +1,7 @@
 import { TMessage } from "../core/TMessage";
 import { RuntimeCall } from "../host";
 import { BannerBase } from "./BannerBase";
-import { PanelNative } from "./PanelNative";
+import { NATIVE_PANEL } from "./nativePanelRef";
 
 type Api = Record<string, any>;
 
@@ -72,7 +72,7 @@ export class BannerVivo extends BannerBase {
     if (this.loadFail) return;
     this.loadFail = true;
     this.destroyBanner();
-    if (this.panelsOpen() > 0) TMessage.NotifyShowUI(PanelNative);
+    if (this.panelsOpen() > 0) TMessage.NotifyShowUI(NATIVE_PANEL);
   }
 
   override hiderBanner(): void {

@@ -9,7 +9,6 @@ import { appPorts } from "./appPorts";
 import { assertPortsInstalled } from "./checkPorts";
 import { createGameServices } from "./GameServices";
 import { installServices } from "./installServices";
-import { PENDING_PORTS } from "./pendingPorts";
 
 /** Resource path of the start scene. */
 export const START_SCENE = "prefabs/AppStart";
@@ -34,7 +33,7 @@ export function installGameServices(opts: BootOptions = {}): void {
     "startup",
     createGameServices(() => void bootStartScene()),
   );
-  if (!import.meta.env.PROD) assertPortsInstalled(Object.values(appPorts), PENDING_PORTS);
+  if (!import.meta.env.PROD) assertPortsInstalled(Object.values(appPorts));
   if (opts.services) appPorts.ui.install("startup", opts.services);
 }
 

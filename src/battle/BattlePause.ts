@@ -1,5 +1,5 @@
 import { EGameStatus } from "../core/AllEventMsg";
-import { BattleEnemyModel } from "../game/BattleEnemyModel";
+import { LevelEnd } from "./LevelEnd";
 import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 
@@ -51,7 +51,7 @@ export class BattlePause {
       PlayerModel.instance.UpdatePlayerModel();
       view.resumeSpawning();
       // enemies that left while the battle stood still may have ended the wave
-      BattleEnemyModel.getEnemyEmpty();
+      LevelEnd.getEnemyEmpty();
       console.log("恢复游戏");
     }
   }

@@ -1,7 +1,7 @@
 /**
  * The energy bar of a hold and a frenzy: it fills while the player holds (or by itself), counts as
- * full at its maximum, and drains while the frenzy runs. One meter for the scene's shared bar, one
- * per hero slot. Holds no node and no timer: its views tick it every `tick` seconds.
+ * full at its maximum, and drains while the frenzy runs: the arithmetic of a HoldMachine. Holds no node
+ * and no timer: its machine ticks it every `tick` seconds.
  */
 export class EnergyMeter {
   static className = "EnergyMeter";
@@ -63,31 +63,5 @@ export class EnergyMeter {
   endDrain(): void {
     this.value = 0;
     this.draining = false;
-  }
-}
-
-/** The meter's fields under the names its views have long given them. */
-const VIEW_NAMES = {
-  energyValue: "value",
-  isContainsEnergy: "full",
-  isEnergying: "draining",
-  startAddEnergy: "filling",
-  startAddEnergyValue: "rate",
-  startAddEnergyValue2: "passiveRate",
-  timeT: "tick",
-} as const;
-
-/** Lets a view class read and write its `meter`'s fields under their view names. */
-export function forwardMeterFields(view: { prototype: { meter: EnergyMeter } }): void {
-  for (const [name, field] of Object.entries(VIEW_NAMES)) {
-    Object.defineProperty(view.prototype, name, {
-      get(this: { meter: Record<string, unknown> }) {
-        return this.meter[field];
-      },
-      set(this: { meter: Record<string, unknown> }, v: unknown) {
-        this.meter[field] = v;
-      },
-      configurable: true,
-    });
   }
 }

@@ -3,12 +3,8 @@ import type { MagicPropertyCfgData } from "../core/config/ConfigRows";
 import { PanelBuffMsg } from "../core/msg/PanelBuffMsg";
 import { BuffModel } from "../game/BuffModel";
 import { OwedOutcomes } from "../game/OwedOutcomes";
+import { gamePorts } from "../game/ports";
 import { PlayerModel } from "../game/PlayerModel";
-
-/** What the offers take from the main scene: a way to open a screen by its class name. */
-export interface OffersHost {
-  openPanel(name: string, payload?: unknown): void;
-}
 
 /**
  * The offers opened when the game is entered: the goddess, else today's sign-in, then the offline
@@ -16,8 +12,6 @@ export interface OffersHost {
  */
 export class EntryOffers {
   static className = "EntryOffers";
-
-  constructor(private readonly host: OffersHost) {}
 
   /** What an earlier run left to answer comes first, then the day's offers. */
   offerChain(): void {
@@ -43,7 +37,7 @@ export class EntryOffers {
     const msg = new PanelBuffMsg();
     msg.buffList = rows;
     msg.callBack = next;
-    this.host.openPanel("PanelBuff", msg);
+    gamePorts.screens.showPanel("PanelBuff", msg);
   }
 
   /** A rune rolled and paid for before a reload, beside the slot's present one. */
@@ -55,15 +49,15 @@ export class EntryOffers {
     }
     msg.closed = next;
     // over the rune screen on its slot, as it was left: that screen holds the battle meanwhile
-    this.host.openPanel("PanelMagic", { magicModel: msg.magicModel, isShowMagicRune: true });
-    this.host.openPanel("PanelMagicNew", msg);
+    gamePorts.screens.showPanel("PanelMagic", { magicModel: msg.magicModel, isShowMagicRune: true });
+    gamePorts.screens.showPanel("PanelMagicNew", msg);
   }
 
   private dailyOffers(): void {
     const p = PlayerModel.instance;
     const offline = () => this.checkOffline();
-    if (!p.ContainGirl) this.host.openPanel("PanelGirl", { callBack: offline });
-    else if (p.getIsSignInByToday()) this.host.openPanel("PanelSignInFirst", { callBack: offline });
+    if (!p.ContainGirl) gamePorts.screens.showPanel("PanelGirl", { callBack: offline });
+    else if (p.getIsSignInByToday()) gamePorts.screens.showPanel("PanelSignInFirst", { callBack: offline });
     else offline();
   }
 
@@ -75,6 +69,6 @@ export class EntryOffers {
     if (!on || gap == null) return;
     const threshold = PlayerModel.offlineMinSeconds();
     console.log("离线时长", gap, "/minTime", threshold);
-    if (gap >= threshold) this.host.openPanel("PanelOffline", { offtime: gap, callback: () => {} });
+    if (gap >= threshold) gamePorts.screens.showPanel("PanelOffline", { offtime: gap, callback: () => {} });
   }
 }

@@ -11,10 +11,11 @@ import { Enum_Currency, PlayerModel } from "../game/PlayerModel";
 import { VideoAdMgr } from "../ads/VideoAdMgr";
 import { NotifyViewType } from "../core/NotifyViewType";
 import type { NumberSpriteComponent } from "../ui/widgets/NumberSpriteComponent";
-import { endFirstBattleStep, touchInside } from "./AttackHold";
+import { endFirstBattleStep, type TouchAt, touchInside } from "./holdArea";
 import { HeroBaseItem } from "./HeroBaseItem";
-import { easeCircleActionOut, repeatForever, scaleTo, sequence } from "../engine";
-import { EnergyMeter, forwardMeterFields } from "./EnergyMeter";
+import { HoldMachine } from "./HoldMachine";
+import { SlotBarView } from "./SlotBarView";
+import { SlotHoldParty } from "./SlotHoldParty";
 
 /** Energy timers tick this often (seconds). */
 const TICK = 0.04;
@@ -56,21 +57,14 @@ export class HeroItem extends HeroBaseItem {
   isStartAddSkillEnergy = false;
   startChangeSkillValue = 0;
 
-  // ---- the slot's own energy (per-slot copy of the shared bar) ----
-  touchInterval = 0.1;
-  /** The slot's own bar. */
-  // the meter's fields as this view names them (energyValue, isContainsEnergy ... timeT)
-  declare energyValue: number;
-  declare isContainsEnergy: boolean;
-  declare isEnergying: boolean;
-  declare startAddEnergy: boolean;
-  declare startAddEnergyValue: number;
-  declare startAddEnergyValue2: number;
-  declare timeT: number;
-  readonly meter = new EnergyMeter(TICK);
-  _isTouching = false;
-  _touchCounter = 0;
-  isAutoBattle = false;
+  // ---- the slot's own bar: five warm-up ticks, no passive refill, no frenzy at the release ----
+  readonly hold: HoldMachine = new HoldMachine(
+    this,
+    new SlotHoldParty(() => this._model, this),
+    new SlotBarView(this),
+    { warmupTicks: 5, frenzyOnRelease: false },
+    TICK,
+  );
 
   // the slot view has nothing to do at load (the base hides the content, which a slot must not)
   override onLoad(): void {}
@@ -185,16 +179,17 @@ export class HeroItem extends HeroBaseItem {
 
   private resetEnergy(): void {
     this.skillEnergyValue = 0;
-    this.energyValue = 0;
+    const meter = this.hold.meter;
+    meter.value = 0;
     if (this.img_skill_progress) this.img_skill_progress.fillRange = 0;
     if (this.img_energy_progress) this.img_energy_progress.fillRange = 0;
-    this.isEnergying = false;
-    this.isContainsEnergy = false;
+    meter.draining = false;
+    meter.full = false;
     this.isContainsSkillEnergy = false;
     if (this.img_bg_gray) this.img_bg_gray.active = false;
     if (this.img_skill_guangguan) this.img_skill_guangguan.active = false;
     this.unschedule(this.addSkillEnery);
-    this.unschedule(this.slowRemoveEnergy);
+    this.hold.stopDrain();
     this.isStartAddSkillEnergy = false;
     if (this.btn_touch) {
       this.btn_touch.stopAllActions();
@@ -205,7 +200,7 @@ export class HeroItem extends HeroBaseItem {
   private showOnDuty(): void {
     const hero = this.hero;
     if (!hero) return;
-    if (this.img_bg_gray) this.img_bg_gray.active = !this.isContainsEnergy;
+    if (this.img_bg_gray) this.img_bg_gray.active = !this.hold.meter.full;
     const icon = this.atlas_hero_icon?.getSpriteFrame(hero.getStarIcon()) ?? null;
     if (this.img_skill_icon) this.img_skill_icon.spriteFrame = icon;
     if (this.img_skill_icon_extra) this.img_skill_icon_extra.spriteFrame = icon;
@@ -330,175 +325,36 @@ export class HeroItem extends HeroBaseItem {
   }
 
   // ================================================================ the slot's own energy
-  // The slot's own hold area and frenzy button: a copy of the shared bar's mechanics for one hero.
+  // The slot's own hold area and frenzy button run the shared bar's machine for this one hero.
 
-  /** The slot's own hold area: five pulses first, then the frenzy and the skill fill. */
-  _onTouchStart(event?: { getLocation?(): { x: number; y: number } }): void {
+  _onTouchStart(event?: TouchAt): void {
     endFirstBattleStep();
-    const slot = this._model;
-    if (!slot || this.isAutoBattle || slot.battleStatus === EBattleStatus.attackThree || this._isTouching) return;
-    if (!touchInside(this.btn_touch, event)) return;
-    this._isTouching = true;
-    this.publishOneTouch();
-    this.unschedule(this._touchCounterCallback);
-    this.schedule(this._touchCounterCallback, this.touchInterval);
-  }
-
-  _touchCounterCallback(): void {
-    if (this._isTouching) this.publishOneTouch();
-    else this.unschedule(this._touchCounterCallback);
-  }
-
-  publishOneTouch(): void {
-    const slot = this._model;
-    if (!this._isTouching || !slot) return;
-    this._touchCounter++;
-    if (this._touchCounter > 5) {
-      if (slot.battleStatus !== EBattleStatus.attackThree) {
-        slot.battleStatus = EBattleStatus.attackThree;
-        slot.NotifyChange(NotifyViewType.update);
-      }
-      this.startAddSkillEnery();
-    }
-    this.areaPulse(false);
-    this.startSlowAddEnergy();
-  }
-
-  private areaPulse(forever: boolean): void {
-    const area = this.btn_touch;
-    if (!area) return;
-    area.stopAllActions();
-    const half = forever ? 0.035 : 0.055;
-    const pulse = sequence(scaleTo(half, 0.92), scaleTo(half, 1).easing(easeCircleActionOut()));
-    area.runAction(forever ? repeatForever(pulse) : pulse);
-  }
-
-  startSlowAddEnergy(): void {
-    const hero = this.hero;
-    if (!hero || !this.meter.beginFill(Number(hero.cfg?.energy_add ?? 0))) return;
-    this.unschedule(this.slowAddEnergy);
-    this.schedule(this.slowAddEnergy, this.timeT);
-  }
-
-  slowAddEnergy(): void {
-    const hero = this.hero;
-    if (!hero) return;
-    const max = Number(hero.cfg?.energy_max ?? 0);
-    const tick = this.meter.fillTick(max);
-    if (!tick) return;
-    if (tick === "full") {
-      if (this.img_bg_gray) this.img_bg_gray.active = false;
-      this.unschedule(this.slowAddEnergy);
-    }
-    this.showOwnEnergy(max);
-  }
-
-  private showOwnEnergy(max: number): void {
-    if (this.img_energy_progress) this.img_energy_progress.fillRange = max > 0 ? this.energyValue / max : 0;
+    if (touchInside(this.btn_touch, event)) this.hold.touchStart();
   }
 
   _onTouchEnd(_event?: unknown): void {
-    this.quitBattleStatus();
+    this.hold.quitBattleStatus();
   }
 
   _onTouchCancel(_event?: unknown): void {
-    this.quitBattleStatus();
+    this.hold.quitBattleStatus();
   }
 
-  quitBattleStatus(): void {
-    if (this.isAutoBattle) return;
-    this._isTouching = false;
-    this.unschedule(this._touchCounterCallback);
-    this._touchCounter = 0;
-    this.onBattleStatusIdle();
-    this.startAddEnergy = false;
-    this.unschedule(this.slowAddEnergy);
-  }
-
-  /** The slot's own frenzy button: a full own bar sends this hero into the frenzy and drains. */
+  /** The slot's own frenzy button. */
   onBtnAutoEnergy(): void {
-    const slot = this._model;
-    if (!slot || this.isAutoBattle || !this.isContainsEnergy || slot.battleStatus === EBattleStatus.attackThree) return;
-    slot.battleStatus = EBattleStatus.attackThree;
-    slot.NotifyChange(NotifyViewType.update);
-    if (this.img_bg_gray) this.img_bg_gray.active = true;
-    this.startSlowRemoveEnergy();
-  }
-
-  startSlowRemoveEnergy(): void {
-    const hero = this.hero;
-    if (!hero) {
-      console.log("英雄不存在");
-      return;
-    }
-    this.meter.beginDrain(Number(hero.cfg?.energy_remove ?? 0));
-    this.areaPulse(true);
-    this.unschedule(this.slowRemoveEnergy);
-    this.schedule(this.slowRemoveEnergy, this.timeT);
-  }
-
-  slowRemoveEnergy(): void {
-    this.meter.drainTick();
-    this.startAddSkillEnery();
-    const max = Number(this.hero?.cfg?.energy_max ?? 0);
-    if (this.energyValue <= 0) {
-      this.meter.endDrain();
-      this._touchCounter = 0;
-      this.unschedule(this.slowRemoveEnergy);
-      const slot = this._model;
-      if (slot) {
-        slot.battleStatus = EBattleStatus.idle;
-        slot.NotifyChange(NotifyViewType.update);
-      }
-      if (this.btn_touch) {
-        this.btn_touch.stopAllActions();
-        this.btn_touch.scale = 1;
-      }
-      this.startAddEnergy = false;
-      this.stopAddSkillEnergy();
-    }
-    this.showOwnEnergy(max);
+    this.hold.onBtnAutoEnergy();
   }
 
   /** Follows the slot's auto-battle flag; nothing calls it. */
   SetAutoBattle(slot: HeroModel): void {
-    if (!slot.heroModelInfo) return;
-    if (slot.buff_auto) {
-      this.isAutoBattle = true;
-      slot.battleStatus = EBattleStatus.attackThree;
-      this._isTouching = true;
-      this.unschedule(this._touchCounterCallback);
-      this.schedule(this._touchCounterCallback, this.touchInterval);
-      this.isStartAddSkillEnergy = false;
-      this.startAddEnergy = false;
-      this.unschedule(this.slowRemoveEnergy);
-    } else {
-      this._isTouching = false;
-      this.isAutoBattle = false;
-      slot.battleStatus = EBattleStatus.idle;
-      this.unschedule(this._touchCounterCallback);
-    }
+    if (slot.heroModelInfo) this.hold.setAutoBattle(slot.buff_auto);
   }
 
   /** Pause and recovery of the slot's own ticks; nothing calls it. */
   itemByBattleStatus(slot: HeroModel): void {
-    if (slot.battleStatus === EBattleStatus.pause) {
-      this.unschedule(this.addSkillEnery);
-      this.unschedule(this.slowAddEnergy);
-      this.unschedule(this.slowRemoveEnergy);
-      this.unschedule(this._touchCounterCallback);
-    } else if (slot.battleStatus === EBattleStatus.recovery) {
-      if (this.isEnergying) {
-        this.unschedule(this.slowRemoveEnergy);
-        this.schedule(this.slowRemoveEnergy, this.timeT);
-      }
-      if (this._isTouching) {
-        this.unschedule(this._touchCounterCallback);
-        this.schedule(this._touchCounterCallback, this.touchInterval);
-      }
-    }
+    if (slot.battleStatus === EBattleStatus.pause) this.hold.pause();
+    else if (slot.battleStatus === EBattleStatus.recovery) this.hold.recover();
   }
 }
 
-forwardMeterFields(HeroItem);
 registerComponent(HeroItem);

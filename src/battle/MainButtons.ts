@@ -6,16 +6,16 @@ import type { Node } from "../engine";
 import GameManager from "../game/GameManager";
 import { LandModel } from "../game/LandModel";
 import { Enum_Magic_LockStatus, MagicModel } from "../game/MagicModel";
+import { gamePorts } from "../game/ports";
 import { PlayerModel } from "../game/PlayerModel";
 import { UIManager } from "../ui/UIManager";
 import { GuideModel } from "./GuideModel";
 
-/** What the buttons take from the main scene: its content, the sound toggle's two faces, the screens. */
+/** What the buttons take from the main scene: its content and the sound toggle's two faces. */
 export interface ButtonsHost {
   content: Node | null;
   onbtn: Node | null;
   offbtn: Node | null;
-  openPanel(name: string, payload?: unknown): void;
 }
 
 /**
@@ -35,13 +35,13 @@ export class MainButtons {
         // the step-2 overlay points at this button too: its tap goes straight on to the castle screen's step
         if (step === 3 || (step === 2 && guide.getGuideIng())) guide.SetGuideNextStep(4);
         else if (step === 12 && guide.getGuideIng()) guide.CompleteGuide(12);
-        this.host.openPanel("PanelCastles");
+        gamePorts.screens.showPanel("PanelCastles", null);
         break;
       case 1:
-        this.host.openPanel("PanelHero");
+        gamePorts.screens.showPanel("PanelHero", null);
         break;
       case 2:
-        this.host.openPanel("PanelMission");
+        gamePorts.screens.showPanel("PanelMission", null);
         break;
       case 3:
         this.openMagic();
@@ -51,11 +51,11 @@ export class MainButtons {
           UIManager.instance?.showContent(stringFormat("通过第{0}关,解锁领地", LandModel.getUnlockLandLevel()));
           break;
         }
-        this.host.openPanel("PanelLand");
+        gamePorts.screens.showPanel("PanelLand", null);
         if (step === 10) guide.CompleteGuide(10);
         break;
       case 5:
-        if (!UIManager.instance?.GetUIViewIsShow(panelRef("PanelShop"))) this.host.openPanel("PanelShop");
+        if (!UIManager.instance?.GetUIViewIsShow(panelRef("PanelShop"))) gamePorts.screens.showPanel("PanelShop", null);
         break;
       default:
         break;

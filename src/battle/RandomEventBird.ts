@@ -1,21 +1,18 @@
 import { Utils } from "../core/Utils";
 import { Component, macro, type Node, view } from "../engine";
 import GameManager from "../game/GameManager";
+import { gamePorts } from "../game/ports";
 import { PlayerModel } from "../game/PlayerModel";
+import type { BattleTimer } from "./BattleTimer";
 
 /** The bird's band in the battlefield's frame (100 above the screen's middle), and the inner edge of the side-button columns. */
 const LOW = 120;
 const HIGH = 200;
 const SIDE_COLUMN = 262;
 
-/**
- * What the bird takes from the main scene: its node, the scene's timer and a way to open a screen. The
- * wait is scheduled as the scene's own `showRandomEvent`.
- */
-export interface BirdHost extends Pick<Component, "schedule" | "unschedule"> {
-  showRandomEvent(): void;
+/** What the bird takes from the main scene: its node. */
+export interface BirdHost {
   BirdItem: Node | null;
-  openPanel(name: string, payload?: unknown): void;
 }
 
 /**
@@ -29,12 +26,17 @@ export class RandomEventBird {
   private birdDx = 1;
   private birdDy = 1;
 
-  constructor(private readonly host: BirdHost) {}
+  private readonly wait = (): void => this.showRandomEvent();
+
+  constructor(
+    private readonly host: BirdHost,
+    private readonly timer: BattleTimer,
+  ) {}
 
   startRandomEvent(): void {
     const interval = Number(String(GameManager.ConfigMgr.getConstantCfg("randomCfg") ?? "30").split(",")[0]);
-    this.host.unschedule(this.host.showRandomEvent);
-    this.host.schedule(this.host.showRandomEvent, interval, macro.REPEAT_FOREVER, interval);
+    this.timer.unschedule(this.wait);
+    this.timer.schedule(this.wait, interval, macro.REPEAT_FOREVER, interval);
   }
 
   showRandomEvent(): void {
@@ -83,7 +85,7 @@ export class RandomEventBird {
     const bird = this.host.BirdItem;
     bird?.getComponents(Component)[0]?.unscheduleAllCallbacks();
     if (bird) bird.active = false;
-    this.host.unschedule(this.host.showRandomEvent);
-    this.host.openPanel("PanelRandomEvent", { callBack: () => this.startRandomEvent() });
+    this.timer.unschedule(this.wait);
+    gamePorts.screens.showPanel("PanelRandomEvent", { callBack: () => this.startRandomEvent() });
   }
 }

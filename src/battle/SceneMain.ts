@@ -33,12 +33,13 @@ import { PlayerModel } from "../game/PlayerModel";
 import type { TowerModel } from "../game/TowerModel";
 import { UIView } from "../ui/UIView";
 import { setBattleCollisionGroups } from "../units/CollisionGroups";
-import { AttackHold } from "./AttackHold";
 import { BattleEnemyItemController } from "./BattleEnemyItemController";
 import { BattlePause } from "./BattlePause";
-import { EnergyMeter, forwardMeterFields } from "./EnergyMeter";
 import { EntryOffers } from "./EntryOffers";
 import { FrenzyBar } from "./FrenzyBar";
+import { endFirstBattleStep, type TouchAt, touchInside } from "./holdArea";
+import { HoldMachine } from "./HoldMachine";
+import { SharedHoldParty } from "./SharedHoldParty";
 import { HeroSeating } from "./HeroSeating";
 import { MainButtons } from "./MainButtons";
 import { RandomEventBird } from "./RandomEventBird";
@@ -199,8 +200,8 @@ export class SceneMain extends UIView {
     }
     this.lockHeroIndex();
     GameManager.setGameType(EGameType.Level);
-    if (GameManager.gameType === EGameType.Level) this.initCastle();
-    this.initAllTowerList();
+    if (GameManager.gameType === EGameType.Level) this.seating.initCastle();
+    this.seating.initAllTowerList();
     GameManager.changeGameByGameType();
     GameManager.stageStart();
     this.offers.offerChain();
@@ -228,12 +229,6 @@ export class SceneMain extends UIView {
 
   /** The heroes and towers on the castle's slots (HeroSeating). */
   private readonly seating = new HeroSeating(this);
-  initCastle(): void {
-    this.seating.initCastle();
-  }
-  initAllTowerList(): void {
-    this.seating.initAllTowerList();
-  }
   updateHeroList(owner: TowerModel, towerIndex: number): void {
     this.seating.updateHeroList(owner, towerIndex);
   }
@@ -242,12 +237,7 @@ export class SceneMain extends UIView {
   }
 
   /** The offers of the first show. */
-  private readonly offers = new EntryOffers(this);
-
-  /** Opens a screen by its class name through the panel manager. */
-  openPanel(name: string, payload: unknown = null): void {
-    gamePorts.screens.showPanel(name, payload);
-  }
+  private readonly offers = new EntryOffers();
 
   /** The background and the goddess button follow the game type. */
   updateSceneByGameType(): void {
@@ -263,10 +253,6 @@ export class SceneMain extends UIView {
   /** (Re)starts the spawn chain at the first enemy still to come. */
   createStartEnemy(): void {
     this.spawner.start();
-  }
-
-  private cancelSpawn(): void {
-    this.spawner.cancel();
   }
 
   /** Brings the next enemy of the wave onto the field, then waits for the one after it. */
@@ -355,7 +341,7 @@ export class SceneMain extends UIView {
 
   private readonly pause = new BattlePause({
     releaseHold: () => this.quitBattleStatus(),
-    stopSpawning: () => this.cancelSpawn(),
+    stopSpawning: () => this.spawner.cancel(),
     resumeSpawning: () => this.createStartEnemy(),
     pauseUnits: () => this.itemByBattleStatus(EBattleStatus.pause),
     resumeUnits: () => this.itemByBattleStatus(EBattleStatus.recovery),
@@ -365,61 +351,31 @@ export class SceneMain extends UIView {
   });
 
   // ================================================================ controls
-  // The shared energy bar with the hold, the frenzy and auto battle; the bottom buttons, the goddess
-  // button, the random-event bird and the sound toggle. Their state stays here under the names the
-  // tests and the browser probe read; the helpers below tick and draw it.
+  // The shared energy bar with the hold, the frenzy and auto battle (HoldMachine, drawn by FrenzyBar);
+  // the bottom buttons, the goddess button, the random-event bird and the sound toggle.
 
-  touchInterval = 0.1;
-  /** The shared bar, ticked every `timeT` seconds. */
-  // the meter's fields as this view names them (energyValue, isContainsEnergy ... timeT)
-  declare energyValue: number;
-  declare isContainsEnergy: boolean;
-  declare isEnergying: boolean;
-  declare startAddEnergy: boolean;
-  declare startAddEnergyValue: number;
-  declare startAddEnergyValue2: number;
-  declare timeT: number;
-  readonly meter = new EnergyMeter(0.04);
-  _isTouching = false;
-  isAutoBattle = false;
-
-  /** The bar's refills, the frenzy's drain and their pulses (FrenzyBar). */
+  /** The shared bar's ring, indicator and pulses. */
   private readonly bar = new FrenzyBar(this);
+  /** The shared bar's hold -> frenzy -> drain machine, ticked on this scene's timer. */
+  readonly hold = new HoldMachine(this, new SharedHoldParty(), this.bar, {
+    warmupTicks: 0,
+    frenzyOnRelease: true,
+  });
+
+  /** The passive refill of the shared bar (also started by the set-up when no auto battle is left). */
   startSlowAddEnergy2(): void {
-    this.bar.startSlowAddEnergy2();
+    this.hold.startSlowAddEnergy2();
   }
-  slowAddEnergy2(): void {
-    this.bar.slowAddEnergy2();
-  }
+  /** The frenzy button. */
   onBtnAutoEnergy(): void {
-    this.bar.onBtnAutoEnergy();
-  }
-  startSlowRemoveEnergy(): void {
-    this.bar.startSlowRemoveEnergy();
-  }
-  slowRemoveEnergy(): void {
-    this.bar.slowRemoveEnergy();
-  }
-  startSlowAddEnergy(): void {
-    this.bar.startSlowAddEnergy();
-  }
-  slowAddEnergy(): void {
-    this.bar.slowAddEnergy();
+    this.hold.onBtnAutoEnergy();
   }
   resetEnergyByLand(): void {
-    this.bar.resetEnergyByLand();
+    this.hold.resetEnergyByLand();
   }
-
-  /** The hold on the attack area, auto battle, and both through pause and recovery (AttackHold). */
-  private readonly hold = new AttackHold(this, this.bar);
-  _onTouchStart(event?: { getLocation?(): { x: number; y: number } }): void {
-    this.hold._onTouchStart(event);
-  }
-  _touchCounterCallback(): void {
-    this.hold._touchCounterCallback();
-  }
-  publishOneTouch(): void {
-    this.hold.publishOneTouch();
+  _onTouchStart(event?: TouchAt): void {
+    endFirstBattleStep();
+    if (touchInside(this.btn_touch, event)) this.hold.touchStart();
   }
   _onTouchEnd(_event?: unknown): void {
     this.quitBattleStatus();
@@ -430,14 +386,13 @@ export class SceneMain extends UIView {
   quitBattleStatus(): void {
     this.hold.quitBattleStatus();
   }
-  onBattleStatusIdle(): void {
-    this.hold.onBattleStatusIdle();
-  }
+  /** The boost's message: auto battle follows it. */
   SetAutoBattle(): void {
-    this.hold.SetAutoBattle();
+    this.hold.setAutoBattle(GameSession.buff_auto);
   }
   itemByBattleStatus(status: EBattleStatus): void {
-    this.hold.itemByBattleStatus(status);
+    if (status === EBattleStatus.pause) this.hold.pause();
+    else if (status === EBattleStatus.recovery) this.hold.recover();
   }
 
   /** The bottom bar's screens and the sound toggle (MainButtons). */
@@ -446,7 +401,7 @@ export class SceneMain extends UIView {
     this.buttons.onBtnDownList(index);
   }
   onBtnOpenPanelGirl(): void {
-    this.openPanel("PanelGirl");
+    gamePorts.screens.showPanel("PanelGirl", null);
   }
   clickSoundOff(): void {
     this.buttons.clickSoundOff();
@@ -456,12 +411,9 @@ export class SceneMain extends UIView {
   }
 
   /** The random-event bird's wait and flight (RandomEventBird). */
-  private readonly bird = new RandomEventBird(this);
+  private readonly bird = new RandomEventBird(this, this);
   startRandomEvent(): void {
     this.bird.startRandomEvent();
-  }
-  showRandomEvent(): void {
-    this.bird.showRandomEvent();
   }
   showBtnAction(): void {
     this.bird.showBtnAction();
@@ -471,5 +423,4 @@ export class SceneMain extends UIView {
   }
 }
 
-forwardMeterFields(SceneMain);
 registerComponent(SceneMain);

@@ -4,15 +4,10 @@ import { GameSession } from "../game/GameSession";
 import { LevelModel } from "../game/LevelModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { NotifyViewType } from "../core/NotifyViewType";
+import type { BattleTimer } from "./BattleTimer";
 
 /** The enemy id that cannot be hit until it attacks. */
 export const PIG_ENEMY_ID = 1009;
-
-/** The game timer the spawner waits on (the scene's component scheduler in the game). */
-export interface SpawnTimer {
-  scheduleOnce(step: () => void, delaySeconds: number): void;
-  unschedule(step: () => void): void;
-}
 
 /** What the spawner asks of its view: a node for the enemy, and the view bound to the record. */
 export interface SpawnView {
@@ -35,7 +30,7 @@ export class WaveSpawner {
   private readonly step = (): void => this.spawnNext();
 
   constructor(
-    private readonly timer: SpawnTimer,
+    private readonly timer: Pick<BattleTimer, "scheduleOnce" | "unschedule">,
     private readonly view: SpawnView,
   ) {}
 

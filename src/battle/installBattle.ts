@@ -1,9 +1,17 @@
 import type { PortSet } from "../core/PortSet";
 import type { GamePorts } from "../game/ports";
 import { GuideModel } from "./GuideModel";
+import { LevelEnd } from "./LevelEnd";
 
-/** Hands the battle's records to the game rules, the shop and the login: the tutorial record. */
+/**
+ * Hands the battle's rules and records to the game rules, the shop and the login: the wave end with the
+ * level's reward, the tutorial record.
+ */
 export function installBattle(ports: { game: PortSet<GamePorts> }): void {
+  ports.game.install("battle", {
+    enemyEmpty: () => LevelEnd.getEnemyEmpty(),
+    levelWon: (reward) => LevelEnd.gameResult(reward),
+  });
   const guide = () => GuideModel.instance;
   ports.game.install("tutorial", {
     setGuideState: (index, events) => guide().setGuideState(index, events),

@@ -11,6 +11,8 @@ import {
   view,
 } from "../engine";
 import { host, now, random } from "../host";
+import { CCSingleton } from "./CCSingleton";
+import { ConfigManager } from "./ConfigManager";
 import { GameConfig } from "./GameConfig";
 
 /** One candidate of a weighted draw: entries of one `type` count as the same choice. */
@@ -40,22 +42,6 @@ interface Sprite {
 interface Label {
   string: string;
 }
-
-const HERO_NAMES: Record<number, string> = {
-  1001: "盾战士",
-  1002: "月精灵",
-  1003: "火女巫",
-  1004: "暗影猎手",
-  1005: "巨剑骑士",
-};
-
-const PROP_NAMES: Record<number, string> = {
-  5: "一波金币",
-  6: "城堡修复",
-  7: "城堡无敌",
-  8: "战斗加速",
-  9: "核弹攻击",
-};
 
 const SHAKE_STEPS: [number, number][] = [
   [5, 7],
@@ -314,12 +300,17 @@ export class Utils {
     return type === 1 ? `${value}%` : String(value);
   }
 
+  /** A hero's name in the game's own statistics, from its property row. */
   static getHeroName(id: number | string): string {
-    return HERO_NAMES[Number(id)] ?? "";
+    const row = CCSingleton.getInstance(ConfigManager)
+      .getHeroPropertyCfg()
+      .find((r) => Number(r.towerId) === Number(id));
+    return row?.name ?? "";
   }
 
+  /** A prop's name in the statistics, from its item row. */
   static getPropName(id: number | string): string {
-    return PROP_NAMES[Number(id)] ?? "";
+    return CCSingleton.getInstance(ConfigManager).getItemCfgById(id)?.name ?? "";
   }
 
   static stringSub(text: string, find: string, replacement: string): string {

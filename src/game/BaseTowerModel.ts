@@ -84,14 +84,6 @@ function rowHp(row: LevelRow | null): number {
 }
 type PropertyRow = HeroPropertyCfgData | TowerPropertyCfgData | CastlesCfgData;
 
-const SKELETONS: Record<number, [string, string]> = {
-  1001: ["tongdaolao", "hero_tongdaolao_"],
-  1002: ["gongjianshou", "hero_gjs_"],
-  1003: ["huonv", "hero_huonv_"],
-  1004: ["qishi", "hero_qishi_"],
-  1005: ["dabaojian", "hero_dabaojian_"],
-};
-
 /** The rune fraction of a code (0 when no rune carries it). */
 function rune(code: number): number {
   return MagicAttributeModel.getAttributeValueById(code);
@@ -331,13 +323,14 @@ export class BaseTowerModel extends Model {
     return `icon_${this.towerId}_0`;
   }
 
+  /** A hero's skeleton, from its property row; none for the castle and the towers. */
   getHeroDragonFile(): string {
-    return SKELETONS[this.towerId]?.[0] ?? "";
+    return String((this.cfg as Partial<HeroPropertyCfgData> | null)?.skeleton ?? "");
   }
 
+  /** A hero's armature at its star: the star row's skin (empty for the castle and the towers). */
   getHeroDragonArmatureName(): string {
-    const s = SKELETONS[this.towerId];
-    return s ? `${s[1]}${this.towerStar + 1}` : "";
+    return this.getHeroDragonFile() ? String(this.getStarCfg()?.skin ?? "") : "";
   }
 
   getRedPointId(): string {

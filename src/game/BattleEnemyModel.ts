@@ -1,38 +1,18 @@
-import {
-  EBattleStatus,
-  EBuffID,
-  EGameResult,
-  EGameStatus,
-  EGameType,
-  ELandType,
-  EMagicRuneID,
-  EnemyCheckPoint,
-  EventUpdateGuideMsg,
-  EventUpdateLandTimeMsg,
-  PanelBuffMsg,
-  PanelGameSuccessMsg,
-} from "../core/AllEventMsg";
-import type { EnemyCfgData, MagicPropertyCfgData, SkillCfgData } from "../core/config/ConfigRows";
-import { ConfigModel, EToggleType } from "../core/ConfigModel";
+import { EBattleStatus, EBuffID, EGameStatus, EGameType, EMagicRuneID, EnemyCheckPoint } from "../core/AllEventMsg";
+import type { EnemyCfgData, SkillCfgData } from "../core/config/ConfigRows";
 import { Model } from "../core/Model";
-import { NumberUtils } from "../core/NumberUtils";
-import { TMessage } from "../core/TMessage";
 import { Utils } from "../core/Utils";
-import { host } from "../host";
 import { NotifyViewType } from "../core/NotifyViewType";
-import { BaseTowerModel } from "./BaseTowerModel";
+import type { BaseTowerModel } from "./BaseTowerModel";
 import { BuffModel } from "./BuffModel";
 import { Enum_Attack_Type } from "./Enum_Attack_Type";
 import { GameSession } from "./GameSession";
-import { LandModel } from "./LandModel";
-import { LevelModel } from "./LevelModel";
-import { LevelReward, type LevelRewardAmounts } from "./LevelReward";
+import { type LevelRewardAmounts } from "./LevelReward";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { EMissionType, MissionModel } from "./MissionModel";
-import { OwedOutcomes } from "./OwedOutcomes";
-import { Enum_Currency, PlayerModel } from "./PlayerModel";
+import { Enum_Currency } from "./PlayerModel";
 import { type DamageInfo, gamePorts, type RuleNode } from "./ports";
-import { answerOnce, num, positiveFactor } from "./RuleMath";
+import { num, positiveFactor } from "./RuleMath";
 
 export { Enum_Attack_Type };
 
@@ -137,7 +117,7 @@ export class BattleEnemyModel extends Model {
     return Number(this.enemyCfg?.type) === EEnemyType.boss;
   }
 
-  private get isLandBoss(): boolean {
+  get isLandBoss(): boolean {
     return Number(this.enemyCfg?.type) === EEnemyType.land;
   }
 
@@ -376,154 +356,13 @@ export class BattleEnemyModel extends Model {
 
   // ---- end of a wave, of a level, of a territory battle ----
 
-  /** Called whenever an enemy record is gone and on every resume: next wave, victory or nothing. */
+  /** Called whenever an enemy record is gone and on every resume: next wave, victory or nothing (the battle's level end). */
   static getEnemyEmpty(): void {
-    if (GameSession.gameStatus === EGameStatus.End || GameSession.gameResult !== EGameResult.Start) return;
-    const list = BattleEnemyModel.GetAllList();
-    if (list.length > 0) {
-      BattleEnemyModel.landWon(list);
-      return;
-    }
-    const lm = LevelModel.instance;
-    if (lm.wave !== lm.maxWave) {
-      GameSession.steps.nextWave();
-      return;
-    }
-    // the buff cards are drawn with the pass and owed in its save, so a reload at the choice offers them again
-    let buffList: MagicPropertyCfgData[] = [];
-    const reward = BattleEnemyModel.passWithReward(() => {
-      buffList = BattleEnemyModel.buffOffer();
-      if (buffList.length > 0) OwedOutcomes.oweBuffChoice(buffList.map((row) => Number(row.id)));
-    });
-    if (BattleEnemyModel.landWon(list) || !reward) return;
-    console.log("游戏通关....");
-    gamePorts.statistics.stageEnd("complete", { desc: "过关" });
-    GameSession.setNativeAd();
-    GameSession.gameResult = EGameResult.Success;
-    gamePorts.tutorial.endLevelHints();
-    if (buffList.length === 0) {
-      BattleEnemyModel.gameResult(reward);
-      return;
-    }
-    const msg = new PanelBuffMsg();
-    msg.buffList = buffList;
-    msg.callBack = () => BattleEnemyModel.gameResult(reward);
-    gamePorts.screens.showPanel("PanelBuff", msg);
+    gamePorts.battle.enemyEmpty();
   }
 
-  /** The buff cards a won level offers (none where the level or the switch offers none). */
-  private static buffOffer(): MagicPropertyCfgData[] {
-    const buffList = BuffModel.randomListBuff();
-    const offer =
-      buffList.length > 0 &&
-      Number(LevelModel.instance.levelCfg?.propertyOpen) !== 0 &&
-      ConfigModel.instance.getToggleByType(EToggleType.DefenseCastle, true);
-    return offer ? buffList : [];
-  }
-
-  /**
-   * Passes the level; in the level mode the reward, from the row of the level the player goes on to,
-   * is owed in the same save, so a reload at any screen after the win pays it;
-   * `alsoOwed` writes what else the win owes into that save.
-   */
-  private static passWithReward(alsoOwed: () => void): LevelRewardAmounts | null {
-    const lm = LevelModel.instance;
-    const count = (): LevelRewardAmounts => ({
-      diamondValue: lm.getEnemyDiamond(),
-      magicRune: 0,
-      coin: lm.getEnemyCoin(),
-    });
-    let owed: LevelRewardAmounts | null = null;
-    LevelModel.passLevel(() => {
-      owed = count();
-      LevelReward.owe(owed);
-      alsoOwed();
-    });
-    // a territory battle passes no level and pays no level reward
-    if (GameSession.gameType === EGameType.Land) return null;
-    return (owed as LevelRewardAmounts | null) ?? count();
-  }
-
-  /** In a territory battle: no territory boss left means the battle is won. */
-  private static landWon(list: BattleEnemyModel[]): boolean {
-    if (GameSession.gameType !== EGameType.Land) return false;
-    if (list.some((e) => e.isLandBoss)) return false;
-    GameSession.setNativeAd();
-    const count = { num: LandModel.getLandUnLockNum() };
-    gamePorts.statistics.sendEvent("landNum", count);
-    gamePorts.statistics.sendServerEvent("QQ_LandNum", count);
-    GameSession.gameResult = EGameResult.Success;
-    gamePorts.tutorial.endLevelHints();
-    const land = GameSession.landModel;
-    if (land) LandModel.setLandTypeById(land.cfg.id, ELandType.Receive);
-    TMessage.NotifyMessage(EventUpdateLandTimeMsg);
-    gamePorts.screens.showPanel("PanelLandResult", { result: EGameResult.Success });
-    return true;
-  }
-
-  /** The success screen; its claim starts the next level and credits the reward, multiplied. */
+  /** The success screen with that reward, and its claim (the battle's level end). */
   static gameResult(reward: LevelRewardAmounts): void {
-    LevelReward.keep(reward);
-    const msg = new PanelGameSuccessMsg();
-    msg.diamond = reward.diamondValue;
-    msg.magicRune = reward.magicRune;
-    msg.coin = reward.coin;
-    msg.callFunc = answerOnce((multiplier = 1) => BattleEnemyModel.claimReward(reward, multiplier));
-    gamePorts.screens.showPanel("PanelGameSuccess", msg);
-  }
-
-  private static claimReward(reward: LevelRewardAmounts, multiplier: number): void {
-    const bet = Number(multiplier) > 0 ? Number(multiplier) : 1;
-    const diamond = reward.diamondValue * bet;
-    const coin = reward.coin * bet;
-    const rune = reward.magicRune * bet;
-    LevelReward.keep({ diamondValue: diamond, magicRune: rune, coin });
-    const p = PlayerModel.instance;
-    GameSession.steps.goLevelByLevel(Number(p.level));
-    const clock = host.clock;
-    if (diamond > 0) {
-      clock.setTimeout(() => {
-        gamePorts.screens.showTip(`x${diamond}`, Enum_Currency.DIMAOND);
-        LevelReward.clear("diamondValue");
-        p.setCurrencyValue(diamond, null, Enum_Currency.DIMAOND);
-      }, 0);
-    }
-    if (coin > 0) {
-      clock.setTimeout(() => {
-        gamePorts.screens.showTip(`x${NumberUtils.getNumToStr(coin)}`, Enum_Currency.COIN);
-        LevelReward.clear("coin");
-        p.setCurrencyValue(coin, () => p.UpdatePlayerModel(), Enum_Currency.COIN);
-      }, 500);
-    }
-    if (rune > 0) {
-      clock.setTimeout(() => {
-        gamePorts.screens.showTip(`x${rune}`, Enum_Currency.MAGICRUNE);
-        LevelReward.clear("magicRune");
-        p.setCurrencyValue(rune, () => p.UpdatePlayerModel(), Enum_Currency.MAGICRUNE);
-      }, 100);
-    }
-    BattleEnemyModel.openNextPanel();
-    TMessage.NotifyMessage(EventUpdateGuideMsg);
-  }
-
-  /** After a claim: a hero to hire, else the auto-battle offer (not right after level 1), else diamonds. */
-  private static openNextPanel(): void {
-    const hero = BaseTowerModel.getHeroCanUnBuy();
-    if (hero) {
-      gamePorts.screens.showPanel("PanelUnLockHero", {
-        baseTower: hero,
-        callBack: () => GameSession.openPanelDiamond(),
-      });
-      return;
-    }
-    const p = PlayerModel.instance;
-    if (LevelModel.instance.level !== 2) {
-      const daily = Number(String(GameSession.tables.getConstantCfg("autoBattleTime") ?? "180,2,0").split(",")[1]);
-      if (p.getEvenyDayData(p.keyAutoBattleShowNum) < daily && p.getWatchVideoBool()) {
-        gamePorts.screens.showPanel("PanelAutoBattle");
-        return;
-      }
-    }
-    GameSession.openPanelDiamond();
+    gamePorts.battle.levelWon(reward);
   }
 }

@@ -1,4 +1,5 @@
 import { PortSet } from "../core/PortSet";
+import type { LevelRewardAmounts } from "./LevelReward";
 
 /*
  * What the player record and the game rules need of the layers above them, grouped by the subsystem
@@ -50,6 +51,10 @@ export interface BattlePorts {
   effects: EffectService;
   playEffectByCurrency(opts: CurrencyFlyIn): void;
   castleAnchorPosition(): { x: number; y: number };
+  /** The battle's wave end: next wave, the level passed with its reward, or the territory won. */
+  enemyEmpty(): void;
+  /** The success screen with that reward, and its claim. */
+  levelWon(reward: LevelRewardAmounts): void;
 }
 
 /** Where a pooled effect is put: under the castle anchor, the castle's hit layer, or the shared effect layer. */
@@ -176,6 +181,8 @@ function defaults(): GamePorts {
       effects: { node_parent_castle: null, node_parent_castle_attacked: null, playEffect: nothing },
       playEffectByCurrency: nothing,
       castleAnchorPosition: () => ({ x: 0, y: 0 }),
+      enemyEmpty: nothing,
+      levelWon: nothing,
     },
     units: { loadSkill: nothing, nextFrame: (step) => step() },
     screens: { showContent: nothing, showTip: nothing, showPanel: nothing, showScene: nothing },

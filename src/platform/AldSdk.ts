@@ -1,3 +1,5 @@
+import { CCSingleton } from "../core/CCSingleton";
+import { ConfigManager } from "../core/ConfigManager";
 import { EPlatformID, GameConfig } from "../core/GameConfig";
 import { HttpUtils } from "../core/HttpUtils";
 import { LevelModel } from "../game/LevelModel";
@@ -47,14 +49,6 @@ const LABELS: Record<string, string> = {
   QQ_PropUseNum: "道具使用总数",
 };
 
-const HERO_NAMES: Record<string, string> = {
-  "1001": "盾战士",
-  "1002": "月精灵",
-  "1003": "火女巫",
-  "1004": "暗夜猎手",
-  "1005": "巨剑骑士",
-};
-
 const HERO_FAMILIES: [string, string][] = [
   ["videoheroClickNum", "技能视频点击次数"],
   ["heroClickNum", "技能释放次数"],
@@ -67,7 +61,7 @@ export function aldLabel(key: string): string | undefined {
   if (LABELS[key]) return LABELS[key];
   for (const [prefix, tail] of HERO_FAMILIES) {
     if (key.startsWith(prefix)) {
-      const name = HERO_NAMES[key.slice(prefix.length)];
+      const name = heroStatName(key.slice(prefix.length));
       return name ? name + tail : undefined;
     }
   }
@@ -198,4 +192,13 @@ export class AldSdk {
     // fire and forget: the reply is not read and nothing waits for it
     HttpUtils.request(`${statisticsHost}/count?game=quarrowynqq_`, record, null, "POST", "", 5000);
   }
+}
+
+/** A hero's name in the statistics labels, from its property row; none for an id no hero has. */
+function heroStatName(towerId: string): string | undefined {
+  if (!/^\d+$/.test(towerId)) return undefined;
+  const row = CCSingleton.getInstance(ConfigManager)
+    .getHeroPropertyCfg()
+    .find((r) => Number(r.towerId) === Number(towerId));
+  return row?.statName || undefined;
 }

@@ -32,6 +32,9 @@ import {
 } from "../support/runtimes/installRuntime";
 import { makeManagers, preloadUi, resetEngine, settle } from "../ui/support/harness";
 
+/** The native panel, as the banners name it (by its class name and prefab). */
+const NATIVE = expect.objectContaining({ className: PanelNative.className, prefabUrl: PanelNative.prefabUrl });
+
 const builtPlatform = GameConfig.platformId;
 let clock: ManualClock;
 let ui: UIManager;
@@ -244,7 +247,7 @@ describe("banner manager: the rules on the native-ad platforms", () => {
     expect([opened.mock.calls.length, asked.mock.calls.length, mgr.isShowBanner]).toEqual([0, 0, false]);
     PlayerModel.instance.time = 60;
     TMessage.NotifyMessage(EventPanelShowBannerMsg, "PanelShop");
-    expect(opened).toHaveBeenCalledWith(PanelNative);
+    expect(opened).toHaveBeenCalledWith(NATIVE);
     expect(mgr.isShowBanner).toBe(true);
   });
 
@@ -266,7 +269,7 @@ describe("banner manager: the rules on the native-ad platforms", () => {
   it("vivo before its banner object opens the native panel; once a request made it, the banner comes first", () => {
     onPlatform(EPlatformID.VIVO);
     TMessage.NotifyMessage(EventPanelShowBannerMsg, "PanelShop");
-    expect(opened).toHaveBeenCalledWith(PanelNative);
+    expect(opened).toHaveBeenCalledWith(NATIVE);
     expect(mgr._banner).toBeNull();
     TMessage.NotifyMessage(EventPanelHideBannerMsg, "PanelShop");
     expect(mgr.loadOrderType).toBe(ELoadOrder.BannerNative);
@@ -399,7 +402,7 @@ describe("vivo banner", () => {
       expect(banners()).toHaveLength(1);
       expect(banners()[0].calls("destroy")).toHaveLength(1);
       expect(vivo.getBannerAd()).toBeNull();
-      expect(opened.mock.calls).toEqual(native ? [[PanelNative]] : []);
+      expect(opened.mock.calls).toEqual(native ? [[NATIVE]] : []);
     },
   );
 
@@ -421,7 +424,7 @@ describe("vivo banner", () => {
     vivo.showBanner();
     await answer();
     expect(banners()[0].calls("destroy")).toHaveLength(1);
-    expect(opened.mock.calls).toEqual([[PanelNative]]);
+    expect(opened.mock.calls).toEqual([[NATIVE]]);
     clock.advance(10_001);
     vivo.showBanner();
     await answer();

@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildGraph, findFolderCycles, findLoadTimeCycles } from "./importGraph";
@@ -21,7 +22,10 @@ describe("module graph", () => {
 
 describe("folder cycles", () => {
   const graph = buildGraph(root, ["src"]);
-  it.each(["src/game", "src/battle", "src/units", "src/screens"])("no import cycle inside %s", (folder) => {
+  const folders = readdirSync(join(root, "src"), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => `src/${d.name}`);
+  it.each(folders)("no import cycle inside %s", (folder) => {
     expect(findFolderCycles(root, folder, graph)).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EGameStatus } from "../../src/core/AllEventMsg";
 import { BattlePause, type PauseView } from "../../src/battle/BattlePause";
-import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
+import { LevelEnd } from "../../src/battle/LevelEnd";
 import GameManager from "../../src/game/GameManager";
 import { PlayerModel } from "../../src/game/PlayerModel";
 import { freshRules } from "../game/rules/fixture";
@@ -20,7 +20,7 @@ beforeEach(() => {
   ) as unknown as PauseView;
   pause = new BattlePause(view);
   vi.spyOn(PlayerModel.instance, "UpdatePlayerModel").mockImplementation(() => void calls.push("save"));
-  vi.spyOn(BattleEnemyModel, "getEnemyEmpty").mockImplementation(() => void calls.push("waveCheck"));
+  vi.spyOn(LevelEnd, "getEnemyEmpty").mockImplementation(() => void calls.push("waveCheck"));
 });
 
 afterEach(() => {

@@ -92,11 +92,11 @@ describe("shared energy bar", () => {
     expect(fill()).toBeLessThan(0.5);
     expect(GameManager.roleStatus).toBe(EBattleStatus.idle);
     await w.advance(100);
-    expect(scene().energyValue).toBe(6000);
+    expect(scene().hold.meter.value).toBe(6000);
     expect(fill()).toBeLessThanOrEqual(0.5);
     expect(GameManager.roleStatus).toBe(EBattleStatus.attackThree);
     expect(stances().every((s) => s === EBattleStatus.attackThree)).toBe(true);
-    expect(scene().isEnergying).toBe(true);
+    expect(scene().hold.meter.draining).toBe(true);
     expect(scene().skill_load?.active).toBe(true);
     let max = 0;
     for (let t = 0; t < 5900; t += 100) {
@@ -104,29 +104,29 @@ describe("shared energy bar", () => {
       max = Math.max(max, fill());
     }
     expect(max).toBeLessThanOrEqual(0.5);
-    expect(scene().isEnergying).toBe(true);
+    expect(scene().hold.meter.draining).toBe(true);
     await w.advance(140);
-    expect(scene().isEnergying).toBe(false);
+    expect(scene().hold.meter.draining).toBe(false);
     expect(GameManager.roleStatus).toBe(EBattleStatus.idle);
     expect(stances().every((s) => s === EBattleStatus.idle)).toBe(true);
     expect(scene().skill_load?.active).toBe(false);
     expect(scene().skill_load?.angle).toBe(-75);
     await w.advance(400);
-    expect(scene().energyValue).toBeGreaterThan(0);
+    expect(scene().hold.meter.value).toBeGreaterThan(0);
   });
 
   it("a hold through a full bar keeps it full and the heroes in frenzy; the drain starts at the release", async () => {
     press();
     await w.advance(5000);
-    expect(scene().isContainsEnergy).toBe(true);
+    expect(scene().hold.meter.full).toBe(true);
     await w.advance(1000);
-    expect(scene().energyValue).toBe(6000);
-    expect(scene().isEnergying).toBe(false);
+    expect(scene().hold.meter.value).toBe(6000);
+    expect(scene().hold.meter.draining).toBe(false);
     expect(stances()[0]).toBe(EBattleStatus.attackThree);
     release();
-    expect(scene().isEnergying).toBe(true);
+    expect(scene().hold.meter.draining).toBe(true);
     await w.advance(500);
-    expect(scene().energyValue).toBeLessThan(6000);
+    expect(scene().hold.meter.value).toBeLessThan(6000);
   });
 
   it("counts each hold once; touches outside the area or during a frenzy start nothing", async () => {
@@ -137,57 +137,57 @@ describe("shared energy bar", () => {
     expect(holds()).toBe(1);
     const box = (scene().btn_touch as Node).getBoundingBoxToWorld();
     scene()._onTouchStart({ getLocation: () => ({ x: box.x - 5, y: box.y - 5 }) });
-    expect(scene()._isTouching).toBe(false);
+    expect(scene().hold._isTouching).toBe(false);
     expect(holds()).toBe(1);
     await untilFull();
     await w.advance(200);
-    expect(scene().isEnergying).toBe(true);
+    expect(scene().hold.meter.draining).toBe(true);
     press();
-    expect(scene()._isTouching).toBe(false);
+    expect(scene().hold._isTouching).toBe(false);
     expect(holds()).toBe(1);
   });
 
   it("auto battle in the middle of a frenzy stops the drain, refills and holds the bar; the frenzy comes at its end", async () => {
     await untilFull();
     await w.advance(1000);
-    const left = scene().energyValue;
+    const left = scene().hold.meter.value;
     expect(left).toBeLessThan(6000);
     GameManager.SetBuffTimeByType(10_000, EEventTimeName.AutoBattleTime);
     await w.advance(40);
-    expect(scene().isEnergying).toBe(false);
+    expect(scene().hold.meter.draining).toBe(false);
     await w.advance(3000);
-    expect(scene().energyValue).toBe(6000);
-    expect(scene().isContainsEnergy).toBe(true);
+    expect(scene().hold.meter.value).toBe(6000);
+    expect(scene().hold.meter.full).toBe(true);
     expect(stances()[0]).toBe(EBattleStatus.attackThree);
     // the boost runs out
     await w.advance(7500);
     expect(GameManager.buff_auto).toBe(false);
-    expect(scene().isEnergying).toBe(true);
+    expect(scene().hold.meter.draining).toBe(true);
   });
 
   it("a pause in a frenzy keeps the energy; the drain goes on after the recovery", async () => {
     await untilFull();
     await w.advance(1000);
     post(EGameStatus.Pause);
-    const kept = scene().energyValue;
+    const kept = scene().hold.meter.value;
     await w.advance(3000);
-    expect(scene().energyValue).toBe(kept);
+    expect(scene().hold.meter.value).toBe(kept);
     post(EGameStatus.Recovery);
-    expect(scene().isEnergying).toBe(true);
+    expect(scene().hold.meter.draining).toBe(true);
     await w.advance(500);
-    expect(scene().energyValue).toBeLessThan(kept);
+    expect(scene().hold.meter.value).toBeLessThan(kept);
   });
 
   it("a pause during a hold of a full bar starts its frenzy and suspends it", async () => {
     press();
     await w.advance(5200);
-    expect(scene().isContainsEnergy).toBe(true);
+    expect(scene().hold.meter.full).toBe(true);
     post(EGameStatus.Pause);
-    expect(scene().isEnergying).toBe(true);
-    const kept = scene().energyValue;
+    expect(scene().hold.meter.draining).toBe(true);
+    const kept = scene().hold.meter.value;
     await w.advance(2000);
-    expect(scene().energyValue).toBe(kept);
-    expect(scene()._isTouching).toBe(false);
+    expect(scene().hold.meter.value).toBe(kept);
+    expect(scene().hold._isTouching).toBe(false);
   });
 
   it("the skill energy grows only in a hold, a drain or auto battle, and keeps a half between them", async () => {
@@ -224,11 +224,11 @@ describe("a territory battle's start", () => {
   it("empties the bar and starts the passive refill", async () => {
     await start();
     await w.advance(2000);
-    expect(scene().energyValue).toBeGreaterThan(0);
+    expect(scene().hold.meter.value).toBeGreaterThan(0);
     scene().resetEnergyByLand();
-    expect([scene().energyValue, fill()]).toEqual([0, 0]);
+    expect([scene().hold.meter.value, fill()]).toEqual([0, 0]);
     await w.advance(1000);
-    expect(scene().energyValue).toBeCloseTo(1200, 6);
+    expect(scene().hold.meter.value).toBeCloseTo(1200, 6);
   });
 });
 
@@ -238,10 +238,10 @@ describe("a line-up without a hero on the first slot", () => {
     owner(1002).heroModelInfo.cfg.energy_remove = 2000;
     await untilFull();
     await w.advance(100);
-    expect(scene().isEnergying).toBe(true);
+    expect(scene().hold.meter.draining).toBe(true);
     // 6000 at 2000 per second: 3 s
     await w.advance(3100);
-    expect(scene().isEnergying).toBe(false);
+    expect(scene().hold.meter.draining).toBe(false);
     expect(stances()[2]).toBe(EBattleStatus.idle);
     press();
     await w.advance(200);
@@ -254,7 +254,7 @@ describe("a line-up without a hero on the first slot", () => {
     await start({});
     await untilFull();
     await w.advance(1000);
-    expect(scene().isContainsEnergy).toBe(true);
+    expect(scene().hold.meter.full).toBe(true);
     expect(GameManager.roleStatus).toBe(EBattleStatus.idle);
   });
 });
@@ -269,7 +269,7 @@ describe("the slot's own hold area", () => {
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     expect(input.dispatchTouch("start", at.x, at.y)).toBe(area);
     await w.advance(410);
-    expect(own._touchCounter).toBe(5);
+    expect(own.hold._touchCounter).toBe(5);
     expect(slots()[0].battleStatus).not.toBe(EBattleStatus.attackThree);
     expect(own.skillEnergyValue).toBe(0);
     await w.advance(100);

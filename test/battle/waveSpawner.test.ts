@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EGameStatus } from "../../src/core/AllEventMsg";
 import { NotifyViewType } from "../../src/core/NotifyViewType";
-import { PIG_ENEMY_ID, type SpawnTimer, WaveSpawner } from "../../src/battle/WaveSpawner";
+import type { BattleTimer } from "../../src/battle/BattleTimer";
+import { PIG_ENEMY_ID, WaveSpawner } from "../../src/battle/WaveSpawner";
 import type { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import { GameSession } from "../../src/game/GameSession";
 import { LevelModel } from "../../src/game/LevelModel";
@@ -12,7 +13,7 @@ import { freshRules } from "../game/rules/fixture";
 /** A timer whose waits run when the test says, in the order they were asked for. */
 function fakeTimer() {
   const waits: { step: () => void; delay: number }[] = [];
-  const timer: SpawnTimer & { waits: typeof waits; next(): number } = {
+  const timer: Pick<BattleTimer, "scheduleOnce" | "unschedule"> & { waits: typeof waits; next(): number } = {
     waits,
     scheduleOnce: (step, delay) => void waits.push({ step, delay }),
     unschedule: (step) => {

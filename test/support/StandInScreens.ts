@@ -2,7 +2,7 @@ import type * as Engine from "../../src/engine";
 import type { UIView } from "../../src/ui/UIView";
 
 /*
- * Stand-ins for the screens that the battle opens before their real classes exist: per class name a
+ * Recording stand-ins for the screens that the battle opens, for tests that drive a battle alone: per class name a
  * layer-1 panel under "prefabs/panels/" that records every payload it is shown with. A test (or the
  * browser test page) closes it and then runs the payload's callback, as the real screen does. Layer 1
  * on purpose: like the real result and offer screens it pauses the battle while open and resumes it on

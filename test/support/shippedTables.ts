@@ -1,4 +1,6 @@
 import { readFileSync } from "node:fs";
+import { CCSingleton } from "../../src/core/CCSingleton";
+import { ConfigManager } from "../../src/core/ConfigManager";
 
 type Row = Record<string, any>;
 
@@ -25,4 +27,12 @@ export function starPrice(unitId: number, star: number): number {
   const row = shippedTable("StarCfg").find((r) => Number(r.id) === unitId && Number(r.star) === star);
   if (!row) throw new Error(`no star ${star} of unit ${unitId} in the shipped tables`);
   return Number(row.diamond);
+}
+
+/** A tables service over the shipped tables document, installed as the process's own. */
+export function installShippedTables(): ConfigManager {
+  CCSingleton.instances.delete(ConfigManager);
+  const tables = CCSingleton.getInstance(ConfigManager);
+  tables.initServerConfig(readFileSync(new URL("../../assets/configs/Config.json", import.meta.url), "utf8"));
+  return tables;
 }

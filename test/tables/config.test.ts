@@ -165,7 +165,7 @@ describe("a hand-broken copy is caught with a precise message", () => {
     [
       "a territory harvesting an item that is no currency or prop",
       (d) => {
-        group(d, "ItemCfg").push({ id: 4, icon: "daoju_4", describe: "", toweId: 0 });
+        group(d, "ItemCfg").push({ id: 4, icon: "daoju_4", describe: "", name: "", toweId: 0 });
         group(d, "LandCfg")[0].itemId = 4;
       },
       "LandCfg row 1 column itemId: harvests credit only the currencies and props",

@@ -84,15 +84,16 @@ describe("the enemies' effects", () => {
 
 describe("every hero row's prefab", () => {
   const walkers = [1001, 1005];
-  const rows = table("HeroPropertyCfg").map((r) => [r.towerId, r.prefab] as [number, string]);
+  const rows = table("HeroPropertyCfg").map((r) => [r.towerId, r.prefab, r.skeleton] as [number, string, string]);
   it.each(rows)(
-    "hero %i: prefabs/hero/%s loads; its set holds six star armatures with what the hero plays",
-    async (id, name) => {
+    "hero %i: prefabs/hero/%s loads with the row's skeleton %s, which holds six star armatures with what the hero plays",
+    async (id, name, skeleton) => {
       const node = instantiate(await resources.load(`prefabs/hero/${name}`, Prefab));
       expect(node.name).toBe(name);
       expect((node.getComponent("BaseHero") as any)?.constructor.className).toBe(name);
       expect(node.getComponent(BoxCollider)).toBeTruthy();
       const player = node.getComponent("DragonBonesComponent") as BaseDragonBonesComponent;
+      expect(player.dragonBonesFileName).toBe(skeleton);
       const set = await setOf(player);
       const skins = table("StarCfg")
         .filter((r) => r.id === id)

@@ -295,8 +295,8 @@ export function validateConfig(doc: unknown): string[] {
   if (new Set(unitIds).size !== unitIds.length) errors.push("HeroPropertyCfg/TowerPropertyCfg: unit ids repeat");
   for (const h of heroes) {
     const k = String(h.id);
-    if (Number(h.towerId) < 1001 || Number(h.towerId) > 1005)
-      err("HeroPropertyCfg", k, "towerId", "heroes are 1001-1005");
+    if (Number(h.towerId) < 1001 || Number(h.towerId) > 1999)
+      err("HeroPropertyCfg", k, "towerId", "heroes are 1001-1999");
     for (const col of ["skill_id", "special_skill_id"]) {
       if (!skills.has(Number(h[col]))) err("HeroPropertyCfg", k, col, `skill ${h[col]} not in SkillCfg`);
     }

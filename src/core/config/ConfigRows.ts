@@ -26,6 +26,12 @@ export interface HeroPropertyCfgData {
   towerId: number;
   /** prefab name under "prefabs/hero/" */
   prefab: string;
+  /** the hero's skeleton (its animation set under assets/animations/) */
+  skeleton: string;
+  /** the hero's name in the game's own statistics */
+  name: string;
+  /** the hero's name in the platform's statistics labels */
+  statName: string;
   /** player level from which the hero can be bought */
   unlock: number;
   coin: NumberText;
@@ -252,6 +258,8 @@ export interface ItemCfgData {
   id: number;
   icon: string;
   describe: string;
+  /** a prop's short name in the statistics (currencies: empty) */
+  name: string;
   /** hero towerId for a hero item, else 0 (column name spelt so) */
   toweId: number;
 }

@@ -208,7 +208,7 @@ export class BaseHero extends UIView {
     }
   }
 
-  /** Hero 1001 keeps its frenzy's phase when told again. */
+  /** A hero whose frenzy keeps its phase when told again says so. */
   protected staysInFrenzy(): boolean {
     return false;
   }

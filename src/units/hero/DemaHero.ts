@@ -54,39 +54,24 @@ export class DemaHero extends WalkingHero {
     ];
   }
 
-  override updateModel(): void {
-    const slot = this._model;
-    if (!slot) return;
-    switch (slot.battleStatus) {
-      case EBattleStatus.idle:
-        this.lastBattleStatus = EBattleStatus.idle;
-        if (!this.isInState(StateSkill)) this.changeState(StateIdle);
-        break;
-      case EBattleStatus.attackThree:
-        this.lastBattleStatus = EBattleStatus.attackThree;
-        if (!this.isInState(StateSkill) && !this.isInState(StateAttackThree)) this.changeState(StateAttackThree);
-        break;
-      case EBattleStatus.attack:
-        this.lastBattleStatus = EBattleStatus.attack;
-        break;
-      case EBattleStatus.skill:
-        this.changeState(StateSkill);
-        break;
-      case EBattleStatus.pause:
-        this.changeState(StatePause);
-        break;
-      case EBattleStatus.recovery:
-        if (this.speedType > 0) {
-          // the sweep resumes in its phase
-          const phase = this.speedType;
-          this.changeState(StateSkill);
-          this.speedType = phase;
-        } else this.ReturnState();
-        break;
-      default:
-        this.commonStatus(slot.battleStatus);
-        break;
-    }
+  /** A frenzy told again keeps its phase. */
+  protected override staysInFrenzy(): boolean {
+    return this.isInState(StateAttackThree);
+  }
+
+  /** A recovery in the middle of the sweep resumes it in its phase. */
+  protected override recover(): void {
+    if (this.speedType > 0) {
+      const phase = this.speedType;
+      this.changeState(StateSkill);
+      this.speedType = phase;
+    } else super.recover();
+  }
+
+  /** The plain attack status is remembered as the one to return to. */
+  protected override commonStatus(status: EBattleStatus): void {
+    if (status === EBattleStatus.attack) this.lastBattleStatus = EBattleStatus.attack;
+    else super.commonStatus(status);
   }
 
   override enterAttacked(): void {

@@ -3,6 +3,7 @@ import { GameConfig } from "../../../src/core/GameConfig";
 import { actionManager, director, Node, Scene } from "../../../src/engine";
 import { stringFormat, Utils, type WeightedEntry } from "../../../src/core/Utils";
 import { installHost, ManualClock, RandomSource } from "../../../src/host";
+import { installShippedTables } from "../../support/shippedTables";
 
 /** A source that replays the given draws, for exact boundary checks. */
 function replay(...draws: number[]): RandomSource {
@@ -212,6 +213,7 @@ describe("Utils texts and other helpers", () => {
   });
 
   it("toStringByType, getHeroName, getPropName", () => {
+    installShippedTables();
     expect(Utils.toStringByType(1, 12.5)).toBe("12.5%");
     expect(Utils.toStringByType(0, 12.5)).toBe("12.5");
     expect([1001, 1002, 1003, 1004, 1005, 1006].map((id) => Utils.getHeroName(id))).toEqual([

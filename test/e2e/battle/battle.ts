@@ -1,6 +1,7 @@
-// The real game in the browser with the stand-in screens of test/support in place of the screens that
-// are not built yet; a probe tells the test what each screen was shown with, closes it, and says where
-// a node of the main scene stands on the page so the test taps it with the mouse.
+// The real game in the browser with the recording stand-ins of test/support in place of the screens the
+// battle opens, so a battle test sees each screen's payload and closes it at the moment it chooses; a probe
+// tells the test what each screen was shown with, closes it, and says where a node of the main scene
+// stands on the page so the test taps it with the mouse.
 import { bootGame } from "../../../src/app/boot";
 import type { HeroItem } from "../../../src/battle/HeroItem";
 import { HeroModel } from "../../../src/game/HeroModel";
@@ -117,15 +118,14 @@ bootGame(canvas)
       energy: () => {
         const scene = SceneManager.instance?.GetUIView("SceneMain") as unknown as {
           img_energy_progress: { fillRange: number } | null;
-          energyValue: number;
-          isEnergying: boolean;
-          isContainsEnergy: boolean;
+          hold: { meter: { value: number; draining: boolean; full: boolean } };
         };
+        const meter = scene?.hold.meter;
         return {
           fill: scene?.img_energy_progress?.fillRange ?? -1,
-          value: scene?.energyValue ?? -1,
-          draining: !!scene?.isEnergying,
-          full: !!scene?.isContainsEnergy,
+          value: meter?.value ?? -1,
+          draining: !!meter?.draining,
+          full: !!meter?.full,
         };
       },
     };

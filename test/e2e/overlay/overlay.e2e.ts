@@ -55,7 +55,7 @@ test("the goddess at start, her activation and close, the top bar, the wave stri
   expect(auto.buff_autoBattle_time).toBeGreaterThanOrEqual(t1 + 180_000);
   expect(auto.buff_autoBattle_time).toBeLessThanOrEqual(t1End + 180_000);
 
-  // a prop used in the battle (before the rank button asks for a screen that is not built yet)
+  // a prop used in the battle (before the rank button opens its screen over the battle)
   const props = (await stored(page)).propData;
   await tap(page, "PanelMainBtn/node_prop/node_parent_prop/PropItem");
   await storedWhen(page, (r) => r.propData[5] === props[5] - 1, "a coin bag used");

@@ -8,8 +8,7 @@ const SHOTS = "test-results/screens/rewards";
 async function boot(page: Page, errors: string[]): Promise<void> {
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
-    // unit figures belong to the battle, which is not built yet
-    if (m.type() === "error" && !/资源加载错误prefabs\/(enemy|hero|tower)\//.test(m.text())) errors.push(m.text());
+    if (m.type() === "error") errors.push(m.text());
   });
   await page.goto(`${DEV_URL}/test/e2e/rewards/index.html`);
   await page.waitForFunction(() => window.__rewards?.ready() === true || !!window.__rewardsError, null, {

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { shippedTable } from "../../support/shippedTables";
 import type { BusKey } from "../../../src/core/BusMessages";
 import { EGameResult } from "../../../src/core/AllEventMsg";
 import { CCSingleton } from "../../../src/core/CCSingleton";
@@ -67,6 +68,15 @@ export class FakeTables {
   }
   getGameConfig() {
     return this.gameRow;
+  }
+  // the names of heroes and props, as shipped
+  private readonly items = shippedTable("ItemCfg");
+  private readonly heroes = shippedTable("HeroPropertyCfg");
+  getItemCfgById(id: number | string) {
+    return this.items.find((r) => Number(r.id) === Number(id)) ?? null;
+  }
+  getHeroPropertyCfg() {
+    return this.heroes;
   }
 }
 

@@ -16,6 +16,7 @@ import GameManager from "../../../src/game/GameManager";
 import { installGameRules } from "../../../src/game/GameRules";
 import { gamePortSet, type RuleNode } from "../../../src/game/ports";
 import { resetFactorWarnings } from "../../../src/game/RuleMath";
+import { resetGameState } from "../../support/processState";
 import { installHost, ManualClock, MemoryStore, RandomSource } from "../../../src/host";
 
 /** Local wall time in ms (the suite runs in Asia/Shanghai). */
@@ -123,6 +124,9 @@ export function tables(): unknown[] {
         id: i + 1,
         towerId,
         prefab: `Hero${towerId}`,
+        skeleton: ["tongdaolao", "gongjianshou", "huonv"][i],
+        name: ["盾战士", "月精灵", "火女巫"][i],
+        statName: ["盾战士", "月精灵", "火女巫"][i],
         unlock: [1, 4, 6][i],
         coin: String([100, 300, 900][i]),
         attack_value: 2,
@@ -165,7 +169,13 @@ export function tables(): unknown[] {
       ],
       StarCfg: [...star(1), ...star(1001), ...star(1002), ...star(1003), ...star(2000)],
       NumExchangeCfg: [],
-      ItemCfg: [1, 2, 3, 5, 6, 7, 8, 9].map((id) => ({ id, icon: `item_${id}`, describe: `desc ${id}`, toweId: 0 })),
+      ItemCfg: [1, 2, 3, 5, 6, 7, 8, 9].map((id) => ({
+        id,
+        icon: `item_${id}`,
+        describe: `desc ${id}`,
+        name: id >= 5 ? `prop ${id}` : "",
+        toweId: 0,
+      })),
       LandCfg: [
         {
           id: 1,
@@ -267,39 +277,16 @@ const WATCHED: BusKey[] = [
 ];
 const target = {};
 
-const GM_START = {
-  nativeCount: 0,
-  isAddAppDesk: 0,
-  gameType: EGameType.Level,
-  roleStatus: EBattleStatus.idle,
-  buff_revive_girl: false,
-  init: false,
-  reviveTime: 0,
-  reviveNum: 1,
-  gameStatus: undefined,
-  gameResult: undefined,
-  buff_auto: false,
-  currentMusic: null,
-  landModel: null,
-  landGameTime: 0,
-  landHp: 0,
-};
-
 /** A fresh process: clock, store, seed, tables, no records, a controller at its start values, fake services. */
 export function freshRules(startMs = local(2026, 3, 10, 12)): RulesWorld {
   const clock = new ManualClock(startMs);
   const store = new MemoryStore();
   installHost({ clock, store, random: new RandomSource(12345) });
   vi.spyOn(console, "log").mockImplementation(() => {});
-  Model.instances.length = 0;
-  Model.sortedInstances.clear();
-  Model.typeSortedInstances.clear();
-  CCSingleton.instances.clear();
+  resetGameState();
   GameConfig.IsClient = true;
-  GameConfig.GameLocalName = "quarrowyn_wx_";
   const config = CCSingleton.getInstance(ConfigManager);
   config.initServerConfig(JSON.stringify(tables()));
-  Object.assign(GameManager, GM_START);
   gamePortSet.reset();
   installGameRules();
   resetFactorWarnings();

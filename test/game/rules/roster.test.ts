@@ -338,7 +338,8 @@ describe("granted heroes", () => {
     expect([hero.getHeroIconName(), hero.getHeroDragonFile(), hero.getHeroDragonArmatureName()]).toEqual([
       "icon_1001_0",
       "tongdaolao",
-      "hero_tongdaolao_1",
+      // the star row's skin
+      "skin_1001_0",
     ]);
     const info = castle.modelInfo!;
     expect(info.getCastleCfg(1001).level).toBe(1);

@@ -212,7 +212,8 @@ describe("new-hero screen", () => {
     const player = panel.DragonBonesComponent!;
     expect([player.dragonBonesFileName, player.armatureName, player.animationName]).toEqual([
       "gongjianshou",
-      "hero_gjs_2",
+      // star 1's row: its skin
+      "skin_1002_1",
       "attack",
     ]);
     expect(play).toHaveBeenCalledTimes(1);

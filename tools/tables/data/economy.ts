@@ -108,14 +108,14 @@ export const NUMBER_UNITS: NumExchangeCfgData[] = [
 
 /** Currencies and props; their icons are frames of the item atlas. */
 export const ITEMS: ItemCfgData[] = [
-  { id: 1, icon: "daoju_1", describe: "金币", toweId: 0 },
-  { id: 2, icon: "daoju_2", describe: "钻石", toweId: 0 },
-  { id: 3, icon: "daoju_3", describe: "符文石", toweId: 0 },
-  { id: 5, icon: "daoju_5", describe: "立即获得一波金币", toweId: 0 },
-  { id: 6, icon: "daoju_6", describe: "修复城堡并治疗英雄", toweId: 0 },
-  { id: 7, icon: "daoju_7", describe: "城堡短时间内无敌", toweId: 0 },
-  { id: 8, icon: "daoju_8", describe: "全场战斗加速", toweId: 0 },
-  { id: 9, icon: "daoju_9", describe: "核弹攻击消灭一波怪物", toweId: 0 },
+  { id: 1, icon: "daoju_1", describe: "金币", name: "", toweId: 0 },
+  { id: 2, icon: "daoju_2", describe: "钻石", name: "", toweId: 0 },
+  { id: 3, icon: "daoju_3", describe: "符文石", name: "", toweId: 0 },
+  { id: 5, icon: "daoju_5", describe: "立即获得一波金币", name: "一波金币", toweId: 0 },
+  { id: 6, icon: "daoju_6", describe: "修复城堡并治疗英雄", name: "城堡修复", toweId: 0 },
+  { id: 7, icon: "daoju_7", describe: "城堡短时间内无敌", name: "城堡无敌", toweId: 0 },
+  { id: 8, icon: "daoju_8", describe: "全场战斗加速", name: "战斗加速", toweId: 0 },
+  { id: 9, icon: "daoju_9", describe: "核弹攻击消灭一波怪物", name: "核弹攻击", toweId: 0 },
 ];
 
 export const SHOP: ShopCfgData[] = [
