@@ -1,4 +1,5 @@
 import { Action } from "./actions/Action";
+import { RepeatForever } from "./actions/RepeatForever";
 import { frameState, nextFrame } from "./frameState";
 
 interface ActionElement {
@@ -105,6 +106,14 @@ export class ActionManager {
   getRunningActionsInTarget(target: object): Action[] {
     const el = this._byTarget.get(target);
     return el ? el.actions.filter((a) => a && !a._removed) : [];
+  }
+
+  /** Some action with an end runs on the target (an endless loop does not count; a paused one does). */
+  hasFiniteActions(target: object): boolean {
+    const el = this._byTarget.get(target);
+    if (!el) return false;
+    for (const a of el.actions) if (a && !a._removed && !(a instanceof RepeatForever)) return true;
+    return false;
   }
 
   getRunningActionCount(): number {

@@ -173,6 +173,8 @@ export class Director extends EventTarget {
     frameState.frame = 0;
     frameState.totalTime = 0;
     frameState.deltaTime = 0;
+    frameState.touchStarts = 0;
+    frameState.epoch++;
     frameState.ticking = false;
     this._bubblingListeners?.clear();
   }

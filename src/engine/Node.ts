@@ -83,6 +83,14 @@ export class Node extends EventTarget {
   _capturingListeners: CallbacksInvoker | null = null;
   /** Touch events of this node are ignored while set. */
   _touchPaused = false;
+  /** Game time (seconds) when the node last became active in the live tree. */
+  _shownAt = 0;
+  /** Touch starts dispatched before that moment (the input's count). */
+  _shownSeq = 0;
+  /** Set while the subtree is in motion (a screen opening, closing or sliding in): no touch starts in it. */
+  _inMotion = false;
+  /** Game time when the subtree last came to rest. */
+  _restedAt = 0;
 
   constructor(name = "New Node") {
     super();

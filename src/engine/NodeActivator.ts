@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import { compScheduler } from "./ComponentScheduler";
+import { frameState } from "./frameState";
 import type { Node } from "./Node";
 
 const pool: Component[][] = [];
@@ -13,6 +14,8 @@ function give(a: Component[]): void {
 
 function collect(node: Node, loads: Component[], enables: Component[]): void {
   node._activeInHierarchy = true;
+  node._shownAt = frameState.totalTime;
+  node._shownSeq = frameState.touchStarts;
   const comps = node._components;
   for (let i = 0, n = comps.length; i < n; i++) {
     const c = comps[i];

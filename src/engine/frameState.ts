@@ -8,6 +8,10 @@ export const frameState = {
   totalTime: 0,
   /** dt of the last frame. */
   deltaTime: 0,
+  /** Touch starts dispatched so far (the input counts them; shown nodes note it). */
+  touchStarts: 0,
+  /** Bumped by a director reset: what was noted against the old clock no longer holds. */
+  epoch: 0,
 };
 
 /** Work scheduled now counts time from the next frame on. */

@@ -1,4 +1,4 @@
-import { EEventTimeName, EGameResult, EPropID } from "../core/AllEventMsg";
+import { EEventTimeName, EGameResult, EGameStatus, EPropID } from "../core/AllEventMsg";
 import { CCSingleton } from "../core/CCSingleton";
 import { ConfigManager } from "../core/ConfigManager";
 import { AudioManager } from "../core/AudioManager";
@@ -78,10 +78,19 @@ export class ShopModel extends Model {
     );
   }
 
-  /** Uses one in the running battle. */
+  /** The battle runs, so a prop used now takes effect: not once the level is decided, nor under a screen that holds it. */
+  static canTakeEffect(): boolean {
+    if (GameSession.gameResult !== EGameResult.Start) return false;
+    const status = GameSession.gameStatus;
+    if (status === EGameStatus.End || status === EGameStatus.None) return false;
+    // a tutorial's pause waits for the very prop it points at
+    return status !== EGameStatus.Pause || gamePorts.tutorial.holdsBattle();
+  }
+
+  /** Uses one in the running battle; refused, count unchanged, when its effect cannot run now. */
   useProp(): void {
     const id = Number(this.itemId);
-    if (GameSession.gameResult !== EGameResult.Start) return;
+    if (!ShopModel.canTakeEffect()) return;
     if (Number(this.itemNum) <= 0) {
       gamePorts.screens.showPanel("PanelProp", { itemInfo: { itemId: id, itemNum: 5 } });
       return;

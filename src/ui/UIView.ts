@@ -10,7 +10,7 @@ import { PoolManager } from "../core/PoolManager";
 import type { ResManager } from "../core/ResManager";
 import { type BusCallback, type BusKey, type MessageKeyClass, type MessageArgs, TMessage } from "../core/TMessage";
 import type { Button, Node } from "../engine";
-import { registerComponent } from "../engine";
+import { input, registerComponent } from "../engine";
 import { UIBaseView } from "./UIBaseView";
 import { EUIType, EUIViewZIndex } from "./UIEnums";
 
@@ -80,8 +80,11 @@ export class UIView extends UIBaseView {
       TMessage.NotifyMessage(EventPanelShowBannerMsg, this.scriptName);
     }
     const parent = this._uiMgr?.Parent;
+    const opening = !this.node.activeInHierarchy || (this.content != null && !this.content.active);
     if (parent && this.node.parent !== parent) parent.addChild(this.node);
     if (this.content && !this.content.active) this.content.active = true;
+    // a screen takes taps only once its opening (pop-in, slide) has come to rest
+    if (opening && this.uiType === EUIType.panel) input.holdUntilStill(this.node);
   }
 
   Hide(): void {
@@ -93,6 +96,9 @@ export class UIView extends UIBaseView {
       TMessage.NotifyMessage(EventPanelHideBannerMsg, this.scriptName);
     }
     if (this.content && !this.content.active) return;
+    // what the screen leaves bare was not under the finger a moment ago: a quick second tap dies here
+    if (this.uiType === EUIType.panel && this.node.isValid && this.node.activeInHierarchy)
+      input.uncover(this.node.getBoundingBoxToWorld());
     if (this._uiMgr) {
       if (this.isNeedUninstall) {
         // a node already on its way out has left the registry; a newer instance may hold the name now

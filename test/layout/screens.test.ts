@@ -13,22 +13,8 @@ const EXCEPTIONS: Exception[] = [
     check: "overlap",
     screen: "*",
     a: /num\/lab_num$/,
-    b: /(icon|btn_use)$/,
+    b: /(icon|btn_use|img_prop)$/,
     why: "a prop's count sits on its icon's corner, as a badge",
-  },
-  {
-    check: "overlap",
-    screen: "SceneMain",
-    a: /node_menu\//,
-    b: /node_prop\//,
-    why: "the fold-out menu opens over the prop row beside it",
-  },
-  {
-    check: "cover",
-    screen: "SceneMain",
-    a: /node_prop\//,
-    b: /node_menu$/,
-    why: "the fold-out menu opens over the prop row beside it",
   },
   {
     check: "overlap",
@@ -36,13 +22,6 @@ const EXCEPTIONS: Exception[] = [
     a: /EffectHpItem\//,
     b: /BattleEnemyItem|BattleHeroItem|BattleTowerItem|BirdItem$/,
     why: "damage numbers rise over the units they hit and the bird flying among them",
-  },
-  {
-    check: "hit",
-    screen: "SceneMain",
-    a: /node_prop\/node_parent_prop\/PropItem$/,
-    b: /node_menu\//,
-    why: "the open side menu covers the props beside it until it is folded",
   },
   {
     check: "clip",

@@ -85,6 +85,13 @@ function tapNode(n: Node): void {
   input.tap(p.x, p.y);
 }
 
+/** A tap on the node's middle would reach it now (what lies there is shown, still and not brand new). */
+function takesTaps(n: Node): boolean {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const hit = input.hitNode(p.x, p.y);
+  return hit != null && input.answers(hit, p.x, p.y);
+}
+
 /** A main-scene node carrying the component. */
 function mount<T>(cls: new () => T, name = "holder", w = 110, h = 110, x = 0, y = 0): { node: Node; comp: T } {
   const n = new Node(name);
@@ -102,6 +109,9 @@ describe("the more-games drawer", () => {
     // the loading veil of the file's first opening has gone
     await time.until(() => !ui.LoadingComponent?.node.active, 10_000, 50);
     const drawer = view<PanelMoreGame>("PanelMoreGame")!;
+    // up as a player sees it: its handle takes taps
+    const handle = drawer.btn_moregame!.node;
+    await time.until(() => takesTaps(handle), 2000, 10);
     return { drawer, list: drawer.appList! };
   }
 
@@ -353,7 +363,10 @@ describe("the game centre", () => {
     TMessage.NotifyShowUI(PanelGameCenter);
     await time.until(() => !!view<PanelGameCenter>("PanelGameCenter"), 2000, 1);
     await time.advance(3100, 50);
-    tapNode(view<PanelGameCenter>("PanelGameCenter")!.btn_continue!.node);
+    // the continue button shows after its delay; the player taps it once it takes taps
+    const cont = view<PanelGameCenter>("PanelGameCenter")!.btn_continue!.node;
+    await time.until(() => cont.activeInHierarchy && takesTaps(cont), 2000, 10);
+    tapNode(cont);
     await time.advance(50, 10);
     expect(ran).toBe(1);
     expect(panelNode("PanelGameCenter")).toBeNull();

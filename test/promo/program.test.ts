@@ -83,6 +83,12 @@ async function open(entries: AppEntry[] | null = null): Promise<PanelProgram> {
     screen.drawAdvList();
   }
   await time.advance(50, 10);
+  // the cards are up and take taps
+  const card = cells(screen)[0]?.getChildByName("card");
+  if (card) {
+    const p = card.convertToWorldSpaceAR({ x: 0, y: 0 });
+    await time.until(() => input.answers(input.hitNode(p.x, p.y) ?? card, p.x, p.y), 2000, 10);
+  }
   return screen;
 }
 
@@ -92,8 +98,11 @@ function cells(screen: PanelProgram): Node[] {
 
 const nameOf = (cell: Node) => cell.getComponent(AppItem)!.lab_name!.string;
 
+/** A tap on the cell's card, once the card takes taps (a player does not tap a card the moment it shows). */
 function tapCell(cell: Node): void {
   const p = cell.getChildByName("card")!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const under = input.hitNode(p.x, p.y);
+  if (under && !input.answers(under, p.x, p.y)) throw new Error("the card does not take taps yet");
   input.tap(p.x, p.y);
 }
 

@@ -188,10 +188,18 @@ describe("screens the battle opens come before the player's", () => {
     return false;
   }
 
-  function tap(w: World, n: any): void {
+  /** A player's tap, once what is under the finger takes taps (a screen's opening has ended). */
+  async function tap(w: World, n: any): Promise<void> {
     expect(reachable(w, n), `${n?.name} can be tapped`).toBe(true);
-    const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-    w.m.engine.input.tap(at.x, at.y);
+    const input = w.m.engine.input;
+    const point = () => n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    const ready = () => {
+      const at = point();
+      return input.answers(input.hitNode(at.x, at.y) ?? n, at.x, at.y);
+    };
+    if (!ready()) await w.until(ready, 2000);
+    const at = point();
+    input.tap(at.x, at.y);
   }
 
   /** Every wave but the last enemy of the last one, fought down. */
@@ -208,7 +216,7 @@ describe("screens the battle opens come before the player's", () => {
     const { TMessage } = w.m.bus;
     TMessage.NotifyShowUI({ className: "PanelWheelLucky", prefabUrl: "prefabs/panels/PanelWheelLucky" } as never);
     await w.until(() => view(w, "PanelWheelLucky") != null, 5000);
-    tap(w, view(w, "PanelWheelLucky")!.btn_free);
+    await tap(w, view(w, "PanelWheelLucky")!.btn_free);
     await w.until(() => view(w, "PanelReward") != null, 10_000);
     const diamonds = Number(w.player.diamond);
     const props = JSON.stringify(w.player.propData);
@@ -217,7 +225,7 @@ describe("screens the battle opens come before the player's", () => {
     w.killEnemy(w.enemies()[0]);
     await w.until(() => view(w, "PanelGameSuccess") != null || view(w, "PanelBuff") != null, 5000);
     if (view(w, "PanelBuff")) {
-      tap(w, view(w, "PanelBuff")!.btn_one.node);
+      await tap(w, view(w, "PanelBuff")!.btn_one.node);
       await w.until(() => view(w, "PanelGameSuccess") != null, 5000);
     }
     await w.advance(1500);
@@ -226,7 +234,7 @@ describe("screens the battle opens come before the player's", () => {
     expect(view(w, "PanelReward")!.node.activeInHierarchy).toBe(false);
     expect(view(w, "PanelWheelLucky")!.node.activeInHierarchy).toBe(false);
     const reward = w.screens.get("PanelGameSuccess")!.shows.at(-1) as { diamond: number };
-    tap(w, success.btn_backmap.node);
+    await tap(w, success.btn_backmap.node);
     await w.advance(1000);
     expect(Number(w.player.diamond)).toBe(diamonds + reward.diamond);
     // what the claim opens next is the battle's too: dealt with before the player's screens come back
@@ -244,7 +252,7 @@ describe("screens the battle opens come before the player's", () => {
     // back as it was: the wheel holds the new level again, the prize's close and use answer taps
     expect(w.GameManager.gameStatus).toBe(w.m.msgs.EGameStatus.Pause);
     expect(reachable(w, prize.btn_close.node)).toBe(true);
-    tap(w, prize.btn_use.node);
+    await tap(w, prize.btn_use.node);
     await w.advance(100);
     expect([view(w, "PanelReward"), view(w, "PanelWheelLucky")]).toEqual([null, null]);
     expect(Number(w.player.diamond)).toBe(diamonds + reward.diamond);

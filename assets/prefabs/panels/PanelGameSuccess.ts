@@ -9,13 +9,15 @@ import { WatchVideoComponent } from "../../../src/ui/widgets/WatchVideoComponent
 
 const BROWN = "#5a3b12";
 const BODY = "content/node_body";
+/** Where the card rests: its buttons' lower edge (88 high, at -190 in the card) stays above the prop row. */
+const BODY_Y = 200;
 
 /** One reward: its icon and amount on a white pill. */
 function row(name: string, y: number, icon: string, label: string) {
   return pic(name, art("result_row"), {
     y,
     width: 480,
-    height: 80,
+    height: 72,
     children: [
       pic("icon", atlasFrame("common", icon), { x: -180, width: 64, height: 64 }),
       text(label, "0", { x: 30, width: 300, height: 60, fontSize: 40, bold: true, color: BROWN, overflow: 2 }),
@@ -23,7 +25,9 @@ function row(name: string, y: number, icon: string, label: string) {
   });
 }
 
-// The end of a won level: the card slides in with the rewards, a doubled claim and a plain claim.
+// The end of a won level: the card slides in with the rewards, a doubled claim and a plain claim. It rests
+// above the battle's prop row and hero slots (its lowest button ends 2 above the props' top edge), so a tap
+// aimed at them as the level ends claims nothing.
 const data: PrefabData = node("PanelGameSuccess", {
   width: 750,
   height: 1334,
@@ -53,19 +57,20 @@ const data: PrefabData = node("PanelGameSuccess", {
         dim(),
         { name: "PanelPlayerMoney", y: -500, prefab: assetRef("prefabs/scenes/main/PanelPlayerMoney", "Prefab") },
         pic("node_body", art("result_card"), {
+          y: BODY_Y,
           width: 620,
-          height: 760,
+          height: 580,
           children: [
             pic("ribbon", art("result_ribbon"), {
-              y: 372,
+              y: 282,
               width: 520,
               height: 150,
               children: [text("lab_title", "闯关成功", { y: -2, fontSize: 48, bold: true, color: "#ffffff" })],
             }),
-            text("lab_tip", "本关奖励", { y: 262, fontSize: 30, bold: true, color: "#8a5a24" }),
-            row("row_diamond", 178, "daoju_2_0", "lab_diamond"),
-            row("row_coin", 88, "daoju_1_0", "lab_coin"),
-            row("row_magicRune", -2, "daoju_3", "lab_magicRune"),
+            text("lab_tip", "本关奖励", { y: 195, fontSize: 30, bold: true, color: "#8a5a24" }),
+            row("row_diamond", 120, "daoju_2_0", "lab_diamond"),
+            row("row_coin", 45, "daoju_1_0", "lab_coin"),
+            row("row_magicRune", -30, "daoju_3", "lab_magicRune"),
             rewardButton(
               `${BODY}/ButtonTypeComponent`,
               [
@@ -73,11 +78,11 @@ const data: PrefabData = node("PanelGameSuccess", {
                 { art: "btn_yellow", caption: "2倍领取", video: true },
                 { art: "btn_green", caption: "分享2倍领取" },
               ],
-              { y: -120, rewardBet: 2 },
+              { x: -140, y: -190, rewardBet: 2 },
             ),
-            plainButton("btn_backmap", "直接领取", { y: -216 }),
+            plainButton("btn_backmap", "直接领取", { x: 150, y: -190, width: 250 }),
             node("btn_toggle_auto_close", {
-              y: -300,
+              y: -105,
               width: 420,
               height: 56,
               components: [component("Button", { transition: 0 })],
@@ -93,12 +98,12 @@ const data: PrefabData = node("PanelGameSuccess", {
             }),
             node("node_time", {
               x: 250,
-              y: -300,
+              y: -105,
               active: false,
               children: [text("lab_time", "3", { fontSize: 28, color: BROWN })],
             }),
             node("btn_recorderShare", {
-              y: -300,
+              y: -105,
               active: false,
               width: 300,
               height: 56,

@@ -4,15 +4,14 @@ import { ShopItem } from "../../../src/screens/rewards/ShopItem";
 import { atlasFrame, ITEM_ATLAS, node, pic, rewardFrame, text } from "../../../src/screens/rewards/rewardPrefabs";
 import { uiFrame } from "../../../src/ui/prefabKit";
 
-// One shop row: the prop's tile with its count, its caption and description, the price on the buy button.
+// One shop row: the prop's tile with its count (a picture, not a use button), its caption and description, the price on the buy button.
 const data: PrefabData = node("ShopItem", {
   width: 520,
   height: 150,
   components: [
     component(ShopItem, {
-      icon: compRef("btn_use/icon", "Sprite"),
-      lab_num: compRef("btn_use/num/lab_num", "Label"),
-      btn_use: compRef("btn_use", "Button"),
+      icon: compRef("img_prop/icon", "Sprite"),
+      lab_num: compRef("img_prop/num/lab_num", "Label"),
       atlas_item: assetRef(ITEM_ATLAS, "SpriteAtlas"),
       lab_dec: compRef("lab_dec", "Label"),
       btn_buy: compRef("btn_buy", "Button"),
@@ -24,11 +23,11 @@ const data: PrefabData = node("ShopItem", {
   ],
   children: [
     pic("bg", rewardFrame("list_row"), { width: 520, height: 150, sliced: true }),
-    node("btn_use", {
+    // the prop's picture only: a shop row buys, props are used from the battle's prop bar
+    node("img_prop", {
       x: -195,
       width: 110,
       height: 110,
-      components: [component("Button", { transition: 3 })],
       children: [
         pic("icon", atlasFrame("common", "daoju_5"), { width: 96, height: 96 }),
         pic("num", rewardFrame("red_dot"), {

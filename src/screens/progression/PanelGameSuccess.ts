@@ -5,7 +5,7 @@ import type { PanelGameSuccessMsg } from "../../core/msg/PanelGameSuccessMsg";
 import { NumberUtils } from "../../core/NumberUtils";
 import { TMessage } from "../../core/TMessage";
 import { Utils } from "../../core/Utils";
-import type { Button, Label, Node } from "../../engine";
+import type { Button, Label, Node, Vec2 } from "../../engine";
 import { delayTime, easeBackInOut, moveTo, registerComponent, sequence, v2 } from "../../engine";
 import GameManager from "../../game/GameManager";
 import { Enum_Currency, PlayerModel } from "../../game/PlayerModel";
@@ -46,6 +46,7 @@ export class PanelGameSuccess extends UIView {
   recorderDiamondNum = 10;
   /** A way out was taken: later taps, tween ends and late video answers pay nothing. */
   private left = false;
+  private bodyRest: Vec2 | null = null;
 
   override onEnable(): void {
     super.onEnable();
@@ -85,9 +86,11 @@ export class PanelGameSuccess extends UIView {
 
     const body = this.node_body;
     if (body) {
+      // the card slides down to where its prefab places it (clear of the battle's props and slots)
+      if (!this.bodyRest) this.bodyRest = v2(body.x, body.y);
       body.stopAllActions();
-      body.setPosition(0, Utils.getStageHeight() + 200);
-      body.runAction(sequence(delayTime(0.5), moveTo(0.5, v2(0, 0)).easing(easeBackInOut())));
+      body.setPosition(this.bodyRest.x, Utils.getStageHeight() + 200);
+      body.runAction(sequence(delayTime(0.5), moveTo(0.5, this.bodyRest).easing(easeBackInOut())));
     }
 
     // every opening turns the auto-close off; no countdown runs

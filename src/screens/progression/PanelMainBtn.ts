@@ -1,4 +1,4 @@
-import { EBuffID, EEventTimeName } from "../../core/AllEventMsg";
+import { EBuffID, EEventTimeName, EventUpdateBattleInfoMsg } from "../../core/AllEventMsg";
 import { CCSingleton } from "../../core/CCSingleton";
 import { ConfigManager } from "../../core/ConfigManager";
 import { ConfigModel, EToggleType } from "../../core/ConfigModel";
@@ -10,6 +10,7 @@ import { registerComponent } from "../../engine";
 import { BaseTowerModel, TowerType } from "../../game/BaseTowerModel";
 import { BuffModel } from "../../game/BuffModel";
 import GameManager from "../../game/GameManager";
+import { LevelModel } from "../../game/LevelModel";
 import { MissionModel } from "../../game/MissionModel";
 import { PlayerModel } from "../../game/PlayerModel";
 import { ShopModel } from "../../game/ShopModel";
@@ -79,6 +80,7 @@ export class PanelMainBtn extends UIView {
     this.AddButtonListener(this.btn_auto_battle_video, "onBtnVideoAutoBattle");
     this.AddButtonListener(this.btn_menu, "onBtnOpneMenu");
     this.AddButtonListener(this.btn_rank, "onBtnOpenRank");
+    this.AddListener(EventUpdateBattleInfoMsg, this.onBattleInfo, this);
     this.onRegisterRedComponent();
   }
 
@@ -94,6 +96,14 @@ export class PanelMainBtn extends UIView {
     this.RemoveButtonListener(this.btn_auto_battle_video, "onBtnVideoAutoBattle");
     this.RemoveButtonListener(this.btn_menu, "onBtnOpneMenu");
     this.RemoveButtonListener(this.btn_rank, "onBtnOpenRank");
+    this.RemoveListener(EventUpdateBattleInfoMsg, this.onBattleInfo, this);
+  }
+
+  /** A level's first wave: the fold-out menu starts the level folded. */
+  onBattleInfo(): void {
+    if (LevelModel.instance.wave > 1 || !this.isOpenMenu) return;
+    this.isOpenMenu = false;
+    this.showMenu();
   }
 
   /** Builds the prop row once; afterwards its cells follow their records. */

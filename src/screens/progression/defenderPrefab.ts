@@ -263,7 +263,7 @@ export function defenderRowParts(nameFrame: string): PrefabNodeData[] {
             label("lab_buy", "0", { x: 16, y: -16, width: 110, height: 32, fontSize: 26, bold: true, align: 0 }),
           ],
         }),
-        rewardButton("node_unlock", "连升 5级", { y: -52, width: 200, height: 56 }),
+        rewardButton("node_unlock", "连升 5级", { y: QUICK_UP_Y, width: 200, height: QUICK_UP_H }),
       ],
     }),
     captionButton("btn_lock", "btn_grey", "", {
@@ -283,8 +283,11 @@ export function defenderRowParts(nameFrame: string): PrefabNodeData[] {
         }),
       ],
     }),
+    // the star-up takes the level-up group's place: it sits over the level-up button, clear of the quick
+    // upgrade below it, so a quick upgrade tapped again as the star opens lands on nothing
     node("node_levelUpStar", {
       x: 222,
+      y: STAR_UP_Y,
       active: false,
       children: [
         captionButton("btn_levelUpStar", "btn_purple", "升星", {
@@ -317,6 +320,12 @@ export function defenderRowParts(nameFrame: string): PrefabNodeData[] {
     }),
   ];
 }
+
+/** The quick upgrade's box in a row's right group: middle y and height. */
+export const QUICK_UP_Y = -52;
+export const QUICK_UP_H = 56;
+/** The star-up button's middle y (96 high): its lower edge stays 4 above the quick upgrade's top. */
+export const STAR_UP_Y = QUICK_UP_Y + QUICK_UP_H / 2 + 4 + 48;
 
 /** The row component's references into `defenderRowParts`. */
 export function defenderRowRefs(): Record<string, unknown> {

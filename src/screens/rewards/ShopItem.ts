@@ -69,6 +69,9 @@ export class ShopItem extends PropItem {
   onBtnBuy(): void {
     this._model?.buyProp();
   }
+
+  /** A shop row only buys: a prop is spent where it takes effect, on the battle's prop bar. */
+  override onBtnUse(): void {}
 }
 
 registerComponent(ShopItem);

@@ -263,7 +263,7 @@ test("shop, gifts and boosts from the side buttons: a buy to 0 diamonds, the off
   let rec = await stored(page);
   expect(rec.diamond).toBe(0);
   expect(rec.propData["5"]).toBe(props + 1);
-  expect(await label(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/btn_use/num/lab_num")).toBe(
+  expect(await label(page, "PanelShop", "content/frame/node_parent_prop/ShopItem/img_prop/num/lab_num")).toBe(
     String(props + 1),
   );
   await page.screenshot({ path: `${SHOTS}/shop-bought.png` });

@@ -152,7 +152,7 @@ describe("level-success screen", () => {
     expect(paid).toEqual([]);
   });
 
-  it("the card waits 0.5 s below the screen, then slides to the middle in 0.5 s", async () => {
+  it("the card waits 0.5 s off the screen, then slides in 0.5 s to its place above the battle's prop row", async () => {
     const view = await success({ diamond: 5, coin: 1000, magicRune: 0 });
     const body = view.node_body as Node;
     const start = body.y;
@@ -160,7 +160,7 @@ describe("level-success screen", () => {
     await w.advance(400);
     expect(body.y).toBe(start);
     await w.advance(700);
-    expect([body.x, body.y]).toEqual([0, 0]);
+    expect([body.x, body.y]).toEqual([0, 200]);
   });
 
   it("a payload without its callback closes and pays nothing", async () => {

@@ -63,6 +63,9 @@ export interface ScreenWorld extends RulesWorld {
  */
 export async function freshScreens(prepare?: (w: RulesWorld) => void): Promise<ScreenWorld> {
   resetEngine();
+  // these screens run frames only where a test says so: a pop-in would never end, so taps land at once
+  // (the input's rule for screens in motion has its own tests)
+  input.guard = 0;
   const w = freshRules();
   prepare?.(w);
   const { root, ui } = makeManagers();

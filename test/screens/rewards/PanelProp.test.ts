@@ -59,12 +59,15 @@ describe("the prop offer", () => {
     expect(kit.GameManager.gameStatus).toBe(kit.m.msgs.EGameStatus.Pause);
   });
 
-  it("a second use while it is open redraws it for the new prop", async () => {
+  it("a use under the open offer is refused (the offer holds the battle); a second opening redraws it for the new prop", async () => {
     const { kit } = await emptyPropUsed();
     const nuke = kit.m.shop.ShopModel.GetAllList().find((s) => Number(s.itemId) === 9);
     if (!nuke) throw new Error("no shop record 9");
     kit.m.shop.ShopModel.updateItemNum(9, -nuke.itemNum);
     nuke.useProp();
+    await kit.advance(50);
+    expect(kit.view(PanelProp).thisMsg.itemInfo.itemId).toBe(5);
+    kit.s.bus.NotifyShowUI(PanelProp as never, { itemInfo: { itemId: 9, itemNum: 5 } });
     await kit.advance(50);
     expect(kit.view(PanelProp).thisMsg.itemInfo.itemId).toBe(9);
     expect(kit.label(PanelProp, `${FRAME}/btn_buy/lab_diamond`)).toBe("30");

@@ -89,6 +89,7 @@ describe("the bird's gift", () => {
     const kit = await ScreenKit.start();
     await nextEvent(kit, { type: 2, unit: 30, bet: 20 });
     await kit.open(PanelRandomEvent, { callBack: () => {} });
+    await kit.atRest(PanelRandomEvent);
     kit.GameManager.SetBuffTimeByType(100_000);
     await kit.tap(PanelRandomEvent, `${FRAME}/ButtonTypeComponent`);
     const end = Number((kit.player as unknown as Record<string, number>).buff_autoBattle_time);

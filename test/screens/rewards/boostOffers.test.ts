@@ -27,6 +27,7 @@ describe("the auto-battle offer", () => {
   it("a claim with 100 s left ends 280 s from now and broadcasts 280, then 279; the free badge clears", async () => {
     const kit = await ScreenKit.start();
     await kit.open(PanelAutoBattle);
+    await kit.atRest(PanelAutoBattle);
     // the claim comes at the same moment: exactly 100 s left
     kit.GameManager.SetBuffTimeByType(100_000);
     const from = kit.bus.length;

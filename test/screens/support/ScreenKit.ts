@@ -253,6 +253,18 @@ export class ScreenKit {
     return this.view(cls);
   }
 
+  /** Waits until the screen is at rest as a player sees it: its opening has ended and it takes taps. */
+  async atRest(ref: ViewRef): Promise<void> {
+    const input = this.m.engine.input;
+    const still = () => {
+      const n = this.view(ref)?.node;
+      if (!n?.isValid) return true;
+      const c = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return input.answers(n, c.x, c.y);
+    };
+    if (!still()) await this.world.until(still, 5000, 20);
+  }
+
   /** The registered view of that screen, or null. */
   view<T = any>(ref: ViewRef): T | null {
     return (this.s.ui.instance?.GetUIView(nameOf(ref)) as T | null) ?? null;
@@ -298,8 +310,16 @@ export class ScreenKit {
   async tapNode(n: any, path: string = n?.name): Promise<void> {
     if (!n.activeInHierarchy) throw new Error(`${path} is not shown`);
     // the middle of the node's own box, not of its children's
-    const { x, y } = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-    const hit = this.m.engine.input.tap(x, y);
+    const point = () => n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    // a player taps what they see once it stands still (the input swallows taps on a screen in motion)
+    const input = this.m.engine.input;
+    const ready = () => {
+      const p = point();
+      return input.answers(input.hitNode(p.x, p.y) ?? n, p.x, p.y);
+    };
+    if (!ready()) await this.world.until(ready, 5000, 20);
+    const { x, y } = point();
+    const hit = input.tap(x, y);
     let owner = hit;
     while (owner && owner !== n) owner = owner.parent;
     if (!owner) throw new Error(`tap on ${path} reached ${hit?.name ?? "nothing"}`);

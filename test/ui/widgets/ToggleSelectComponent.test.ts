@@ -79,6 +79,8 @@ describe("video checkbox", () => {
   it("the give-up tap runs the give-up action only when one is set", () => {
     const { comp } = checkbox();
     input.tap(0, 0);
+    // the give-up button took the reward button's place: it takes taps once it has stood there a moment
+    director.tick(input.guard);
     expect(() => input.tap(200, 0)).not.toThrow();
     const giveUp = vi.fn();
     comp.setCallBack(giveUp);

@@ -18,6 +18,10 @@ const SKY = 450;
 const SKY_RIGHT = 340;
 const WALL = 30;
 const WALL_LOW = -85;
+/** The prop row's top edge (the row stands at y -80, 88 high) and the fold-out menu, 4 above it. */
+const PROP_TOP = -80 + 44;
+const MENU_H = 120;
+const MENU_Y = PROP_TOP + 4 + MENU_H / 2;
 
 /** A badge with a fixed id that the player record feeds. */
 function fixedBadge(id: string) {
@@ -83,20 +87,21 @@ const data: PrefabData = node("PanelMainBtn", {
     }),
   ],
   children: [
-    // above the prop row, so the fold-out menu covers the cells beside it
+    // drawn above the prop row
     node("node_layout", {
       width: 750,
       height: 1334,
       zIndex: 1,
       children: [
         sideButton("btn_online_bag", "gift", "在线礼包", LEFT, SKY, [badge()]),
-        // the menu folds out along the castle wall; its badge covers the sign-in and the free spin
+        // the menu folds out above the prop row, on the grass before the castle (never over a prop);
+        // its badge covers the sign-in and the free spin
         sideButton("btn_menu", "menu", "更多", LEFT, WALL_LOW, [fixedBadge("3003,2011")]),
         pic("node_menu", art("menu_panel"), {
           x: LEFT + 224,
-          y: WALL_LOW,
+          y: MENU_Y,
           width: 320,
-          height: 130,
+          height: MENU_H,
           active: false,
           children: [
             sideButton("btn_signIn_new", "signin", "签到", -100, 8, [fixedBadge("3003")]),
