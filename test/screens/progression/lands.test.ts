@@ -4,7 +4,16 @@ import { ConfigModel } from "../../../src/core/ConfigModel";
 import { EGameResult, EGameStatus, EGameType, ELandType } from "../../../src/core/GameEnums";
 import { SitesData } from "../../../src/core/SitesData";
 import { TMessage } from "../../../src/core/TMessage";
-import { Component, director, type Node, registerComponent, Sprite } from "../../../src/engine";
+import {
+  Component,
+  director,
+  INPUT_GUARD,
+  input,
+  type Node,
+  registerComponent,
+  Sprite,
+  Vec2,
+} from "../../../src/engine";
 import GameManager from "../../../src/game/GameManager";
 import { LandModel } from "../../../src/game/LandModel";
 import { LevelModel } from "../../../src/game/LevelModel";
@@ -409,4 +418,44 @@ describe("the shipped territories", () => {
     expect(stones.map((r) => r.id)).toEqual([2, 5, 8, 11]);
     for (const r of stones) expect(r.itemNum >= 300 && r.itemNum <= 800).toBe(true);
   });
+});
+
+describe("a double tap on the harvest's claim", () => {
+  it.each([20, 120, 200, 300])(
+    "the second tap %i ms later dies with the closing screen: no territory under the button opens",
+    async (gap) => {
+      const w = await world();
+      input.guard = INPUT_GUARD;
+      PlayerModel.instance.diamond = 0;
+      setLand(0, ELandType.Receive);
+      setLand(3, ELandType.UnLock);
+      await open(PanelLand);
+      await advance(w, 1, 1 / 60);
+      tap(cells(w)[0], "");
+      await settle(6);
+      await advance(w, 1, 1 / 60);
+      const panel = w.ui.GetUIView("PanelItemReward") as PanelItemReward;
+      const claim = at(panel.node, "content/box/ButtonTypeComponent/btn_normal");
+      const p = claim.convertToWorldSpaceAR(new Vec2(0, 0));
+      // a territory lies under the claim button, as on the real map
+      const under = cells(w)[3];
+      under.setPosition(under.parent!.convertToNodeSpaceAR(p));
+      input.tap(p.x, p.y);
+      await settle(4);
+      expect([PlayerModel.instance.diamond, w.ui.GetUIView("PanelItemReward")]).toEqual([10, null]);
+      await advance(w, gap / 1000, gap / 1000);
+      let hit = input.hitNode(p.x, p.y);
+      while (hit && hit !== under) hit = hit.parent;
+      expect(hit, "the territory lies under the finger").toBe(under);
+      input.tap(p.x, p.y);
+      await settle(6);
+      expect(w.ui.GetUIView("PanelLandClean")).toBeNull();
+      expect(PlayerModel.instance.diamond).toBe(10);
+      // a tap aimed at the territory once the screen has gone opens it
+      await advance(w, INPUT_GUARD, 1 / 60);
+      input.tap(p.x, p.y);
+      await settle(6);
+      expect(w.ui.GetUIView("PanelLandClean")).not.toBeNull();
+    },
+  );
 });
