@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EPropID } from "../../../src/core/AllEventMsg";
+import { EPropID, EventUpdateBattleInfoMsg } from "../../../src/core/AllEventMsg";
+import { TMessage } from "../../../src/core/TMessage";
 import type { SitesData } from "../../../src/core/SitesData";
-import type { Sprite } from "../../../src/engine";
+import { director, input, type Sprite } from "../../../src/engine";
 import { BuffModel } from "../../../src/game/BuffModel";
+import { LevelModel } from "../../../src/game/LevelModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
 import { ShopModel } from "../../../src/game/ShopModel";
 import { host, installHost } from "../../../src/host";
@@ -157,6 +159,35 @@ describe("side buttons", () => {
     expect(PlayerModel.instance.buff_autoBattle_time).toBe(before);
     expect(server).toHaveBeenCalledWith("QQ_AutoBattleNum");
     expect(host.runtime).toBe("android");
+  });
+});
+
+describe("the fold-out menu and the prop row", () => {
+  it("the open menu lies clear of every prop cell: a tap on a prop reaches the prop", async () => {
+    const view = await sideButtons();
+    tap(view.btn_menu);
+    director.tick(0);
+    expect(view.node_menu!.active).toBe(true);
+    const menu = [view.btn_signIn_new, view.btn_luckywheel, view.btn_rank].map((b) => b!.node);
+    for (const cell of view.node_parent_prop!.children) {
+      const box = cell.getBoundingBoxToWorld();
+      for (const m of menu) expect(box.intersects(m.getBoundingBoxToWorld()), `${m.name} over a prop`).toBe(false);
+      const p = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+      let hit = input.hitNode(p.x, p.y);
+      while (hit && hit !== cell) hit = hit.parent;
+      expect(hit, "the prop takes its own tap").toBe(cell);
+    }
+  });
+
+  it("a level's start folds the open menu; a later wave leaves it as it is", async () => {
+    const view = await sideButtons();
+    tap(view.btn_menu);
+    LevelModel.instance.wave = 2;
+    TMessage.NotifyMessage(EventUpdateBattleInfoMsg);
+    expect(view.node_menu!.active).toBe(true);
+    LevelModel.instance.wave = 1;
+    TMessage.NotifyMessage(EventUpdateBattleInfoMsg);
+    expect([view.node_menu!.active, view.isOpenMenu]).toEqual([false, false]);
   });
 });
 

@@ -90,3 +90,41 @@ describe("the prop shop", () => {
     expect(new Set(rows(kit).map((r) => r._model)).size).toBe(5);
   });
 });
+
+describe("a prop is spent only where it takes effect", () => {
+  it.each([
+    ["修复城堡", 6, 1],
+    ["核弹", 9, 1],
+    ["核弹 at count 0", 9, 0],
+  ])("a tap on the %s row's picture spends nothing and opens nothing over the shop", async (_n, itemId, count) => {
+    const kit = await ScreenKit.start();
+    await kit.world.closeFirstOffers();
+    const record = kit.m.shop.ShopModel.GetAllList().find((s) => Number(s.itemId) === itemId)!;
+    kit.m.shop.ShopModel.updateItemNum(itemId, count - Number(record.itemNum));
+    await kit.open(PanelShop);
+    await kit.atRest(PanelShop);
+    const row = rowOf(kit, itemId);
+    // the prop's tile: its picture and count badge (a use button in an older layout)
+    const tile = row.icon.node.parent;
+    const p = tile.convertToWorldSpaceAR({ x: 0, y: 0 });
+    kit.m.engine.input.tap(p.x, p.y);
+    await kit.advance(100);
+    expect(Number(record.itemNum)).toBe(count);
+    expect(kit.view("PanelProp")).toBeNull();
+  });
+
+  it("under the shop, which holds the battle, a prop's use is refused with its count unchanged; in battle it is used", async () => {
+    const kit = await ScreenKit.start();
+    await kit.world.closeFirstOffers();
+    const record = kit.m.shop.ShopModel.GetAllList().find((s) => Number(s.itemId) === 8)!;
+    kit.m.shop.ShopModel.updateItemNum(8, 2 - Number(record.itemNum));
+    await kit.open(PanelShop);
+    expect(kit.GameManager.gameStatus).toBe(kit.m.msgs.EGameStatus.Pause);
+    record.useProp();
+    expect(Number(record.itemNum)).toBe(2);
+    kit.view(PanelShop).Hide();
+    await kit.advance(100);
+    record.useProp();
+    expect(Number(record.itemNum)).toBe(1);
+  });
+});
