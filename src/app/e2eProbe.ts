@@ -81,7 +81,7 @@ export interface GameProbe {
   requested(): string[];
   /** Opens a panel by message (a payload of plain data) and answers the milliseconds until it is shown. */
   timeOpen(name: string, payload?: unknown): Promise<number>;
-  /** The panel is shown and its opening has ended: nothing but endless loops runs on its nodes. */
+  /** The panel is shown, its opening has ended (nothing but endless loops runs on its nodes) and it takes taps. */
   isOpen(name: string): boolean;
   /**
    * What still moves, empty once all is still: the start screen up or fading, currency icons waiting to launch or in the air, a won
@@ -105,6 +105,11 @@ export interface GameProbe {
    * and the tutorial's hole; each with its path from the scene and the page point to tap.
    */
   tappables(): Tap[];
+  /**
+   * A touch at the node's middle would be answered now: nothing there is in motion, and what lies there
+   * did not appear (or get bared by a closing screen) just now under a tapping finger.
+   */
+  takesTap(path: string): boolean;
 }
 
 export interface Tap {
@@ -227,7 +232,8 @@ function tappables(canvas: HTMLCanvasElement): Tap[] {
     const pressable = control ? control.enabled && control.interactable !== false : own;
     if (pressable && n.width > 0 && n.height > 0) {
       const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-      for (let hit = input.hitNode(at.x, at.y); hit; hit = hit.parent) {
+      const first = input.hitNode(at.x, at.y);
+      for (let hit = first; hit && input.answers(first!, at.x, at.y); hit = hit.parent) {
         if (hit !== n) continue;
         out.push({ path: pathOf(n), ...pagePoint(at.x, at.y, canvas) });
         break;
@@ -251,7 +257,14 @@ export function installProbe(game: BootedGame): void {
     const v = UIManager.instance?.GetUIView(name);
     return !!v && v.node.isValid && v.node.activeInHierarchy && (v.content?.active ?? true);
   };
-  const isOpen = (name: string) => shown(name) && !tweening(UIManager.instance!.GetUIView(name)!.node);
+  /** The panel's own node takes a tap at its middle (its opening has ended, it has stood there long enough). */
+  const takesTaps = (name: string) => {
+    const n = UIManager.instance!.GetUIView(name)!.node;
+    const at = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return input.answers(n, at.x, at.y);
+  };
+  const isOpen = (name: string) =>
+    shown(name) && !tweening(UIManager.instance!.GetUIView(name)!.node) && takesTaps(name);
   const unsettled = (screen?: string) => {
     const out: string[] = [];
     if (game.appStart.content?.isValid) out.push("start screen up");
@@ -269,6 +282,7 @@ export function installProbe(game: BootedGame): void {
     for (const name of names) {
       const v = ui?.GetUIView(name);
       if (v?.node.isValid && shown(name) && tweening(v.node)) out.push(`${name} tweening`);
+      else if (v?.node.isValid && shown(name) && !takesTaps(name)) out.push(`${name} not taking taps yet`);
     }
     return out;
   };
@@ -341,6 +355,13 @@ export function installProbe(game: BootedGame): void {
       return moving;
     },
     tappables: () => tappables(canvas),
+    takesTap(path) {
+      const n = nodeAt(path);
+      if (!n?.activeInHierarchy) return false;
+      const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const hit = input.hitNode(at.x, at.y);
+      return hit != null && input.answers(hit, at.x, at.y);
+    },
     stored(field) {
       const raw = localStorage.getItem(`${GameConfig.GameLocalName}PlayerModel`);
       return raw ? (JSON.parse(raw) as Record<string, unknown>)[field] : undefined;

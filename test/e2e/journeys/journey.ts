@@ -70,6 +70,8 @@ export async function centre(page: Page, path: string): Promise<{ x: number; y: 
  */
 export async function tap(page: Page, path: string): Promise<void> {
   await followTutorial(page);
+  // as a player does, once what is there stands still and takes taps (game state, not the wall clock)
+  await page.waitForFunction((p) => window.__probe!.takesTap(p), path, { timeout: 10_000 }).catch(() => undefined);
   const c = await centre(page, path);
   await page.mouse.click(c.x, c.y);
 }
