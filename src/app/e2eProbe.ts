@@ -165,6 +165,20 @@ function tweening(root: Node): boolean {
   return found;
 }
 
+/**
+ * The tutorial's overlay takes taps now: its layer (a talking step's tap lands anywhere on it) and the
+ * control in its hole, when it has one.
+ */
+function overlayTakesTaps(overlay: Node, hole: Node | null): boolean {
+  const layer = overlay.getChildByName("guide_layer") ?? overlay;
+  const c = layer.convertToWorldSpaceAR({ x: 0, y: 0 });
+  if (!input.answers(layer, c.x, c.y)) return false;
+  if (!hole) return true;
+  const at = hole.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const hit = input.hitNode(at.x, at.y);
+  return hit != null && input.answers(hit, at.x, at.y);
+}
+
 function shownOverlay(): GuideComponent | null {
   const scene = director.getScene();
   let up: GuideComponent | null = null;
@@ -342,7 +356,7 @@ export function installProbe(game: BootedGame): void {
         hole: hole ? pageRect(hole, canvas, true) : null,
         texts,
         screen: panel?.name ?? null,
-        still: !!g && !tweening(panel ?? g.node),
+        still: !!g && !tweening(panel ?? g.node) && overlayTakesTaps(g.node_guide!, hole ?? null),
       };
     },
     time: () => director.getTotalTime(),

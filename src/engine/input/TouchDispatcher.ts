@@ -12,8 +12,8 @@ import type { Node } from "../Node";
 export type TouchPhase = "start" | "move" | "end" | "cancel";
 
 /**
- * Seconds during which a control that appeared or was uncovered after the player's last answered touch
- * began does not answer. A tap that starts sooner was aimed before the player could see the
+ * Seconds during which a control that appeared or was uncovered under the finger (where the player's last
+ * answered touch began, after it began) does not answer. A tap that starts sooner was aimed before the player could see the
  * change (a visual reaction takes about a quarter of a second, and a finger tapping in rhythm keeps its beat
  * of 0.2-0.4 s for a while after it), so it belongs to what lay there before; a deliberate tap on something
  * new comes later than this.
@@ -86,8 +86,8 @@ function finiteTweens(node: Node, out: Action[]): Action[] {
  * and every event of it bubbles to the node's ancestors. Ending outside the node reports touchcancel.
  *
  * Input in motion: the node hit answers only when it and its ancestors are at rest (no screen of them
- * opening or sliding in), and when it already stood there, shown and not just uncovered by a closing
- * screen, as the player's last answered touch began, or has for `guard` seconds since. Otherwise the touch
+ * opening or sliding in), and, when it appeared or was bared by a closing screen where the player's last
+ * answered touch began and after it began, once it has stood there for `guard` seconds. Otherwise the touch
  * is swallowed whole: it neither reaches the node nor falls through to what lies beneath.
  */
 export class TouchDispatcher {
@@ -99,8 +99,10 @@ export class TouchDispatcher {
   private _uncovered: Uncovered[] = [];
   private _watches: Watch[] = [];
   private _last: TouchStartInfo | null = null;
-  /** Number (1, 2 ...) of the last touch start that was not swallowed. */
+  /** Number (1, 2 ...) of the last touch start that was not swallowed, and where it began. */
   private _answeredSeq = 0;
+  private _answeredX = 0;
+  private _answeredY = 0;
   private _epoch = 0;
 
   get enabled(): boolean {
@@ -158,14 +160,17 @@ export class TouchDispatcher {
 
   /**
    * Whether a touch starting now at the point would reach this node: it is not in motion, and it was
-   * already settled when the player's last answered touch began, or has been for the guard time since.
+   * already there when the player's last answered touch began, or has been for the guard time since, or
+   * that touch began elsewhere (it did not come under the finger).
    */
   answers(node: Node, x: number, y: number, time = frameState.totalTime): boolean {
     if (this.guard <= 0) return true;
     const s = this.settledSince(node, x, y);
     if (s.at === Infinity) return false;
     if (this._answeredSeq === 0 || this._answeredSeq > s.seq) return true;
-    return time - s.at >= this.guard - 1e-9;
+    if (time - s.at >= this.guard - 1e-9) return true;
+    // only what came under the finger: the last answered touch began on this node's place
+    return !node._hitTest(this._answeredX, this._answeredY);
   }
 
   /**
@@ -266,7 +271,11 @@ export class TouchDispatcher {
     const time = frameState.totalTime;
     const refused = node != null && !this.answers(node, x, y, time);
     const seq = ++frameState.touchStarts;
-    if (!refused) this._answeredSeq = seq;
+    if (!refused) {
+      this._answeredSeq = seq;
+      this._answeredX = x;
+      this._answeredY = y;
+    }
     this._last = { x, y, time, node, refused };
     if (!node) return null;
     const touch = new Touch(id);

@@ -26,6 +26,8 @@ export interface BattleProbe extends GameState {
   pointOf(path: string): { x: number; y: number } | null;
   /** Whether a node of the main scene is shown. */
   shown(path: string): boolean;
+  /** A touch at the middle of a node of the main scene would be answered now. */
+  takesTap(path: string): boolean;
   /** Each hero slot: the hero on it, the face shown (0 locked, 1 open, 2 hero) and its page point. */
   slots(): { heroId: number; face: number; point: { x: number; y: number } | null }[];
   /** The shared energy bar: its fill range, energy, and whether a frenzy drains it. */
@@ -71,6 +73,14 @@ function pagePoint(n: Node | null): { x: number; y: number } | null {
   };
 }
 
+/** A touch at the node's middle would be answered now (nothing there moves or just came under the finger). */
+function takesTap(n: Node | null): boolean {
+  if (!n?.activeInHierarchy) return false;
+  const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+  const hit = engine.input.hitNode(at.x, at.y);
+  return hit != null && engine.input.answers(hit, at.x, at.y);
+}
+
 function sceneNode(path: string): Node | null {
   let n: Node | null = SceneManager.instance?.GetUIView("SceneMain")?.node ?? null;
   for (const part of path.split("/")) if (part) n = n?.getChildByName(part) ?? null;
@@ -106,6 +116,7 @@ bootGame(canvas)
       },
       pointOf: (path) => pagePoint(sceneNode(path)),
       shown: (path) => sceneNode(path)?.activeInHierarchy ?? false,
+      takesTap: (path) => takesTap(sceneNode(path)),
       slots: () =>
         HeroModel.GetAllList().map((s) => {
           const item = s.heroItem as HeroItem | null;

@@ -79,6 +79,8 @@ test("holding the attack area fills the half ring, which stays full while held a
   expect(await page.evaluate(() => window.__battle!.shown("content/sound/onbtn"))).toBe(false);
   await page.screenshot({ path: `${SHOTS}/4-sound-off.png` });
   const off = await point(page, "content/sound/offbtn");
+  // the off face took the on face's place under the finger: it answers once it has stood there a moment
+  await expect.poll(() => page.evaluate(() => window.__battle!.takesTap("content/sound/offbtn"))).toBe(true);
   await page.mouse.click(off.x, off.y);
   await expect.poll(() => page.evaluate(() => window.__battle!.shown("content/sound/onbtn"))).toBe(true);
 

@@ -101,6 +101,8 @@ test("OPPO: the drawer's handle, a real tap opens it with its games, the app lis
     expect(await page.evaluate(() => window.__promo!.tweenTime("PanelGameCenter"))).toBeGreaterThanOrEqual(3 - 1e-9);
     await page.waitForFunction(() => window.__promo!.loaded());
     await page.screenshot({ path: `${SHOTS}/game-centre.png` });
+    // it appeared where the finger last was: it answers once it has stood there a moment
+    await page.waitForFunction((p) => window.__promo!.takesTap(p), "PanelGameCenter/content/btn_continue");
     await click(page, "PanelGameCenter/content/btn_continue");
     await page.waitForFunction(() => !window.__promo!.shown("PanelGameCenter"), null, { timeout: 5_000 });
 

@@ -4,7 +4,7 @@
 import { CCSingleton } from "../../../src/core/CCSingleton";
 import { EPlatformID, GameConfig } from "../../../src/core/GameConfig";
 import { TMessage } from "../../../src/core/TMessage";
-import { director, Label, Node, resources, Scene, Sprite, SpriteFrame, view } from "../../../src/engine";
+import { director, input, Label, Node, resources, Scene, Sprite, SpriteFrame, view } from "../../../src/engine";
 import { startWebEngine } from "../../../src/engine/web";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
 import { installHost } from "../../../src/host";
@@ -35,6 +35,8 @@ interface PromoProbe {
   /** The list buttons under a node: their titles and whether each has its picture. */
   buttons(path: string): { title: string; icon: boolean }[];
   shown(name: string): boolean;
+  /** A touch at the middle of the node (path from a panel) would be answered now. */
+  takesTap(path: string): boolean;
   openAppList(): void;
   openGameCenter(): void;
   openSuccess(): void;
@@ -135,6 +137,13 @@ async function build(): Promise<PromoProbe> {
         icon: !!b.getChildByName("adv_icon"),
       })),
     shown: (name) => !!nodeAt(name)?.getChildByName("content")?.activeInHierarchy,
+    takesTap(path) {
+      const n = nodeAt(path);
+      if (!n?.activeInHierarchy) return false;
+      const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const hit = input.hitNode(at.x, at.y);
+      return hit != null && input.answers(hit, at.x, at.y);
+    },
     openAppList: () => TMessage.NotifyShowUI(PanelAppList),
     openGameCenter: () => TMessage.NotifyShowUI(PanelGameCenter),
     openProgram: () => TMessage.NotifyShowUI(PanelProgram),

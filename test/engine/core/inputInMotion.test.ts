@@ -72,6 +72,19 @@ describe("input in motion", () => {
     expect(next.ends).toEqual(answers ? ["next"] : []);
   });
 
+  it("a control that appears away from where the finger last touched answers at once", () => {
+    const opener = button("opener", 100, 100);
+    const elsewhere = button("elsewhere", 400, 100);
+    elsewhere.node.active = false;
+    opener.node.on("touchend", () => {
+      elsewhere.node.active = true;
+    });
+    input.tap(100, 100);
+    run(0.05);
+    expect(input.tap(400, 100)).toBe(elsewhere.node);
+    expect(elsewhere.ends).toEqual(["elsewhere"]);
+  });
+
   it("a rhythm of fast taps stays swallowed until the guard time has passed, then the next tap counts", () => {
     const old = button("old", 100, 100);
     const next = button("next", 100, 100);
