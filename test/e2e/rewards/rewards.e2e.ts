@@ -199,6 +199,8 @@ test("offers: not enough diamonds, the prop offer, the diamond welfare and the b
 
 /** A tap on a node of the main scene by its name. */
 async function tapScene(page: Page, name: string): Promise<void> {
+  // a screen just closed over it: the player's next tap there counts once it takes taps
+  await page.waitForFunction((n) => window.__rewards!.sceneTakesTap(n), name, { timeout: 10_000 });
   const p = await page.evaluate((n) => window.__rewards!.pointOfScene(n), name);
   if (!p) throw new Error(`${name} is not shown on the main scene`);
   await page.mouse.click(p.x, p.y);

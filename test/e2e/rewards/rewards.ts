@@ -22,6 +22,8 @@ export interface RewardsProbe extends GameState {
   label(name: string, path: string): string | null;
   /** Page point of the first node of that name under the main scene, or null when it is not shown. */
   pointOfScene(name: string): { x: number; y: number } | null;
+  /** A touch at the middle of that main-scene node would be answered now. */
+  sceneTakesTap(name: string): boolean;
   /** A spend as the game makes one (a refused one opens the not-enough offer). */
   spend(amount: number, currency: string): void;
 }
@@ -85,6 +87,13 @@ bootGame(canvas)
       },
       pointOfScene(name) {
         return pagePoint(findByName(game.root.getChildByName("SceneParent"), name));
+      },
+      sceneTakesTap(name) {
+        const n = findByName(game.root.getChildByName("SceneParent"), name);
+        if (!n?.activeInHierarchy) return false;
+        const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+        const hit = engine.input.hitNode(at.x, at.y);
+        return hit != null && engine.input.answers(hit, at.x, at.y);
       },
       spend(amount, currency) {
         PlayerModel.instance.setCurrencyValue(-amount, null, currency);
