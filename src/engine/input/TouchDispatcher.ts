@@ -13,7 +13,8 @@ export type TouchPhase = "start" | "move" | "end" | "cancel";
 
 /**
  * Seconds during which a control that appeared or was uncovered under the finger (where the player's last
- * answered touch began, after it began) does not answer. A tap that starts sooner was aimed before the player could see the
+ * answered touch began, after it began) does not answer; taps swallowed there start the wait again, so a
+ * finger must pause that long before the new control counts. A tap that starts sooner was aimed before the player could see the
  * change (a visual reaction takes about a quarter of a second, and a finger tapping in rhythm keeps its beat
  * of 0.2-0.4 s for a while after it), so it belongs to what lay there before; a deliberate tap on something
  * new comes later than this.
@@ -103,6 +104,10 @@ export class TouchDispatcher {
   private _answeredSeq = 0;
   private _answeredX = 0;
   private _answeredY = 0;
+  /** Game time and place of the last touch start swallowed for coming too soon. */
+  private _refusedAt = Number.NEGATIVE_INFINITY;
+  private _refusedX = 0;
+  private _refusedY = 0;
   private _epoch = 0;
 
   get enabled(): boolean {
@@ -119,6 +124,7 @@ export class TouchDispatcher {
     this._epoch = frameState.epoch;
     this._uncovered = [];
     this._answeredSeq = 0;
+    this._refusedAt = Number.NEGATIVE_INFINITY;
     this._last = null;
   }
 
@@ -168,9 +174,12 @@ export class TouchDispatcher {
     const s = this.settledSince(node, x, y);
     if (s.at === Infinity) return false;
     if (this._answeredSeq === 0 || this._answeredSeq > s.seq) return true;
-    if (time - s.at >= this.guard - 1e-9) return true;
     // only what came under the finger: the last answered touch began on this node's place
-    return !node._hitTest(this._answeredX, this._answeredY);
+    if (!node._hitTest(this._answeredX, this._answeredY)) return true;
+    // a finger still tapping there in rhythm keeps it waiting: the guard counts from the last swallowed tap
+    let since = s.at;
+    if (this._refusedAt > since && node._hitTest(this._refusedX, this._refusedY)) since = this._refusedAt;
+    return time - since >= this.guard - 1e-9;
   }
 
   /**
@@ -260,6 +269,7 @@ export class TouchDispatcher {
     this._watches = [];
     this._last = null;
     this._answeredSeq = 0;
+    this._refusedAt = Number.NEGATIVE_INFINITY;
     frameState.touchStarts = 0;
     this.guard = INPUT_GUARD;
   }
@@ -275,6 +285,10 @@ export class TouchDispatcher {
       this._answeredSeq = seq;
       this._answeredX = x;
       this._answeredY = y;
+    } else {
+      this._refusedAt = time;
+      this._refusedX = x;
+      this._refusedY = y;
     }
     this._last = { x, y, time, node, refused };
     if (!node) return null;

@@ -85,7 +85,7 @@ describe("input in motion", () => {
     expect(elsewhere.ends).toEqual(["elsewhere"]);
   });
 
-  it("a rhythm of fast taps stays swallowed until the guard time has passed, then the next tap counts", () => {
+  it("a rhythm of fast taps stays swallowed until the finger pauses for the guard time, then the next tap counts", () => {
     const old = button("old", 100, 100);
     const next = button("next", 100, 100);
     next.node.active = false;
@@ -99,7 +99,11 @@ describe("input in motion", () => {
       input.tap(100, 100);
     }
     expect(next.ends).toEqual([]);
+    // 0.6 s after the change, but 0.2 s after the last swallowed tap: still a tap of the rhythm
     run(0.2);
+    input.tap(100, 100);
+    expect(next.ends).toEqual([]);
+    run(INPUT_GUARD);
     input.tap(100, 100);
     expect(next.ends).toEqual(["next"]);
   });

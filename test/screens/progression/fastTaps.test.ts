@@ -82,6 +82,39 @@ describe("quick upgrade tapped in rhythm as the star opens", () => {
   it.each([
     ["castle row", PanelCastles, 1],
     ["hero row", PanelHero, 1001],
+  ])(
+    "%s: six level-up taps 0.15 s apart across the star's level buy the levels; the star waits for a pause",
+    async (_n, screen, id) => {
+      const owner = TowerModel.findByTowerId(id)!;
+      const unit = owner.heroModelInfo;
+      Object.assign(unit, { towerLevel: 1, towerStar: 0, towerStatus: Math.max(2, Number(unit.towerStatus)) });
+      const star = w.config.getStarCfg().find((r) => Number(r.id) === id && Number(r.star) === 1)!;
+      star.unlock = 3;
+      PlayerModel.instance.coin = "1e12";
+      PlayerModel.instance.diamond = 500;
+      await open(screen);
+      await run(1);
+      const row = at(w.ui.GetUIView(screen.className)!.node, CONTENT).children.find(
+        (c) => (c.getComponent("UIView") as unknown as { _model?: TowerModel })?._model === owner,
+      ) as Node;
+      // the star-up takes the level-up button's own place: only the rule for controls under a finger guards it
+      const p = at(row, "node_unlock/btn_unlock").convertToWorldSpaceAR({ x: 0, y: 0 });
+      for (let i = 0; i < 6; i++) {
+        input.tap(p.x, p.y);
+        await settle(2);
+        await run(0.15);
+      }
+      expect([unit.towerLevel, unit.towerStar, PlayerModel.instance.diamond]).toEqual([3, 0, 500]);
+      await run(INPUT_GUARD);
+      input.tap(p.x, p.y);
+      await settle(2);
+      expect(unit.towerStar).toBe(1);
+    },
+  );
+
+  it.each([
+    ["castle row", PanelCastles, 1],
+    ["hero row", PanelHero, 1001],
   ])("%s: the star-up overlaps the quick upgrade it replaces by no more than a sliver", async (_n, screen, id) => {
     const unit = TowerModel.findByTowerId(id)!.heroModelInfo;
     Object.assign(unit, { towerLevel: 1, towerStar: 0, towerStatus: Math.max(2, Number(unit.towerStatus)) });
