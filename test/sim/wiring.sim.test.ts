@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { VideoAdMgr } from "../../src/ads/VideoAdMgr";
 import { bootStartScene } from "../../src/app/boot";
 import { CCSingleton } from "../../src/core/CCSingleton";
-import { EEventTimeName, EGameResult, EPropID } from "../../src/core/AllEventMsg";
+import { EEventTimeName, EGameResult, EGameStatus, EPropID } from "../../src/core/AllEventMsg";
 import { resources } from "../../src/engine";
 import GameManager from "../../src/game/GameManager";
 import { Enum_Currency, PlayerModel } from "../../src/game/PlayerModel";
@@ -49,7 +49,9 @@ describe("the booted game's ports reach their services", () => {
 
   it("the speed-up prop grants the double-speed boost for 300 s, and its use is counted", () => {
     const p = PlayerModel.instance;
+    // a running battle (no start-up screen holding it, or the prop is refused)
     GameManager.gameResult = EGameResult.Start;
+    GameManager.gameStatus = EGameStatus.Start;
     const before = Number(p.everyDayData.QQ_PropUseNum ?? 0);
     prop(EPropID.PropBattleAddSpeed, 1).useProp();
     expect(p.getLastTime(EEventTimeName.BattleAddSpeedTime)).toBe(300_000);
