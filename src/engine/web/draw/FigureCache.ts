@@ -57,8 +57,21 @@ export class FigureCache {
   private _home: Map<number, Entry> | null = null;
   private _key = 0;
 
+  /** The budget at one device pixel a layout unit (a 750-pixel-wide canvas) or fewer. */
+  private _base: number;
+
   constructor(budget = 64 * 1024 * 1024) {
     this.budget = budget;
+    this._base = budget;
+  }
+
+  /**
+   * Grows the budget with the area of a device pixel: the same poses at 1.5 device pixels a unit (a
+   * phone at three CSS pixels) need 2.25 times the bytes, and a budget that stayed put evicted and
+   * redrew figures in every frame.
+   */
+  followScale(pixelScale: number): void {
+    this.budget = this._base * Math.max(1, pixelScale * pixelScale);
   }
 
   get entries(): number {
