@@ -37,10 +37,21 @@ const WATCH_FOR_MAIN_SCENE = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-/** The time of the first frame in which the probe finds a control a tap at its middle reaches. */
+/**
+ * The time of the first frame that shows the main scene and in which the probe finds a control a tap at
+ * its middle reaches (also the first control found at all, seen or not).
+ */
 const WATCH_FOR_TAPPABLE = `(() => {
   const tick = () => {
     const taps = window.__probe && window.__probe.tappables();
+    if (taps && taps.length > 0 && window.__anyTapAt == null) {
+      window.__anyTapAt = performance.now();
+      window.__anyTapPath = taps[0].path;
+    }
+    if (window.__mainAt == null) {
+      requestAnimationFrame(tick);
+      return;
+    }
     if (taps && taps.length > 0) {
       window.__tapAt = performance.now();
       window.__tapPath = taps[0].path;
@@ -89,12 +100,16 @@ export async function run(): Promise<Record<string, string | number>> {
       (window as any).__mainAt,
       (window as any).__tapAt,
       (window as any).__tapPath,
-    ])) as [number, number, string];
+      (window as any).__anyTapAt,
+      (window as any).__anyTapPath,
+    ])) as [number, number, string, number, string];
   };
   try {
     const times: number[] = [];
     const taps: number[] = [];
     const tapped = new Set<string>();
+    // controls a tap reached before the main scene showed (under the start screen)
+    const blind: string[] = [];
     // when each response of the first start came, ms after navigation
     const waves: number[] = [];
     let files: { url: string; raw: number; gzip: number }[] = [];
@@ -118,7 +133,8 @@ export async function run(): Promise<Record<string, string | number>> {
         );
       });
       await page.goto(`${origin}/?e2e`);
-      const [main, tap, path] = await opened(page);
+      const [main, tap, path, anyTap, anyPath] = await opened(page);
+      if (anyTap < main) blind.push(`${Math.round(anyTap)} ms ${anyPath}`);
       counting = false;
       times.push(main);
       taps.push(tap);
@@ -154,6 +170,7 @@ export async function run(): Promise<Record<string, string | number>> {
       ),
       "first start to the first tappable control, runs ms": taps.map((t) => Math.round(t)).join(", "),
       "first tappable control": [...tapped].join(", "),
+      "controls a tap reached before the main scene showed": blind.join("; ") || "none",
       "first start to the main scene's first pixel, median ms (runs)": `${Math.round(median(times))} (${times.map((t) => Math.round(t)).join(", ")})`,
       "returning player (same context reloaded) to the first tappable / main scene, median ms": `${Math.round(median(warmTap))} / ${Math.round(median(warmMain))}`,
       files: files.length,

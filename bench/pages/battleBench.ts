@@ -126,6 +126,24 @@ async function main(): Promise<void> {
     ParticleSystem,
   };
   for (const k of (params.get("off") ?? "").split(",")) if (kinds[k]) registerDrawer(kinds[k] as any, () => {});
+  // "?spritecost": each sprite's draw with its paint forced, summed by node and image over the warm frames
+  const spriteCost: Record<string, [number, number]> = {};
+  if (params.has("spritecost"))
+    registerDrawer(Sprite, (ctx, sp: Sprite, node, st) => {
+      if (!(window as any).__costing) return drawSprite(ctx, sp, node, st);
+      ctx.getImageData(0, 0, 1, 1);
+      const t0 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t1 = performance.now();
+      drawSprite(ctx, sp, node, st);
+      ctx.getImageData(0, 0, 1, 1);
+      const t2 = performance.now();
+      const turned = st.placed && (Math.abs(st.placed[1]) > 1e-9 || Math.abs(st.placed[2]) > 1e-9);
+      const k = `${node.name}:${sp.spriteFrame?.name}:t${sp.type}${node.parent?.getComponent("Mask") ? ":masked" : ""}${turned ? ":turned" : ""}${ctx.globalAlpha < 1 ? ":alpha" : ""}`;
+      const e = (spriteCost[k] ??= [0, 0]);
+      e[0] += t2 - t1 - (t1 - t0);
+      e[1]++;
+    });
   // "?sprites": what the sprites of one warm frame are (kind, device size, image, alpha, clip), for a look
   if (params.has("sprites"))
     registerDrawer(Sprite, (ctx, sp: Sprite, node, st) => {
@@ -212,6 +230,7 @@ async function main(): Promise<void> {
     if (params.has("sprites")) (window as any).__spriteLog = i === WARM + 10 ? [] : (window as any).__spriteLog;
     if (params.has("sprites") && i === WARM + 11) spriteLog = (window as any).__spriteLog;
     if (params.has("sprites") && i === WARM + 11) (window as any).__spriteLog = null;
+    (window as any).__costing = params.has("spritecost") && i >= WARM;
     if (i === WARM) {
       for (const k of Object.keys(byDrawer)) byDrawer[k] = 0;
       evictedBeforeWarm = figureCache.evicted;
@@ -347,6 +366,7 @@ async function main(): Promise<void> {
       evictedWarm: figureCache.evicted - evictedBeforeWarm,
     },
     spriteLog,
+    spriteCost,
     census: params.has("census") ? cacheCensus() : null,
     garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, of: GARBAGE },
   };

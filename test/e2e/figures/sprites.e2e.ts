@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { DEV_URL } from "../playwright.config";
 
-test("sprites drawn from a bitmap of their device size match their straight drawing within rounding", async ({
+test("sprites drawn from a bitmap of their device size or filled as a box match their straight drawing within rounding", async ({
   page,
 }) => {
   const errors: string[] = [];

@@ -4,7 +4,7 @@
 // answers how far apart the two drawings are, case by case.
 import { FillType, Node, resources, SizeMode, Sprite, SpriteFrame, SpriteType } from "../../../src/engine";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
-import { drawSprite, spriteCopies } from "../../../src/engine/web/draw/SpriteDrawer";
+import { drawSprite, solidColour, spriteCopies } from "../../../src/engine/web/draw/SpriteDrawer";
 import { compare, type FigureDiff } from "./compare";
 
 declare global {
@@ -24,6 +24,9 @@ interface Case {
   radial?: [start: number, range: number];
   /** Shown as an unturned sprite of the same scale, for a turned one. */
   asUnturned?: boolean;
+  /** The node's size when not the image's, and the colour it is tinted. */
+  size?: [number, number];
+  tint?: [number, number, number];
 }
 
 const CASES: Case[] = [
@@ -61,7 +64,8 @@ async function main(): Promise<void> {
       const sprite = node.addComponent(Sprite);
       sprite.spriteFrame = frame;
       sprite.sizeMode = SizeMode.CUSTOM;
-      node.setContentSize(frame.getRect().width, frame.getRect().height);
+      const [w, h] = c.size ?? [frame.getRect().width, frame.getRect().height];
+      node.setContentSize(w, h);
       if (c.radial) {
         sprite.type = SpriteType.FILLED;
         sprite.fillType = FillType.RADIAL;
@@ -117,7 +121,8 @@ async function main(): Promise<void> {
     }
     out.push({
       figure: c.name,
-      fromCache: made > 0,
+      // a one-colour image is filled as a box, from no bitmap
+      fromCache: made > 0 || solidColour(frame.getTexture()!.image!) >= 0,
       ...compare(direct.getImageData(0, 0, W, H), snapped.getImageData(0, 0, W, H), bg),
     });
   }

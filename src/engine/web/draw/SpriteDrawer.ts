@@ -4,6 +4,7 @@ import { FillType, type Sprite, SpriteType } from "../../widgets/Sprite";
 import { type RenderState, unturned } from "../RenderState";
 import { greyed, tinted } from "./Tint";
 import { makeBitmapCanvas as makeCanvas } from "./FigureCache";
+import { rgbText } from "./ShapeDrawers";
 
 /** Draws frame `f` of `img` (`k` bitmap pixels per frame pixel) into the box (x, y, w, h) of the y-down node space. */
 type BoxDrawer = (
@@ -58,10 +59,80 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
     default: {
       const r = frame._rect;
       const m = st.placed;
-      if (m && unturned(m[1], m[2]) && drawSnapped(ctx, sprite, img, frame, k, m, st.frame, x, y, w, h)) return;
+      if (m && unturned(m[1], m[2])) {
+        if (!sprite.isGray && drawSolid(ctx, tex.image, st, m, x, y, w, h)) return;
+        if (drawSnapped(ctx, sprite, img, frame, k, m, st.frame, x, y, w, h)) return;
+      }
       ctx.drawImage(img, r.x * k, r.y * k, r.width * k, r.height * k, x, y, w, h);
     }
   }
+}
+
+const solids = new WeakMap<object, number>();
+/** Images up to this many pixels are looked at once for being of one opaque colour. */
+const SOLID_PIXELS = 64 * 64;
+
+/** The colour (0xRRGGBB) of an image that is one opaque colour throughout, else -1; looked at once. */
+export function solidColour(img: CanvasImageSource): number {
+  const known = solids.get(img as object);
+  if (known !== undefined) return known;
+  let colour = -1;
+  const w = (img as { width?: unknown }).width;
+  const h = (img as { height?: unknown }).height;
+  if (typeof w === "number" && typeof h === "number" && w > 0 && h > 0 && w * h <= SOLID_PIXELS) {
+    try {
+      const c = makeCanvas(w, h);
+      const g = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
+      if (g) {
+        g.drawImage(img, 0, 0);
+        const d = g.getImageData(0, 0, w, h).data;
+        colour = (d[0] << 16) | (d[1] << 8) | d[2];
+        for (let i = 0; i < d.length; i += 4) {
+          if (d[i + 3] !== 255 || ((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]) !== colour) {
+            colour = -1;
+            break;
+          }
+        }
+      }
+    } catch {
+      // an image the page may not read (another origin's): drawn as an image
+      colour = -1;
+    }
+  }
+  solids.set(img as object, colour);
+  return colour;
+}
+
+/**
+ * An unturned sprite of a one-colour image (a bar, a shade) filled as a box of its tinted colour on
+ * whole device pixels: the pixels its scaled copy would give, without a copy per size or a scaled draw.
+ */
+function drawSolid(
+  ctx: CanvasRenderingContext2D,
+  img: CanvasImageSource,
+  st: RenderState,
+  m: Float64Array,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): boolean {
+  const colour = solidColour(img);
+  if (colour < 0) return false;
+  const x0 = Math.round(m[0] * x + m[4]);
+  const x1 = Math.round(m[0] * (x + w) + m[4]);
+  const y0 = Math.round(m[3] * y + m[5]);
+  const y1 = Math.round(m[3] * (y + h) + m[5]);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  // left in device space: the renderer places the context again for whatever draws next
+  if (x0 === x1 || y0 === y1) return true;
+  ctx.fillStyle = rgbText(
+    Math.round(((colour >> 16) & 255) * st.r),
+    Math.round(((colour >> 8) & 255) * st.g),
+    Math.round((colour & 255) * st.b),
+  );
+  ctx.fillRect(Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
+  return true;
 }
 
 /** A sprite's copy at the size it is shown, flipped as it is shown. */
