@@ -24,7 +24,14 @@ interface PageFigures {
   limitFrame: number[];
   objects: number;
   figures: { bytes: number; entries: number; hits: number; misses: number; evicted: number; evictedWarm: number };
-  garbage: { frames: number; bytes: number; skippedChunks: number; newNodes: number; of: number };
+  garbage: {
+    frames: number;
+    bytes: number;
+    skippedChunks: number;
+    newNodes: number;
+    newNodeNames: string[];
+    of: number;
+  };
   counts: Record<string, number>[];
   enemies: number;
   maxEnemies: number;
@@ -229,6 +236,7 @@ export async function run(): Promise<Record<string, string | number>> {
         : "not sampled";
       if (s) garbage["x2 sampled KB a frame by function"] = s.top;
       garbage["x2 new nodes over the warm frames (target 0)"] = g.newNodes;
+      garbage["x2 new nodes still in the tree"] = g.newNodeNames.join(", ") || "none";
     },
     ["--enable-precise-memory-info", "--js-flags=--expose-gc --min-semi-space-size=64"],
   );

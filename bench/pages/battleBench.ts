@@ -310,6 +310,14 @@ async function main(): Promise<void> {
     }
   }
   const newNodes = EngineNode.createdCount - nodes0;
+  // the new nodes still in the tree, by path, for a look at where they come from
+  const newNodeNames: string[] = [];
+  const findNew = (n: Node, path: string) => {
+    const p = `${path}/${n.name}`;
+    if (Number(n.uuid.slice(1)) > nodes0) newNodeNames.push(p);
+    for (const c of n.children) findNew(c, p);
+  };
+  if (GARBAGE > 0) findNew(root, "");
   // "?profile=N": N more warm frames while the bench runs Chromium's sampling heap profiler over them
   const PROFILE = Number(params.get("profile") ?? 0);
   if (PROFILE > 0) {
@@ -368,7 +376,7 @@ async function main(): Promise<void> {
     spriteLog,
     spriteCost,
     census: params.has("census") ? cacheCensus() : null,
-    garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, of: GARBAGE },
+    garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, newNodeNames, of: GARBAGE },
   };
 }
 
