@@ -23,6 +23,8 @@ import { ELoadState } from "../../src/ui/startup/ELoadState";
 import { SceneManager } from "../../src/ui/SceneManager";
 import { UIManager } from "../../src/ui/UIManager";
 import { figureCache } from "../../src/engine/web/draw/FigureCache";
+import { spriteCopies } from "../../src/engine/web/draw/SpriteDrawer";
+import { textCache } from "../../src/engine/web/TextCache";
 import { Node as EngineNode } from "../../src/engine";
 import { LimitReference } from "./limitReference";
 import { type DenseWave, onField as fieldCount, topUp } from "./denseWave";
@@ -223,6 +225,7 @@ async function main(): Promise<void> {
   const probe = { enemies: 0, bullets: 0 };
   let maxEnemies = 0;
   let evictedBeforeWarm = 0;
+  let madeBeforeWarm = [0, 0, 0, 0];
   let spriteLog: string[] = [];
   stage("measuring");
   for (let i = 0; i < WARM + FRAMES; i++) {
@@ -234,6 +237,7 @@ async function main(): Promise<void> {
     if (i === WARM) {
       for (const k of Object.keys(byDrawer)) byDrawer[k] = 0;
       evictedBeforeWarm = figureCache.evicted;
+      madeBeforeWarm = [textCache.misses, figureCache.misses, spriteCopies.made, spriteCopies.radial];
     }
     UIManager.instance?.HideAllUIView();
     topUp(wave, DENSE);
@@ -374,6 +378,10 @@ async function main(): Promise<void> {
       evictedWarm: figureCache.evicted - evictedBeforeWarm,
     },
     spriteLog,
+    // bitmaps made in the measured frames, each a new canvas: label texts, figures, sprite copies, radial fills
+    madeInFrames: [textCache.misses, figureCache.misses, spriteCopies.made, spriteCopies.radial].map(
+      (n, i) => n - madeBeforeWarm[i],
+    ),
     spriteCost,
     census: params.has("census") ? cacheCensus() : null,
     garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, newNodeNames, of: GARBAGE },

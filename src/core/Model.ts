@@ -4,7 +4,6 @@ import { GameConfig } from "./GameConfig";
 import { ModelReferencer } from "./ModelReferencer";
 import { RecordStore } from "./RecordStore";
 
-
 const NO_MODELS: readonly Model[] = Object.freeze([]);
 export type ChangeListener = (type: NotifyViewType) => void;
 export type DeleteListener = () => void;

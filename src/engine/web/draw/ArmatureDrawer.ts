@@ -3,7 +3,7 @@ import { type ArmaturePose, type CompiledArmature, makePose, sampleArmature } fr
 import type { PartData } from "../../skeleton/AnimationSetData";
 import type { ArmatureDisplay } from "../../skeleton/ArmatureDisplay";
 import { type RenderState, unturned } from "../RenderState";
-import { type FigureBitmap, figureCache, makeBitmapCanvas, tintKey } from "./FigureCache";
+import { drawBitmap, type FigureBitmap, figureCache, tintKey } from "./FigureCache";
 
 interface PartLook {
   r: number;
@@ -298,13 +298,10 @@ function renderFigure(
   const w = Math.ceil(box[2]) + ox;
   const h = Math.ceil(box[3]) + oy;
   if (w <= 0 || h <= 0 || w > 4096 || h > 4096) return null;
-  const canvas = makeBitmapCanvas(w, h);
-  const bctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
-  if (!bctx) return null;
   T[4] = ox;
   T[5] = oy;
-  drawParts(bctx, arm, pose, 1, st, w + 1, h + 1);
-  return { canvas, ox, oy, width: w, height: h };
+  const canvas = drawBitmap(w, h, (bctx) => drawParts(bctx, arm, pose, 1, st, w + 1, h + 1));
+  return canvas ? { canvas, ox, oy, width: w, height: h } : null;
 }
 
 function frameOf(display: ArmatureDisplay): number {
