@@ -23,6 +23,8 @@ import { ELoadState } from "../../src/ui/startup/ELoadState";
 import { SceneManager } from "../../src/ui/SceneManager";
 import { UIManager } from "../../src/ui/UIManager";
 import { figureCache } from "../../src/engine/web/draw/FigureCache";
+import { spriteCopies } from "../../src/engine/web/draw/SpriteDrawer";
+import { textCache } from "../../src/engine/web/TextCache";
 import { Node as EngineNode } from "../../src/engine";
 import { LimitReference } from "./limitReference";
 import { type DenseWave, onField as fieldCount, topUp } from "./denseWave";
@@ -74,6 +76,37 @@ function timeDrawers(): void {
   registerDrawer(ParticleSystem, timed("ParticleSystem", drawParticles));
 }
 
+/** What the figure cache holds: entries and MB by armature, by tint and by scale. */
+function cacheCensus(): Record<string, string> {
+  const byArm: Record<string, [number, number]> = {};
+  const byTint: Record<string, [number, number]> = {};
+  const byScale: Record<string, [number, number]> = {};
+  const add = (m: Record<string, [number, number]>, k: string, bytes: number) => {
+    const e = (m[k] ??= [0, 0]);
+    e[0]++;
+    e[1] += bytes;
+  };
+  for (const [arm, byAnim] of (figureCache as any)._byArm as Map<
+    any,
+    Map<any, Map<number, Map<number, Map<number, any>>>>
+  >)
+    for (const [anim, tints] of byAnim)
+      for (const [tint, ys] of tints)
+        for (const [ky, home] of ys)
+          for (const [key, e] of home) {
+            add(byArm, `${arm.name}/${anim?.name}`, e.bytes);
+            add(byTint, tint.toString(16), e.bytes);
+            add(byScale, `${(Math.floor(key / 2048) - 16384) / 256}x${(ky - 16384) / 256}`, e.bytes);
+          }
+  const show = (m: Record<string, [number, number]>) =>
+    Object.entries(m)
+      .sort((a, b) => b[1][1] - a[1][1])
+      .slice(0, 25)
+      .map(([k, [n, b]]) => `${k} ${n}/${(b / 1048576).toFixed(1)}`)
+      .join(", ");
+  return { byArm: show(byArm), byTint: show(byTint), byScale: show(byScale) };
+}
+
 /** Waits for one animation frame. */
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
@@ -86,6 +119,55 @@ async function main(): Promise<void> {
   installHost({ random: new RandomSource(Number(params.get("seed") ?? 20260101)) });
   installWebWidgets();
   if (params.has("bydrawer")) timeDrawers();
+  // "?off=Sprite,Label": those kinds not drawn, to see what they cost in the whole drawing
+  const kinds: Record<string, abstract new (...a: any[]) => unknown> = {
+    Sprite,
+    Label,
+    Graphics,
+    ArmatureDisplay,
+    ParticleSystem,
+  };
+  for (const k of (params.get("off") ?? "").split(",")) if (kinds[k]) registerDrawer(kinds[k] as any, () => {});
+  // "?spritecost": each sprite's draw with its paint forced, summed by node and image over the warm frames
+  const spriteCost: Record<string, [number, number]> = {};
+  if (params.has("spritecost"))
+    registerDrawer(Sprite, (ctx, sp: Sprite, node, st) => {
+      if (!(window as any).__costing) return drawSprite(ctx, sp, node, st);
+      ctx.getImageData(0, 0, 1, 1);
+      const t0 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t1 = performance.now();
+      drawSprite(ctx, sp, node, st);
+      ctx.getImageData(0, 0, 1, 1);
+      const t2 = performance.now();
+      const turned = st.placed && (Math.abs(st.placed[1]) > 1e-9 || Math.abs(st.placed[2]) > 1e-9);
+      const k = `${node.name}:${sp.spriteFrame?.name}:t${sp.type}${node.parent?.getComponent("Mask") ? ":masked" : ""}${turned ? ":turned" : ""}${ctx.globalAlpha < 1 ? ":alpha" : ""}`;
+      const e = (spriteCost[k] ??= [0, 0]);
+      e[0] += t2 - t1 - (t1 - t0);
+      e[1]++;
+    });
+  // "?sprites": what the sprites of one warm frame are (kind, device size, image, alpha, clip), for a look
+  if (params.has("sprites"))
+    registerDrawer(Sprite, (ctx, sp: Sprite, node, st) => {
+      if ((window as any).__spriteLog) {
+        const m = ctx.getTransform();
+        const img = sp.spriteFrame?.getTexture()?.image as any;
+        (window as any).__spriteLog.push(
+          [
+            node.name,
+            `t${sp.type}f${sp.fillType}`,
+            `${Math.round(Math.abs(m.a * node._width))}x${Math.round(Math.abs(m.d * node._height))}`,
+            `img ${img?.width}x${img?.height} ${img?.constructor?.name}`,
+            `a${ctx.globalAlpha.toFixed(2)}`,
+            `rot${m.b !== 0 || m.c !== 0 ? 1 : 0}`,
+            sp.isGray ? "grey" : "",
+            st.r < 0.999 || st.g < 0.999 || st.b < 0.999 ? "tint" : "",
+            sp.spriteFrame?.name ?? "",
+          ].join(" "),
+        );
+      }
+      drawSprite(ctx, sp, node, st);
+    });
   // "?direct": figures drawn part by part, to compare with the cached bitmaps
   if (params.has("direct")) armatureDrawing.cached = false;
   const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -142,10 +224,21 @@ async function main(): Promise<void> {
   const counts: Record<string, number>[] = [];
   const probe = { enemies: 0, bullets: 0 };
   let maxEnemies = 0;
+  let evictedBeforeWarm = 0;
+  let madeBeforeWarm = [0, 0, 0, 0];
+  let spriteLog: string[] = [];
   stage("measuring");
   for (let i = 0; i < WARM + FRAMES; i++) {
     if (i % 60 === 0) stage(`frame ${i}, enemies ${onField()}`);
-    if (i === WARM) for (const k of Object.keys(byDrawer)) byDrawer[k] = 0;
+    if (params.has("sprites")) (window as any).__spriteLog = i === WARM + 10 ? [] : (window as any).__spriteLog;
+    if (params.has("sprites") && i === WARM + 11) spriteLog = (window as any).__spriteLog;
+    if (params.has("sprites") && i === WARM + 11) (window as any).__spriteLog = null;
+    (window as any).__costing = params.has("spritecost") && i >= WARM;
+    if (i === WARM) {
+      for (const k of Object.keys(byDrawer)) byDrawer[k] = 0;
+      evictedBeforeWarm = figureCache.evicted;
+      madeBeforeWarm = [textCache.misses, figureCache.misses, spriteCopies.made, spriteCopies.radial];
+    }
     UIManager.instance?.HideAllUIView();
     topUp(wave, DENSE);
     const t0 = performance.now();
@@ -221,6 +314,33 @@ async function main(): Promise<void> {
     }
   }
   const newNodes = EngineNode.createdCount - nodes0;
+  // the new nodes still in the tree, by path, for a look at where they come from
+  const newNodeNames: string[] = [];
+  const findNew = (n: Node, path: string) => {
+    const p = `${path}/${n.name}`;
+    if (Number(n.uuid.slice(1)) > nodes0) newNodeNames.push(p);
+    for (const c of n.children) findNew(c, p);
+  };
+  if (GARBAGE > 0) findNew(root, "");
+  // "?profile=N": N more warm frames while the bench runs Chromium's sampling heap profiler over them
+  const PROFILE = Number(params.get("profile") ?? 0);
+  if (PROFILE > 0) {
+    await new Promise<void>((go) => {
+      (window as any).__benchProfileGo = go;
+    });
+    for (let j = 0; j < PROFILE; j++) {
+      UIManager.instance?.HideAllUIView();
+      topUp(wave, DENSE);
+      director.tick(1 / 60);
+      renderer.render(root);
+      director.emit(Director.EVENT_AFTER_DRAW);
+      ctx.getImageData(0, 0, 1, 1);
+      await nextFrame();
+    }
+    await new Promise<void>((go) => {
+      (window as any).__benchProfileDone = go;
+    });
+  }
   input.dispatchTouch("end", box.x + box.width / 2, box.y + box.height / 2);
   // for a look at the mirror: the game's canvas hidden and one more mirrored frame shown
   (window as any).__showMirror = () => {
@@ -255,8 +375,16 @@ async function main(): Promise<void> {
       hits: figureCache.hits,
       misses: figureCache.misses,
       evicted: figureCache.evicted,
+      evictedWarm: figureCache.evicted - evictedBeforeWarm,
     },
-    garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, of: GARBAGE },
+    spriteLog,
+    // bitmaps made in the measured frames, each a new canvas: label texts, figures, sprite copies, radial fills
+    madeInFrames: [textCache.misses, figureCache.misses, spriteCopies.made, spriteCopies.radial].map(
+      (n, i) => n - madeBeforeWarm[i],
+    ),
+    spriteCost,
+    census: params.has("census") ? cacheCensus() : null,
+    garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, newNodeNames, of: GARBAGE },
   };
 }
 

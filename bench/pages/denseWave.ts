@@ -13,7 +13,7 @@ interface EnemyRecord {
 }
 
 export interface DenseWave {
-  Enemy: { new (): EnemyRecord; GetAllList(): EnemyRecord[] };
+  Enemy: { new (): EnemyRecord; GetAllList(): EnemyRecord[]; ViewAllList?(): readonly EnemyRecord[] };
   level(): {
     enemyDataList: EnemyRecord[];
     levelCfg: { level: number; hp_value: unknown; attack_value: unknown; coin: unknown };
@@ -27,7 +27,9 @@ export interface DenseWave {
 
 export function onField(d: DenseWave): number {
   let n = 0;
-  for (const e of d.Enemy.GetAllList()) if (e.node && e.currentHp > 0) n++;
+  // counted on the records' own list: a copy a frame would be the bench's garbage, not the game's
+  const all = d.Enemy.ViewAllList ? d.Enemy.ViewAllList() : d.Enemy.GetAllList();
+  for (let i = 0; i < all.length; i++) if (all[i].node && all[i].currentHp > 0) n++;
   return n;
 }
 

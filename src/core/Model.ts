@@ -4,6 +4,7 @@ import { GameConfig } from "./GameConfig";
 import { ModelReferencer } from "./ModelReferencer";
 import { RecordStore } from "./RecordStore";
 
+const NO_MODELS: readonly Model[] = Object.freeze([]);
 export type ChangeListener = (type: NotifyViewType) => void;
 export type DeleteListener = () => void;
 
@@ -321,6 +322,14 @@ export class Model extends ModelReferencer {
     // Array.prototype.sort is stable, so equal ids keep their registration order
     if (sortById) list.sort((a, b) => idOrder(a) - idOrder(b) || 0);
     return list;
+  }
+
+  /**
+   * The class's own list of records, not a copy: for a loop that only reads (a query asked every frame
+   * would otherwise copy the list each time). It changes as records come and go.
+   */
+  static ModelListView<T extends Model>(cls: ModelClass<T>): readonly T[] {
+    return (Model.typeSortedInstances.get(cls.className) ?? NO_MODELS) as readonly T[];
   }
 
   /** The records of a class known here by its name only (the class sits above the caller). */

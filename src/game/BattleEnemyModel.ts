@@ -265,6 +265,11 @@ export class BattleEnemyModel extends Model {
     return Model.GetAllModelList(BattleEnemyModel) as BattleEnemyModel[];
   }
 
+  /** The records themselves, not a copy: the targeting queries run every frame for every shooter. */
+  static ViewAllList(): readonly BattleEnemyModel[] {
+    return Model.ModelListView(BattleEnemyModel);
+  }
+
   static getEnemyConfig(id: number | string): EnemyCfgData | null {
     return GameSession.tables.getEnemyCfg().find((r) => Number(r.id) === Number(id)) ?? null;
   }
@@ -299,7 +304,7 @@ export class BattleEnemyModel extends Model {
   /** The front-most enemy (smallest x; the first created on a tie); floor ones only when all is false. */
   static getBattleEnemyByMinPosx(all = true): BattleEnemyModel | null {
     let best: BattleEnemyModel | null = null;
-    for (const e of BattleEnemyModel.GetAllList()) {
+    for (const e of BattleEnemyModel.ViewAllList()) {
       if (!e.isLiving || (!all && !e.isFloor)) continue;
       const x = (e.node as EnemyNode).x;
       if (best === null ? x <= EnemyCheckPoint : x < (best.node as EnemyNode).x) best = e;
@@ -311,7 +316,7 @@ export class BattleEnemyModel extends Model {
   static getBattleEnemyByFarwardPosx(node: RuleNode): BattleEnemyModel | null {
     let best: BattleEnemyModel | null = null;
     let from: number | null = null;
-    for (const e of BattleEnemyModel.GetAllList()) {
+    for (const e of BattleEnemyModel.ViewAllList()) {
       if (!e.isLiving || !e.isFloor) continue;
       from ??= BattleEnemyModel.xInEnemyLayer(node, e.node as EnemyNode);
       const x = (e.node as EnemyNode).x;
@@ -323,7 +328,7 @@ export class BattleEnemyModel extends Model {
 
   /** Floor enemies in reach strictly closer than the radius to a point of the enemy layer. */
   static GetBattleEnemyByDistance(point: { x: number; y: number }, radius: number): BattleEnemyModel[] {
-    return BattleEnemyModel.GetAllList().filter((e) => {
+    return BattleEnemyModel.ViewAllList().filter((e) => {
       if (!e.inReach || !e.isFloor) return false;
       const n = e.node as EnemyNode;
       return Math.hypot(n.x - point.x, n.y - point.y) < radius;
@@ -337,7 +342,7 @@ export class BattleEnemyModel extends Model {
 
   /** Every enemy in reach, floor and fly. */
   static getBattleEnemyList(): BattleEnemyModel[] {
-    return BattleEnemyModel.GetAllList().filter((e) => e.inReach);
+    return BattleEnemyModel.ViewAllList().filter((e) => e.inReach);
   }
 
   /** Enemies in reach at or beyond the x of the node's parent. */

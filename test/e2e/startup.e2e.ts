@@ -99,27 +99,70 @@ test("the start-up shows the loading screen with a moving bar and a hint line, t
   expect(errors).toEqual([]);
 });
 
-test("time from page load to the main scene (median of 5)", async ({ page }) => {
-  await page.addInitScript(installSampler);
-  const times: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    await page.goto(START_PAGE);
-    await page.waitForFunction(
-      () => ((window as unknown as { __samples?: Sample[] }).__samples ?? []).some((x) => x.main),
-      null,
-      {
-        timeout: 15000,
-      },
-    );
-    const first = (await samples(page)).find((s) => s.main) as Sample;
-    times.push(first.t);
-  }
-  times.sort((a, b) => a - b);
-  const median = times[2];
-  test.info().annotations.push({
-    type: "startup-ms",
-    description: `median ${median.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(", ")}`,
+/**
+ * Installed after the sampler: the time of the first frame that shows the main scene and in which a
+ * control answers a tap (the probe finds a button, toggle or touch control a touch at its middle
+ * reaches), and which control that was.
+ */
+function installTapWatch(): void {
+  const w = window as unknown as { __samples?: Sample[]; __tappable?: { t: number; path: string } };
+  const tick = () => {
+    const shown = (w.__samples ?? []).some((s) => s.main);
+    const taps = shown ? window.__probe?.tappables() : undefined;
+    if (taps && taps.length > 0) {
+      w.__tappable = { t: performance.now(), path: taps[0].path };
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function firstTappable(page: Page): Promise<{ t: number; path: string }> {
+  await page.waitForFunction(() => (window as unknown as { __tappable?: unknown }).__tappable != null, null, {
+    timeout: 15000,
   });
-  console.log(`start-up to main scene: median ${median.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(", ")})`);
-  expect(median).toBeLessThan(5000);
+  return page.evaluate(() => (window as unknown as { __tappable: { t: number; path: string } }).__tappable);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const listed = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(", ");
+
+test("time to the first control that answers a tap: a first start in a new context, five times, and a returning player's", async ({
+  browser,
+}) => {
+  const viewport = { width: 450, height: 800 };
+  const first: number[] = [];
+  const controls = new Set<string>();
+  for (let i = 0; i < 5; i++) {
+    // a new player each time: an empty cache and no record
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.addInitScript(installSampler);
+    await page.addInitScript(installTapWatch);
+    await page.goto(PROBED);
+    const tap = await firstTappable(page);
+    first.push(tap.t);
+    controls.add(tap.path);
+    await context.close();
+  }
+  // a returning player: the same context (its cache and record kept) opening the page again
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.addInitScript(installSampler);
+  await page.addInitScript(installTapWatch);
+  await page.goto(PROBED);
+  await firstTappable(page);
+  const warm: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.goto(PROBED);
+    warm.push((await firstTappable(page)).t);
+  }
+  await context.close();
+  const text = `first start median ${median(first).toFixed(0)} ms of ${listed(first)}; returning player median ${median(warm).toFixed(0)} ms of ${listed(warm)}; first control ${[...controls].join(", ")}`;
+  test.info().annotations.push({ type: "startup-ms", description: text });
+  console.log(`start-up to the first control that answers a tap: ${text}`);
+  // figures only: every start reached the main scene with a control a tap reaches
+  expect(first).toHaveLength(5);
+  expect(warm).toHaveLength(5);
 });

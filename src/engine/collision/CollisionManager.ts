@@ -96,7 +96,10 @@ export class CollisionManager {
   private bounds = new Float64Array(0);
   private groupOf = new Int32Array(0);
   private fresh: Contact[] = [];
-  private lists: number[][] = [];
+  // per group, its packed indices in x order and their count: kept typed and grown, never emptied, since
+  // setting an array's length to 0 frees its store and the next pushes allocate one again every pass
+  private lists: Int32Array[] = [];
+  private listLen = new Int32Array(1);
   private widest: number[] = [];
   // contacts: list in the order they began, open-addressing table by pair, pool of spare records
   private head: Contact | null = null;
@@ -297,30 +300,34 @@ export class CollisionManager {
     const masks = this.masks;
     const lists = this.lists;
     const widest = this.widest;
+    if (this.listLen.length < masks.length) this.listLen = new Int32Array(masks.length * 2);
+    const len = this.listLen;
     for (let g = 0; g < masks.length; g++) {
-      if (!lists[g]) lists[g] = [];
-      lists[g].length = 0;
+      if (!lists[g] || lists[g].length < m) lists[g] = new Int32Array(Math.max(16, m * 2));
+      len[g] = 0;
       widest[g] = 0;
     }
     for (let i = 0; i < m; i++) {
       const g = groupOf[i];
-      lists[g].push(i);
+      lists[g][len[g]++] = i;
       const wdt = bounds[i * 4 + 2] - bounds[i * 4];
       if (wdt > widest[g]) widest[g] = wdt;
     }
     for (let g = 0; g < masks.length; g++) {
       const la = lists[g];
-      if (la.length === 0) continue;
+      const na = len[g];
+      if (na === 0) continue;
       const mask = masks[g];
       for (let h = g; h < masks.length; h++) {
         if ((mask & (1 << h)) === 0) continue;
         const lb = lists[h];
-        if (lb.length === 0) continue;
+        const nb = len[h];
+        if (nb === 0) continue;
         if (h === g) {
-          for (let x = 0; x < la.length; x++) {
+          for (let x = 0; x < na; x++) {
             const i = la[x];
             const maxX = bounds[i * 4 + 2];
-            for (let y = x + 1; y < la.length; y++) {
+            for (let y = x + 1; y < na; y++) {
               const j = la[y];
               if (bounds[j * 4] > maxX) break;
               this.test(i, j, pass);
@@ -331,12 +338,12 @@ export class CollisionManager {
         // boxes of h that start further left than its widest box can no longer reach
         const reach = widest[h];
         let from = 0;
-        for (let x = 0; x < la.length; x++) {
+        for (let x = 0; x < na; x++) {
           const i = la[x];
           const minX = bounds[i * 4];
           const maxX = bounds[i * 4 + 2];
-          while (from < lb.length && bounds[lb[from] * 4] < minX - reach) from++;
-          for (let y = from; y < lb.length; y++) {
+          while (from < nb && bounds[lb[from] * 4] < minX - reach) from++;
+          for (let y = from; y < nb; y++) {
             const j = lb[y];
             if (bounds[j * 4] > maxX) break;
             if (bounds[j * 4 + 2] < minX) continue;

@@ -5,6 +5,7 @@ import type { Node } from "../Node";
 import { view } from "../View";
 import { type DrawerEntry, drawerFor, registerDrawer } from "./DrawerRegistry";
 import type { RenderState } from "./RenderState";
+import { figureCache } from "./draw/FigureCache";
 
 function newState(placed: Float64Array): RenderState {
   return { alpha: 1, r: 1, g: 1, b: 1, pixelScale: 1, frame: 0, placed };
@@ -59,6 +60,7 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     // World (y up, origin lower-left of the visible area) to device pixels.
     const s = canvas.width / view.visibleWidth;
+    if (s !== this._pixelScale) figureCache.followScale(s);
     this._pixelScale = s;
     this._base.a = s;
     this._base.b = 0;

@@ -16,3 +16,11 @@ export interface RenderState {
    */
   placed?: Float64Array;
 }
+
+/**
+ * Whether a transform's turn and skew terms are nil. A node turned a whole circle (360 degrees) keeps a
+ * sine of about 1e-16 in its matrix: it is drawn as unturned, not through a scaled, filtered draw.
+ */
+export function unturned(b: number, c: number): boolean {
+  return b < 1e-9 && b > -1e-9 && c < 1e-9 && c > -1e-9;
+}

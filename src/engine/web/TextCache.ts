@@ -1,4 +1,4 @@
-import { makeBitmapCanvas as makeCanvas } from "./draw/FigureCache";
+import { type Bitmap, drawBitmap, makeBitmapCanvas as makeCanvas } from "./draw/FigureCache";
 
 /** How a text is drawn. */
 export interface TextStyle {
@@ -15,9 +15,9 @@ export interface TextStyle {
   strokeWidth?: number;
 }
 
-/** A drawn text: an offscreen canvas at `scale` device pixels per layout unit. */
+/** A drawn text: a bitmap at `scale` device pixels per layout unit. */
 export interface TextBitmap {
-  canvas: HTMLCanvasElement | OffscreenCanvas;
+  canvas: Bitmap;
   /** Size in layout units. */
   width: number;
   height: number;
@@ -98,25 +98,28 @@ export class TextCache {
     for (const l of lines) w = Math.max(w, this.measure(l, style));
     const width = Math.ceil(w + stroke * 2);
     const height = Math.ceil(lh * lines.length + stroke * 2);
-    const canvas = makeCanvas(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
-    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-    ctx.scale(scale, scale);
-    ctx.font = fontOf(style);
-    ctx.textBaseline = "middle";
-    const align = style.align ?? "center";
-    ctx.textAlign = align;
-    const x = align === "left" ? stroke : align === "right" ? width - stroke : width / 2;
-    ctx.lineJoin = "round";
-    for (let i = 0; i < lines.length; i++) {
-      const y = stroke + lh * i + lh / 2;
-      if (stroke) {
-        ctx.strokeStyle = style.strokeColor!;
-        ctx.lineWidth = stroke * 2;
-        ctx.strokeText(lines[i], x, y);
-      }
-      ctx.fillStyle = style.color ?? "#ffffff";
-      ctx.fillText(lines[i], x, y);
-    }
+    const bw = Math.max(1, Math.ceil(width * scale));
+    const bh = Math.max(1, Math.ceil(height * scale));
+    const canvas =
+      drawBitmap(bw, bh, (ctx) => {
+        ctx.scale(scale, scale);
+        ctx.font = fontOf(style);
+        ctx.textBaseline = "middle";
+        const align = style.align ?? "center";
+        ctx.textAlign = align;
+        const x = align === "left" ? stroke : align === "right" ? width - stroke : width / 2;
+        ctx.lineJoin = "round";
+        for (let i = 0; i < lines.length; i++) {
+          const y = stroke + lh * i + lh / 2;
+          if (stroke) {
+            ctx.strokeStyle = style.strokeColor!;
+            ctx.lineWidth = stroke * 2;
+            ctx.strokeText(lines[i], x, y);
+          }
+          ctx.fillStyle = style.color ?? "#ffffff";
+          ctx.fillText(lines[i], x, y);
+        }
+      }) ?? makeCanvas(bw, bh);
     return { canvas, width, height, scale };
   }
 }

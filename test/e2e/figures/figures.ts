@@ -6,20 +6,7 @@ import { armatureDrawing, drawArmature, FIGURE_FRAME_RATE } from "../../../src/e
 import { figureCache } from "../../../src/engine/web/draw/FigureCache";
 import { installWebWidgets } from "../../../src/engine/web/draw/installWebWidgets";
 import type { RenderState } from "../../../src/engine/web/RenderState";
-
-export interface FigureDiff {
-  figure: string;
-  /** Largest difference of one colour channel, 0..255. */
-  max: number;
-  /** Pixels that differ by more than 8 in some channel. */
-  off: number;
-  /** Mean channel difference over the covered pixels. */
-  mean: number;
-  /** Pixels the figure covers (differing from the background in the direct drawing). */
-  covered: number;
-  /** Whether the cached drawing came from the cache at all. */
-  fromCache: boolean;
-}
+import { compare, type FigureDiff } from "./compare";
 
 declare global {
   interface Window {
@@ -39,26 +26,6 @@ const LOOKS: { sx: number; sy: number; tint: [number, number, number] }[] = [
 
 function context(id: string): CanvasRenderingContext2D {
   return (document.getElementById(id) as HTMLCanvasElement).getContext("2d", { willReadFrequently: true })!;
-}
-
-function compare(a: ImageData, b: ImageData, bg: number[]): Omit<FigureDiff, "figure" | "fromCache"> {
-  let max = 0;
-  let off = 0;
-  let covered = 0;
-  let sum = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    let m = 0;
-    let c = 0;
-    for (let k = 0; k < 3; k++) {
-      m = Math.max(m, Math.abs(a.data[i + k] - b.data[i + k]));
-      c = Math.max(c, Math.abs(a.data[i + k] - bg[k]));
-    }
-    if (m > max) max = m;
-    if (c > 8) sum += m;
-    if (m > 8) off++;
-    if (c > 8) covered++;
-  }
-  return { max, off, covered, mean: covered ? sum / covered : 0 };
 }
 
 async function main(): Promise<void> {

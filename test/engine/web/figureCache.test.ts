@@ -46,4 +46,14 @@ describe("cached figure bitmaps", () => {
     expect(cache.find(arm, walk, 8, 2, 2, 0xffffff)).not.toBeNull();
     expect(cache.entries * 1024).toBe(cache.bytes);
   });
+
+  it("grows its budget with the area of a device pixel, never below the budget it was made with", () => {
+    const cache = new FigureCache(8 * 1024);
+    cache.followScale(1.5);
+    // the poses that fill 8 KB at one device pixel a unit take 2.25 times the bytes at 1.5
+    for (let f = 0; f < 18; f++) put(cache, walk, f, 3);
+    expect(cache.evicted).toBe(0);
+    cache.followScale(0.5);
+    expect(cache.budget).toBe(8 * 1024);
+  });
 });

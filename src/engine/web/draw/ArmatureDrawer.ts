@@ -2,8 +2,8 @@ import type { Node } from "../../Node";
 import { type ArmaturePose, type CompiledArmature, makePose, sampleArmature } from "../../skeleton/AnimationSet";
 import type { PartData } from "../../skeleton/AnimationSetData";
 import type { ArmatureDisplay } from "../../skeleton/ArmatureDisplay";
-import type { RenderState } from "../RenderState";
-import { type FigureBitmap, figureCache, makeBitmapCanvas, tintKey } from "./FigureCache";
+import { type RenderState, unturned } from "../RenderState";
+import { drawBitmap, type FigureBitmap, figureCache, tintKey } from "./FigureCache";
 
 interface PartLook {
   r: number;
@@ -19,6 +19,12 @@ interface PartLook {
   cx: number;
   cy: number;
   radius: number;
+  /**
+   * What the tight box is taken from, part space, y down: for an ellipse its centre and radii (stroke
+   * included); else the outline's points as x, y, pad triples, the pad covering the stroke's miter there.
+   */
+  ellipse: boolean;
+  box: Float64Array;
   /** Last tinted fill and the tint it was made for. */
   tint: string;
   tr: number;
@@ -62,6 +68,26 @@ function lookOf(p: PartData): PartLook {
     const b = n & 255;
     // half the stroke's width beyond the outline
     const radius = Math.hypot(x1 - x0, y1 - y0) / 2 + 0.75;
+    const half = p.stroke ? 0.75 : 0;
+    const ellipse = p.shape === "ellipse";
+    let box: Float64Array;
+    if (ellipse) {
+      box = Float64Array.of((0.5 - ax) * p.width, -(0.5 - ay) * p.height, p.width / 2 + half, p.height / 2 + half);
+    } else if (p.shape === "polygon" && p.points) {
+      const pts = p.points;
+      const n = pts.length;
+      box = new Float64Array(n * 3);
+      for (let k = 0; k < n; k++) {
+        const [px, py] = pts[k];
+        box[k * 3] = px;
+        box[k * 3 + 1] = -py;
+        box[k * 3 + 2] = half ? miterReach(pts[(k + n - 1) % n], pts[k], pts[(k + 1) % n], half) : 0;
+      }
+    } else {
+      // a right-angled miter reaches half the width times the square root of two past the corner
+      const pad = half * Math.SQRT2;
+      box = Float64Array.of(x0, y0, pad, x1, y0, pad, x0, y1, pad, x1, y1, pad);
+    }
     l = {
       r,
       g,
@@ -73,6 +99,8 @@ function lookOf(p: PartData): PartLook {
       cx: (x0 + x1) / 2,
       cy: (y0 + y1) / 2,
       radius,
+      ellipse,
+      box,
       tint: "",
       tr: -1,
       tg: -1,
@@ -81,6 +109,21 @@ function lookOf(p: PartData): PartLook {
     looks.set(p, l);
   }
   return l;
+}
+
+/** How far past corner `b` the stroke of half width `half` reaches: its miter, or a bevel past the limit of 10. */
+function miterReach(a: [number, number], b: [number, number], c: [number, number], half: number): number {
+  const ux = a[0] - b[0];
+  const uy = a[1] - b[1];
+  const vx = c[0] - b[0];
+  const vy = c[1] - b[1];
+  const lu = Math.hypot(ux, uy);
+  const lv = Math.hypot(vx, vy);
+  if (lu === 0 || lv === 0) return half * 10;
+  const cos = Math.max(-1, Math.min(1, (ux * vx + uy * vy) / (lu * lv)));
+  const sinHalf = Math.sqrt((1 - cos) / 2);
+  // the canvas bevels a miter longer than ten widths: then the corner reaches no further than the limit
+  return sinHalf > 0.1 ? half / sinHalf : half * 10;
 }
 
 function tintedCss(l: PartLook, st: RenderState): string {
@@ -186,16 +229,41 @@ function poseBounds(arm: CompiledArmature, pose: ArmaturePose, out: Float64Array
     const look = lookOf(arm.parts[i]);
     if (pose.opacity[i] * look.a <= 0) continue;
     partTransform(m, i, look);
-    const r = R[0];
-    if (R[1] - r < x0) x0 = R[1] - r;
-    if (R[2] - r < y0) y0 = R[2] - r;
-    if (R[1] + r > x1) x1 = R[1] + r;
-    if (R[2] + r > y1) y1 = R[2] + r;
+    const A = P[0];
+    const B = P[1];
+    const C = P[2];
+    const D = P[3];
+    const b = look.box;
+    // how far one part unit reaches along device x and y, in any direction
+    const kx = Math.sqrt(A * A + C * C);
+    const ky = Math.sqrt(B * B + D * D);
+    if (look.ellipse) {
+      // an ellipse's extent under a linear map, exactly
+      const cx = A * b[0] + C * b[1] + P[4];
+      const cy = B * b[0] + D * b[1] + P[5];
+      const ex = Math.hypot(A * b[2], C * b[3]);
+      const ey = Math.hypot(B * b[2], D * b[3]);
+      if (cx - ex < x0) x0 = cx - ex;
+      if (cy - ey < y0) y0 = cy - ey;
+      if (cx + ex > x1) x1 = cx + ex;
+      if (cy + ey > y1) y1 = cy + ey;
+      continue;
+    }
+    for (let k = 0; k < b.length; k += 3) {
+      const px = A * b[k] + C * b[k + 1] + P[4];
+      const py = B * b[k] + D * b[k + 1] + P[5];
+      const pad = b[k + 2];
+      if (px - pad * kx < x0) x0 = px - pad * kx;
+      if (py - pad * ky < y0) y0 = py - pad * ky;
+      if (px + pad * kx > x1) x1 = px + pad * kx;
+      if (py + pad * ky > y1) y1 = py + pad * ky;
+    }
   }
-  out[0] = x0;
-  out[1] = y0;
-  out[2] = x1;
-  out[3] = y1;
+  // one device pixel more for the edge's antialiasing
+  out[0] = x0 - 1;
+  out[1] = y0 - 1;
+  out[2] = x1 + 1;
+  out[3] = y1 + 1;
   return x1 > x0 && y1 > y0;
 }
 
@@ -230,13 +298,10 @@ function renderFigure(
   const w = Math.ceil(box[2]) + ox;
   const h = Math.ceil(box[3]) + oy;
   if (w <= 0 || h <= 0 || w > 4096 || h > 4096) return null;
-  const canvas = makeBitmapCanvas(w, h);
-  const bctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
-  if (!bctx) return null;
   T[4] = ox;
   T[5] = oy;
-  drawParts(bctx, arm, pose, 1, st, w + 1, h + 1);
-  return { canvas, ox, oy, width: w, height: h };
+  const canvas = drawBitmap(w, h, (bctx) => drawParts(bctx, arm, pose, 1, st, w + 1, h + 1));
+  return canvas ? { canvas, ox, oy, width: w, height: h } : null;
 }
 
 function frameOf(display: ArmatureDisplay): number {
@@ -263,7 +328,7 @@ export function drawArmature(
   const ch = ctx.canvas.height;
   nodeTransform(node, st, ch);
   // a see-through figure shows its overlapping parts through each other: drawn part by part
-  if (armatureDrawing.cached && base >= 0.999 && T[1] === 0 && T[2] === 0) {
+  if (armatureDrawing.cached && base >= 0.999 && unturned(T[1], T[2])) {
     const frame = frameOf(display);
     const x = Math.round(T[4]);
     const y = Math.round(T[5]);

@@ -1,9 +1,12 @@
 import type { CompiledAnimation, CompiledArmature } from "../../skeleton/AnimationSet";
 import type { RenderState } from "../RenderState";
 
+/** Pixels drawn once and drawn from again. */
+export type Bitmap = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
+
 /** A posed figure drawn once: its bitmap and where the figure's origin lies in it (device pixels). */
 export interface FigureBitmap {
-  canvas: HTMLCanvasElement | OffscreenCanvas;
+  canvas: Bitmap;
   ox: number;
   oy: number;
   width: number;
@@ -24,6 +27,34 @@ export function makeBitmapCanvas(w: number, h: number): HTMLCanvasElement | Offs
   c.width = w;
   c.height = h;
   return c;
+}
+
+let scratch: OffscreenCanvas | null = null;
+let scratchCtx: OffscreenCanvasRenderingContext2D | null = null;
+
+/**
+ * A bitmap of w x h drawn by `draw`: in one scratch canvas, sized for it and handed over as an image
+ * bitmap, since a new canvas and context for every bitmap (a figure's pose, a label's text) cost about
+ * three times as much. Without OffscreenCanvas, a canvas of its own.
+ */
+export function drawBitmap(w: number, h: number, draw: (ctx: CanvasRenderingContext2D) => void): Bitmap | null {
+  if (typeof OffscreenCanvas === "undefined" || typeof OffscreenCanvas.prototype.transferToImageBitmap !== "function") {
+    const c = makeBitmapCanvas(w, h);
+    const ctx = c.getContext("2d") as CanvasRenderingContext2D | null;
+    if (!ctx) return null;
+    draw(ctx);
+    return c;
+  }
+  if (!scratch) {
+    scratch = new OffscreenCanvas(w, h);
+    scratchCtx = scratch.getContext("2d");
+  }
+  if (!scratchCtx) return null;
+  // a new size also sets the context back to its defaults
+  scratch.width = w;
+  scratch.height = h;
+  draw(scratchCtx as unknown as CanvasRenderingContext2D);
+  return scratch.transferToImageBitmap();
 }
 
 export function tintKey(st: RenderState): number {
@@ -57,8 +88,21 @@ export class FigureCache {
   private _home: Map<number, Entry> | null = null;
   private _key = 0;
 
+  /** The budget at one device pixel a layout unit (a 750-pixel-wide canvas) or fewer. */
+  private _base: number;
+
   constructor(budget = 64 * 1024 * 1024) {
     this.budget = budget;
+    this._base = budget;
+  }
+
+  /**
+   * Grows the budget with the area of a device pixel: the same poses at 1.5 device pixels a unit (a
+   * phone at three CSS pixels) need 2.25 times the bytes, and a budget that stayed put evicted and
+   * redrew figures in every frame.
+   */
+  followScale(pixelScale: number): void {
+    this.budget = this._base * Math.max(1, pixelScale * pixelScale);
   }
 
   get entries(): number {

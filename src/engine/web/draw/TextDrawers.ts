@@ -1,7 +1,7 @@
 import type { Node } from "../../Node";
 import { HorizontalAlign, type Label, type LabelLayout, Overflow, VerticalAlign } from "../../widgets/Label";
 import type { RichText } from "../../widgets/RichText";
-import type { RenderState } from "../RenderState";
+import { type RenderState, unturned } from "../RenderState";
 import { DEFAULT_FONT_FAMILY, type TextBitmap, textCache } from "../TextCache";
 import { cssColour } from "./Tint";
 
@@ -129,7 +129,7 @@ export function drawLabel(ctx: CanvasRenderingContext2D, label: Label, node: Nod
   }
   const m = st.placed;
   // unscaled and unturned: the bitmap lands 1:1 on whole device pixels
-  if (m && m[1] === 0 && m[2] === 0 && m[0] === k.bmp.scale && m[3] === k.bmp.scale) {
+  if (m && unturned(m[1], m[2]) && m[0] === k.bmp.scale && m[3] === k.bmp.scale) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     // left in device space: the renderer places the context again for whatever draws next
     ctx.drawImage(k.bmp.canvas, Math.round(m[0] * x + m[4]), Math.round(m[3] * y + m[5]));
