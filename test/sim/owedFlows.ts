@@ -10,10 +10,6 @@ import { RECORD_KEY, World } from "./support/world";
  * the price taken once, the outcome given once. A third start changes nothing.
  */
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 type View = Record<string, any>;
 
 interface Flow {
@@ -517,31 +513,38 @@ async function settle(w: World, flow: Flow): Promise<void> {
   await w.advance(1000, 50);
 }
 
-describe.each(FLOWS)("$name", (flow) => {
-  it("reloaded at each phase: paid once, given once", async () => {
-    const base = await device(flow);
-    // the flow run to its end without a reload
-    const ref = await start(base.store, base.at + 1000, flow);
-    const store = copyStore(ref, base.store);
-    const before = flow.ledger(ref);
-    await flow.tap(ref);
-    await settle(ref, flow);
-    const expected = flow.ledger(ref);
-    expect(expected, "the flow changes what it pays from and into").not.toEqual(before);
-    expect(await owed(ref)).toEqual(NOTHING_OWED);
+/** The flows of one part (every `parts`-th, from `part`), so that the parts run beside each other. */
+export function owedFlowSuite(part: number, parts: number): void {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
-    for (const [phase, ms] of flow.phases) {
-      const w = await start(copyStore(ref, store), base.at + 1000, flow);
-      await flow.tap(w);
-      await w.advance(ms, 10);
-      vi.restoreAllMocks();
-      const again = await start(w.store, w.clock.now() + 2000, flow, 99);
-      await settle(again, flow);
-      expect(flow.ledger(again), `reloaded ${phase}`).toEqual(expected);
-      expect(await owed(again), `nothing left owed after a reload ${phase}`).toEqual(NOTHING_OWED);
-      const third = await start(again.store, again.clock.now() + 2000, flow, 5);
-      await third.advance(1000, 50);
-      expect(flow.ledger(third), `a third start after a reload ${phase}`).toEqual(expected);
-    }
-  }, 120_000);
-});
+  describe.each(FLOWS.filter((_, i) => i % parts === part))("$name", (flow) => {
+    it("reloaded at each phase: paid once, given once", async () => {
+      const base = await device(flow);
+      // the flow run to its end without a reload
+      const ref = await start(base.store, base.at + 1000, flow);
+      const store = copyStore(ref, base.store);
+      const before = flow.ledger(ref);
+      await flow.tap(ref);
+      await settle(ref, flow);
+      const expected = flow.ledger(ref);
+      expect(expected, "the flow changes what it pays from and into").not.toEqual(before);
+      expect(await owed(ref)).toEqual(NOTHING_OWED);
+
+      for (const [phase, ms] of flow.phases) {
+        const w = await start(copyStore(ref, store), base.at + 1000, flow);
+        await flow.tap(w);
+        await w.advance(ms, 10);
+        vi.restoreAllMocks();
+        const again = await start(w.store, w.clock.now() + 2000, flow, 99);
+        await settle(again, flow);
+        expect(flow.ledger(again), `reloaded ${phase}`).toEqual(expected);
+        expect(await owed(again), `nothing left owed after a reload ${phase}`).toEqual(NOTHING_OWED);
+        const third = await start(again.store, again.clock.now() + 2000, flow, 5);
+        await third.advance(1000, 50);
+        expect(flow.ledger(third), `a third start after a reload ${phase}`).toEqual(expected);
+      }
+    }, 120_000);
+  });
+}
