@@ -30,6 +30,8 @@ const data: PrefabData = node("AppStart", {
     node("content", {
       width: W,
       height: H,
+      // the loading screen swallows taps until it is gone, through its fade-out too
+      components: [component("BlockInputEvents")],
       children: [
         sprite("bg", "bg_loading", { width: W, height: H }),
         sprite("logo", "logo", { y: 300, width: 360, height: 300 }),

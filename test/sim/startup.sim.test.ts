@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GameConfig } from "../../src/core/GameConfig";
 import { PlayerModel } from "../../src/game/PlayerModel";
-import { resources } from "../../src/engine";
+import { input, type Node, resources } from "../../src/engine";
 import { host } from "../../src/host";
 import { bootStartScene } from "../../src/app/boot";
 import { ELoadState } from "../../src/ui/startup/ELoadState";
@@ -38,6 +38,25 @@ describe("the real start-up in client mode", () => {
     expect(host.store.getItem("quarrowyn_wx_PlayerModel")).toContain(p.token as string);
     expect(con.lines().some((l) => l.startsWith("加载主场景时长"))).toBe(true);
     expect(took).toBeLessThan(2000);
+    // the loading screen takes every tap while it fades out: the scene and the offers opening under it see
+    // none, also once the loading indicator over it is gone (in a browser the entry offers load in that time)
+    const content = game.root.getChildByName("content") as Node;
+    const indicator = game.root.getChildByName("ExtraParent")?.getChildByName("LoadingComponent");
+    const blocker = (n: Node | null) => {
+      for (; n; n = n.parent) if (n === content) return n.name;
+      return "nothing";
+    };
+    while (content.isValid) {
+      if (indicator) indicator.active = false;
+      for (const [x, y] of [
+        [375, 667],
+        [375, 560],
+        [650, 1250],
+      ]) {
+        expect(blocker(input.hitNode(x, y)), `a tap at (${x}, ${y})`).toBe("content");
+      }
+      await time.advance(20);
+    }
     await time.advance(600);
     expect(game.root.getChildByName("content")).toBeNull();
   });
