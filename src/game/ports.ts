@@ -1,5 +1,6 @@
 import { PortSet } from "../core/PortSet";
 import type { LevelRewardAmounts } from "./LevelReward";
+import type { ShopModel } from "./ShopModel";
 
 /*
  * What the player record and the game rules need of the layers above them, grouped by the subsystem
@@ -55,6 +56,8 @@ export interface BattlePorts {
   enemyEmpty(): void;
   /** The success screen with that reward, and its claim. */
   levelWon(reward: LevelRewardAmounts): void;
+  /** One use of that prop in the running battle. */
+  useProp(prop: ShopModel): void;
 }
 
 /** Where a pooled effect is put: under the castle anchor, the castle's hit layer, or the shared effect layer. */
@@ -183,6 +186,7 @@ function defaults(): GamePorts {
       castleAnchorPosition: () => ({ x: 0, y: 0 }),
       enemyEmpty: nothing,
       levelWon: nothing,
+      useProp: nothing,
     },
     units: { loadSkill: nothing, nextFrame: (step) => step() },
     screens: { showContent: nothing, showTip: nothing, showPanel: nothing, showScene: nothing },

@@ -1,31 +1,12 @@
-import { EPropID } from "../../core/GameEnums";
 import { NotifyViewType } from "../../core/NotifyViewType";
-import { stringFormat } from "../../core/Utils";
 import { type Button, type Label, registerComponent, type Sprite, type SpriteAtlas } from "../../engine";
-import { GameManager } from "../../game/GameManager";
 import type { ShopModel } from "../../game/ShopModel";
 import { PropItem } from "../progression/PropItem";
+import { PropUse } from "../../battle/PropUse";
 
-function constant(name: string): number {
-  return Number(String(GameManager.ConfigMgr.getConstantCfg(name) ?? "").split(",")[0]);
-}
-
-/** The one-line description of a prop, with its value read from the tables at every show. */
+/** The one-line description of a prop (the battle's prop rules write it). */
 export function propDescription(itemId: number): string {
-  switch (Number(itemId)) {
-    case EPropID.PropWaveCoin:
-      return stringFormat("获得一波金币x{0}倍", constant("luckyWheelCoin"));
-    case EPropID.PropCastleFix:
-      return stringFormat("城堡恢复城堡血量{0}%", Math.round(100 * constant("castleAddHp") * 1e6) / 1e6);
-    case EPropID.PropNoHp:
-      return stringFormat("城堡无敌时间{0}秒", constant("castleNoHp"));
-    case EPropID.PropBattleAddSpeed:
-      return stringFormat("全场加速{0}秒", constant("battleAddSpeed"));
-    case EPropID.PropAttack:
-      return "核弹攻击消灭一波怪物";
-    default:
-      return "";
-  }
+  return PropUse.describe(itemId);
 }
 
 /** One row of the prop shop: the prop, its caption and description, its price and buy button. */

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { PropUse } from "../../../src/battle/PropUse";
 import { shippedTable } from "../../support/shippedTables";
 import type { BusKey } from "../../../src/core/BusMessages";
 import { EGameResult } from "../../../src/core/AllEventMsg";
@@ -316,7 +317,8 @@ export function spyLinks() {
   GameSession.gameResult = EGameResult.Start;
   gamePortSet.install("screens", links.screens);
   gamePortSet.install("tutorial", links.tutorial);
-  gamePortSet.install("battle", links.battle);
+  // the battle's own prop rules, on the links' effect fakes
+  gamePortSet.install("battle", { ...links.battle, useProp: (prop) => PropUse.use(prop) });
   gamePortSet.install("units", links.units);
   platformPortSet.install("ads", links.ads);
   return links;
