@@ -1,3 +1,4 @@
+import { Ledger } from "./Ledger";
 import type { World } from "./world";
 
 /*
@@ -9,8 +10,8 @@ import type { World } from "./world";
 
 /** Game seconds without a running battle or a screen waiting for the player before the game counts as stuck. */
 export const STUCK_SECONDS = 60;
-/** Game seconds a claimed reward has to arrive in the wallet. */
-const PAY_SECONDS = 3;
+/** Game seconds a battle on screen, with nothing over it, may stand without any change. */
+export const FROZEN_SECONDS = 60;
 /** Checks the same screen may stay on top while the player taps before it counts as one that cannot be left. */
 const ON_TOP_CHECKS = 400;
 
@@ -100,13 +101,6 @@ export function tappables(w: World): Tappable[] {
   return out;
 }
 
-interface Owed {
-  currency: Currency;
-  amount: number;
-  due: number;
-  what: string;
-}
-
 export class Invariants {
   static className = "Invariants";
 
@@ -114,14 +108,20 @@ export class Invariants {
   private idleSince: number | null = null;
   /** Wallet as the ledger explains it: the value at the baseline plus every logged change since. */
   private expected: Record<Currency, number> = { "1": 0, "2": 0, "3": 0 };
-  private owed: Owed[] = [];
+  readonly ledger = new Ledger((text) => this.fail(text));
+  /** The battle as it last changed: what changed, and when. */
+  private battleSeen: { sig: string; since: number } | null = null;
+  /** An enemy has struck the castle since the battle began. */
+  private struck = false;
   private errorsSeen = 0;
   private levelStart: { at: number; checked: boolean } | null = null;
   private topSeen: { view: unknown; checks: number; bare: number | null } | null = null;
   private pending: string[] = [];
   private baselineAfterBoot = false;
   /** Level rewards claimed and credited, across worlds. */
-  claims = 0;
+  get claims(): number {
+    return this.ledger.claims;
+  }
 
   /** Watches a world from its boot on (before the boot, so that boot-time credits are logged too). */
   watch(w: World, baseline: Partial<Record<Currency, number>> | null): void {
@@ -131,6 +131,8 @@ export class Invariants {
     this.levelStart = null;
     this.topSeen = null;
     this.baselineAfterBoot = baseline == null;
+    this.battleSeen = null;
+    this.struck = false;
     if (baseline) for (const c of CURRENCIES) this.expected[c] = baseline[c] ?? 0;
     const { TMessage } = w.m.bus;
     const { msgs } = w.m;
@@ -139,35 +141,29 @@ export class Invariants {
       (m: { updateCurrency?: string; changeValue?: number } | null) => {
         const code = m?.updateCurrency as Currency | undefined;
         if (!code || !CURRENCIES.includes(code)) return;
-        const v = Number(m?.changeValue ?? 0);
-        this.expected[code] += v;
-        const i = this.owed.findIndex((o) => o.currency === code && o.amount === v);
-        if (i >= 0) this.owed.splice(i, 1);
+        this.expected[code] += Number(m?.changeValue ?? 0);
       },
       this,
     );
-    TMessage.RegisterListener(
-      "UIViewPanelShowMsg",
-      (m: { uiClass?: { className?: string }; msg?: any }) => {
-        if (m?.uiClass?.className !== "PanelGameSuccess" || typeof m.msg?.callFunc !== "function") return;
-        const pay = m.msg.callFunc as (bet?: number) => void;
-        let claimed = false;
-        m.msg.callFunc = (bet = 1) => {
-          if (!claimed) this.claimed(m.msg, Number(bet) > 0 ? Number(bet) : 1);
-          claimed = true;
-          pay(bet);
-        };
-      },
-      this,
-    );
+    this.ledger.watch(w);
     TMessage.RegisterListener(
       "EventUpdateBattleInfoMsg",
       () => {
-        if (w.levelModel?.wave === 1 && w.GameManager.gameStatus === msgs.EGameStatus.Start)
+        if (w.levelModel?.wave === 1 && w.GameManager.gameStatus === msgs.EGameStatus.Start) {
           this.levelStart = { at: w.clock.now(), checked: false };
+          this.struck = false;
+        }
       },
       this,
     );
+    // a castle below its full hit points has been struck (or the battle began that way)
+    const inv = this;
+    const proto = w.m.defender.BaseTowerModel.prototype as any;
+    const removeHp = proto.RemoveHp;
+    proto.RemoveHp = function (this: any, ...a: unknown[]) {
+      if (this.isCastle) inv.struck = true;
+      return removeHp.apply(this, a);
+    };
   }
 
   /** The wallet taken as it stands (a fresh record starts with coins of its own). */
@@ -184,21 +180,23 @@ export class Invariants {
     return { "1": toNum(s.coin ?? 0), "2": Number(s.diamond ?? 0), "3": Number(s.magicRune ?? 0) };
   }
 
-  private claimed(msg: { diamond?: number; coin?: number; magicRune?: number }, bet: number): void {
-    this.claims++;
-    const due = this.w.clock.now() + PAY_SECONDS * 1000;
-    const add = (currency: Currency, amount: number, what: string) => {
-      if (amount > 0) this.owed.push({ currency, amount, due, what });
-    };
-    add("2", Number(msg.diamond ?? 0) * bet, "level diamonds");
-    add("1", this.w.m.numbers.NumberUtils.transToNumber(msg.coin ?? 0) * bet, "level coins");
-    add("3", Number(msg.magicRune ?? 0) * bet, "level rune stones");
-  }
-
-  /** Rewards still owed move on to the next world: its start must pay them. */
-  carryOver(): void {
-    const now = this.w.clock.now();
-    for (const o of this.owed) o.due = Math.max(o.due, now + PAY_SECONDS * 1000);
+  /**
+   * The game closes (a reload, a closed page): the stored record must hold what the game held, and the
+   * next world starts from it. What is still owed moves on to the next world, whose start must pay it.
+   */
+  carryOver(): Record<Currency, number> {
+    const held = { "1": this.wallet("1"), "2": this.wallet("2"), "3": this.wallet("3") } as Record<Currency, number>;
+    const stored = this.storedWallet();
+    const level = Number(this.w.player.level);
+    const storedLevel = Number(this.w.stored().level);
+    const lost = CURRENCIES.filter((c) => Math.abs(held[c] - stored[c]) > 1e-6 * Math.max(1, held[c]));
+    if (lost.length > 0 || level !== storedLevel)
+      this.fail(
+        `save lost at close: the game held ${CURRENCIES.map((c) => `${c}=${held[c]}`).join(" ")} level ${level}, the store ${CURRENCIES.map((c) => `${c}=${stored[c]}`).join(" ")} level ${storedLevel}`,
+      );
+    this.ledger.carryOver(this.w.stored().pendingLevelReward ?? null);
+    // what the next world must start from: what this one held (the store's own, once told apart)
+    return lost.length > 0 ? stored : held;
   }
 
   private wallet(c: Currency): number {
@@ -250,6 +248,33 @@ export class Invariants {
     return `level ${this.w.levelModel?.level} wave ${this.w.levelModel?.wave} status ${gm.gameStatus} result ${gm.gameResult} enemies ${this.w.enemies().length} screens [${names.join(",")}]`;
   }
 
+  /** What changes while a battle runs: the enemies, the waves, the castle and the heroes. */
+  private battleSignature(): string {
+    const { w } = this;
+    const parts: unknown[] = [w.levelModel?.level, w.levelModel?.wave, w.GameManager.gameStatus];
+    for (const e of w.enemies()) {
+      const n = (e as any).node;
+      parts.push(`${e.currentHp}@${n ? Math.round(n.x) : "-"},${n ? Math.round(n.y) : "-"}`);
+    }
+    for (const u of w.m.defender.BaseTowerModel.GetAllList()) parts.push(u.currentHp);
+    return parts.join(" ");
+  }
+
+  /** A battle with nothing over it that shows no change for a minute is frozen. */
+  private checkProgress(now: number): void {
+    const gm = this.w.GameManager;
+    if (gm.gameResult !== this.w.m.msgs.EGameResult.Start || this.waiting()) {
+      this.battleSeen = null;
+      return;
+    }
+    const sig = this.battleSignature();
+    if (!this.battleSeen || this.battleSeen.sig !== sig) this.battleSeen = { sig, since: now };
+    else if (now - this.battleSeen.since > FROZEN_SECONDS * 1000) {
+      this.fail(`battle frozen: nothing changed for ${FROZEN_SECONDS} s with nothing over it (${this.describe()})`);
+      this.battleSeen = { sig, since: now };
+    }
+  }
+
   check(): string[] {
     const { w } = this;
     const now = w.clock.now();
@@ -286,10 +311,10 @@ export class Invariants {
         this.expected[c] = have;
       }
     }
-    for (const o of this.owed.filter((x) => x.due < now)) {
-      this.fail(`${o.what} ${o.amount} claimed but not credited`);
-      this.owed.splice(this.owed.indexOf(o), 1);
-    }
+    this.ledger.check();
+
+    // a battle on screen moves on
+    this.checkProgress(now);
 
     // a level starts whole, and stays so while the castle stands
     if (this.levelStart && gm.gameType === EGameType.Level) {
@@ -312,6 +337,13 @@ export class Invariants {
           );
       }
       if (since > 4000) this.levelStart = null;
+    }
+
+    // the castle is whole until an enemy strikes it
+    const castleInfo = w.m.castle.CastleModel.GetAllList()[0]?.modelInfo;
+    if (gm.gameType === EGameType.Level && gm.gameResult === EGameResult.Start && castleInfo && !this.struck) {
+      if (castleInfo.getHp() < castleInfo.getMaxHp() * (1 - 1e-9))
+        this.fail(`castle at ${castleInfo.getHp()} of ${castleInfo.getMaxHp()} with no enemy strike in this battle`);
     }
 
     // the screen on top offers a tap (once its opening is over)

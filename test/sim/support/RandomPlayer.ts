@@ -39,6 +39,16 @@ const WAYS_OUT = [
 
 /** The choices of one step, by weight. */
 const WEIGHTS = { tap: 60, hold: 14, skill: 8, wait: 16, reload: 2 };
+type Choice = keyof typeof WEIGHTS;
+
+export interface PlayerOptions {
+  /** Weights of the step choices, over the usual ones. */
+  weights?: Partial<Record<Choice, number>>;
+  /** Passed to every world (see `WorldOptions.loadJitter`). */
+  loadJitter?: number;
+  /** Runs on every world the player starts, before its boot (a test's planted fault). */
+  onWorld?: (w: World) => void;
+}
 
 export interface RandomRun {
   seed: number;
@@ -51,6 +61,10 @@ export interface RandomRun {
   violations: string[];
   /** The last steps before the first violation (all when none). */
   log: string[];
+  /** Credits and settled debts per flow. */
+  flows: string;
+  /** One line per step: what it did and where the game stood after it (compared across runs). */
+  trace: string[];
 }
 
 export class RandomPlayer {
@@ -58,6 +72,7 @@ export class RandomPlayer {
 
   w!: World;
   readonly log: string[] = [];
+  readonly trace: string[] = [];
   readonly inv = new Invariants();
   private readonly rnd: () => number;
   private steps = 0;
@@ -65,9 +80,15 @@ export class RandomPlayer {
   private played = 0;
   private maxLevel = 0;
 
-  constructor(readonly seed: number) {
+  constructor(
+    readonly seed: number,
+    readonly options: PlayerOptions = {},
+  ) {
     this.rnd = mulberry32(seed);
+    this.weights = { ...WEIGHTS, ...options.weights };
   }
+
+  private readonly weights: Record<Choice, number>;
 
   private pick<T>(list: readonly T[]): T {
     return list[Math.floor(this.rnd() * list.length)];
@@ -79,10 +100,19 @@ export class RandomPlayer {
   }
 
   /** A fresh device, or the same device started again (its store, the clock where it was). */
-  private async start(store?: World["store"], at?: number): Promise<void> {
-    const baseline = store ? this.inv.storedWallet() : null;
-    this.w = await World.create({ store, seed: this.seed * 7919 + this.reloads, startMs: at });
+  private async start(
+    store?: World["store"],
+    at?: number,
+    baseline: Record<string, number> | null = null,
+  ): Promise<void> {
+    this.w = await World.create({
+      store,
+      seed: this.seed * 7919 + this.reloads,
+      startMs: at,
+      loadJitter: this.options.loadJitter == null ? undefined : this.options.loadJitter + this.reloads,
+    });
     this.w.muteConsole();
+    this.options.onWorld?.(this.w);
     this.inv.watch(this.w, baseline);
     await this.w.boot();
     this.inv.settleBaseline();
@@ -100,6 +130,7 @@ export class RandomPlayer {
       this.played += this.w.clock.now() - before;
       this.maxLevel = Math.max(this.maxLevel, Number(this.w.player?.level ?? 0));
       for (const v of this.inv.check()) violations.push(v);
+      this.trace.push(`${this.log.at(-1) ?? ""} | ${this.fingerprint()}`);
     }
     this.release();
     return {
@@ -111,7 +142,16 @@ export class RandomPlayer {
       claims: this.inv.claims,
       violations,
       log: this.log.slice(-60),
+      trace: this.trace,
+      flows: this.inv.ledger.summary(),
     };
+  }
+
+  /** Where the game stands: enough to see two runs part. */
+  private fingerprint(): string {
+    const { w } = this;
+    const p = w.player;
+    return `t${w.clock.now()} L${p?.level} c${p?.coin} d${p?.diamond} r${p?.magicRune} e${w.enemies().length} ${this.inv.describe()}`;
   }
 
   private holding: { x: number; y: number } | null = null;
@@ -122,10 +162,10 @@ export class RandomPlayer {
   }
 
   private async step(): Promise<void> {
-    const total = Object.values(WEIGHTS).reduce((a, b) => a + b, 0);
+    const total = Object.values(this.weights).reduce((a, b) => a + b, 0);
     let r = this.rnd() * total;
-    let choice: keyof typeof WEIGHTS = "tap";
-    for (const [k, v] of Object.entries(WEIGHTS) as [keyof typeof WEIGHTS, number][]) {
+    let choice: Choice = "tap";
+    for (const [k, v] of Object.entries(this.weights) as [Choice, number][]) {
       if (r < v) {
         choice = k;
         break;
@@ -137,9 +177,9 @@ export class RandomPlayer {
       this.release();
       this.reloads++;
       this.note("reload from storage");
-      this.inv.carryOver();
+      const held = this.inv.carryOver();
       const at = w.clock.now() + 1000;
-      await this.start(w.store, at);
+      await this.start(w.store, at, held);
       return;
     }
     if (choice === "wait") {
@@ -262,8 +302,19 @@ function inside(n: TreeNode, root: TreeNode): boolean {
 /** A run in a few lines: the figures, and for a failing seed its violations and the steps before them. */
 export function report(run: RandomRun): string {
   return [
-    `seed ${run.seed}: ${run.steps} steps, ${(run.played / 3_600_000).toFixed(2)} game hours, level ${run.levels}, ${run.claims} claims, ${run.reloads} reloads`,
+    `seed ${run.seed}: ${run.steps} steps, ${(run.played / 3_600_000).toFixed(2)} game hours, level ${run.levels}, ${run.claims} claims, ${run.reloads} reloads, trace ${traceHash(run.trace)}`,
+    `  credits/settled by flow: ${run.flows}`,
     ...run.violations.map((v) => `  violation: ${v}`),
     ...(run.violations.length ? ["  last steps:", ...run.log.map((l) => `    ${l}`)] : []),
   ].join("\n");
+}
+
+/** A short digest of a run's steps, to tell two runs of a seed apart at a glance. */
+export function traceHash(trace: readonly string[]): string {
+  let h = 0x811c9dc5;
+  for (const line of trace) {
+    for (let i = 0; i < line.length; i++) h = Math.imul(h ^ line.charCodeAt(i), 0x01000193) >>> 0;
+    h = Math.imul(h ^ 10, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, "0");
 }

@@ -42,7 +42,29 @@ async function loadModules() {
   const scene = await import("../../../src/battle/SceneMain");
   const sceneManager = await import("../../../src/ui/SceneManager");
   const uiManager = await import("../../../src/ui/UIManager");
+  const online = await import("../../../src/game/OnLineModel");
+  const mission = await import("../../../src/game/MissionModel");
+  const wheel = await import("../../../src/game/LuckyWheelModel");
+  const land = await import("../../../src/game/LandModel");
+  const itemReward = await import("../../../src/screens/progression/PanelItemReward");
+  const effects = await import("../../../src/battle/EffectManager");
+  const battlePause = await import("../../../src/battle/BattlePause");
+  const enemyItem = await import("../../../src/battle/BattleEnemyItem");
+  const giftRow = await import("../../../src/screens/rewards/OnLineItem");
+  const giftBox = await import("../../../src/screens/rewards/OnlineBox");
+  const records = await import("../../../src/core/Model");
   return {
+    online,
+    mission,
+    wheel,
+    land,
+    itemReward,
+    effects,
+    giftRow,
+    giftBox,
+    battlePause,
+    enemyItem,
+    records,
     scene,
     sceneManager,
     guide,
@@ -98,6 +120,51 @@ export interface WorldOptions {
   store?: KeyValueStore;
   seed?: number;
   startMs?: number;
+  /**
+   * Makes each load answer after a number of event-loop turns drawn from this seed, as a slower or a
+   * warmer process would: the game must play the same whatever the draw.
+   */
+  loadJitter?: number;
+}
+
+/**
+ * The loader answers in the order it was asked. How fast a load answers depends on the machine and on how
+ * warm the process is (a prefab's module may already be transformed); answers taken in that order would
+ * run the game's callbacks (pool fills, screens, their draws from the seeded source) in an order that
+ * differs from run to run. A load the failure hook holds back on the clock keeps its own time.
+ */
+function inRequestOrder(res: Modules["engine"]["resources"]): void {
+  let tail: Promise<unknown> = Promise.resolve();
+  const chain = <A extends unknown[], R>(load: (...a: A) => Promise<R>) =>
+    ((...a: A): Promise<R> => {
+      const held = res.delayedLoads;
+      const answer = load(...a);
+      if (res.delayedLoads > held) return answer;
+      const out = tail.then(() => answer);
+      tail = out.then(
+        () => {},
+        () => {},
+      );
+      return out;
+    }) as never;
+  res.load = chain(res.load.bind(res));
+  res.loadDir = chain(res.loadDir.bind(res));
+  res.loadRemote = chain(res.loadRemote.bind(res));
+}
+
+/** Each file's production waits 0-20 event-loop turns, drawn from the seed (not from the game's source). */
+function jitterLoads(res: Modules["engine"]["resources"], seed: number): void {
+  let a = seed >>> 0;
+  const draw = () => {
+    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+    return a % 21;
+  };
+  const loader = res as unknown as { produce: (...a: unknown[]) => Promise<unknown> };
+  const produce = loader.produce.bind(res);
+  loader.produce = async (...a: unknown[]) => {
+    for (let i = draw(); i > 0; i--) await new Promise<void>((r) => setImmediate(r));
+    return produce(...a);
+  };
 }
 
 /** Lets pending promise chains run. */
@@ -147,6 +214,8 @@ export class World {
         },
       },
     });
+    if (opts.loadJitter != null) jitterLoads(m.engine.resources, opts.loadJitter);
+    inRequestOrder(m.engine.resources);
     // the tables document is big: read it before the clock runs
     await m.engine.resources.load(PRELOAD, m.engine.Prefab);
     // the screens the main scene's first show opens, where the game has them

@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type PlayerOptions, RandomPlayer, report } from "./support/RandomPlayer";
+import type { World } from "./support/world";
+
+/*
+ * The invariants are only as good as the faults they catch. Each case plants one fault in the game's
+ * modules of every world the random player starts (the game's code itself is untouched) and requires
+ * a short run of each seed to report it.
+ */
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The call stack holds a frame of this file (the fault acts only on that flow). */
+function calledFrom(file: RegExp): boolean {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 50;
+  const stack = new Error().stack ?? "";
+  Error.stackTraceLimit = limit;
+  return file.test(stack);
+}
+
+type Proto = Record<string, (...a: any[]) => any>;
+
+/** Replaces a method of a world's module class; `fault` gets the original. */
+function plant(target: unknown, name: string, fault: (orig: (...a: any[]) => any) => (this: any, ...a: any[]) => any) {
+  const t = target as Proto;
+  t[name] = fault(t[name]);
+}
+
+interface Case {
+  fault: string;
+  seeds: number[];
+  minutes: number;
+  caught: RegExp;
+  options?: PlayerOptions;
+  apply(w: World): void;
+}
+
+const CASES: Case[] = [
+  {
+    fault: "a won level's coins credited twice",
+    seeds: [2, 3, 4],
+    minutes: 6,
+    caught: /level credited \d+(\.\d+)? of currency 1, owed nothing/,
+    apply: (w) =>
+      plant(
+        w.m.player.PlayerModel.prototype,
+        "setCurrencyValue",
+        (orig) =>
+          function (this: unknown, ...a: unknown[]) {
+            orig.apply(this, a);
+            if (String(a[2] ?? "1") === "1" && Number(a[0]) > 0 && calledFrom(/BattleEnemyModel\.ts/))
+              orig.apply(this, a);
+          },
+      ),
+  },
+  {
+    fault: "a currency change that does not save itself",
+    seeds: [2, 3, 4],
+    minutes: 10,
+    caught: /save lost at close/,
+    options: { weights: { reload: 10 } },
+    apply: (w) =>
+      plant(
+        w.m.player.PlayerModel.prototype,
+        "Save",
+        (orig) =>
+          function (this: unknown, ...a: unknown[]) {
+            if (!calledFrom(/setCurrencyValue/)) orig.apply(this, a);
+          },
+      ),
+  },
+  {
+    fault: "a won level's coins never credited",
+    seeds: [2, 3, 4],
+    minutes: 6,
+    caught: /level coins: \S+ of currency 1 owed but not paid/,
+    apply: (w) =>
+      plant(
+        w.m.player.PlayerModel.prototype,
+        "setCurrencyValue",
+        (orig) =>
+          function (this: unknown, ...a: unknown[]) {
+            if (String(a[2] ?? "1") === "1" && Number(a[0]) > 0 && calledFrom(/BattleEnemyModel\.ts/)) return;
+            orig.apply(this, a);
+          },
+      ),
+  },
+  {
+    fault: "a closed screen that sets the battle running but leaves its units and spawns paused",
+    seeds: [2, 3, 4],
+    minutes: 10,
+    caught: /battle frozen/,
+    // a player who mostly looks on: the battle is left to itself for a minute at times
+    options: { weights: { tap: 10, hold: 0, skill: 0, wait: 40 } },
+    apply: (w) =>
+      plant(
+        w.m.battlePause.BattlePause.prototype,
+        "apply",
+        (orig) =>
+          function (this: { view: { pauseUnits(): void; stopSpawning(): void } }, ...a: unknown[]) {
+            orig.apply(this, a);
+            if (a[0] !== w.m.msgs.EGameStatus.Recovery) return;
+            this.view.pauseUnits();
+            this.view.stopSpawning();
+          },
+      ),
+  },
+  {
+    fault: "a new level's castle left at 0 hit points",
+    seeds: [2, 3, 4],
+    minutes: 6,
+    caught: /castle at 0 of \S+ with no enemy strike/,
+    apply: (w) =>
+      plant(
+        w.m.defender.BaseTowerModel.prototype,
+        "InitHp",
+        (orig) =>
+          function (this: { isCastle: boolean; currentHp: string; towerId: unknown }, ...a: unknown[]) {
+            const hp = orig.apply(this, a);
+            if (!this.isCastle || Number(w.m.level.LevelModel.instance?.level) < 2) return hp;
+            this.currentHp = "0";
+            return this.currentHp;
+          },
+      ),
+  },
+  {
+    fault: "the hero screen that cannot be closed",
+    seeds: [2, 3, 5],
+    minutes: 10,
+    caught: /screen PanelHero still on top after three taps/,
+    apply: (w) =>
+      plant(
+        w.m.ui.UIView.prototype,
+        "Hide",
+        (orig) =>
+          function (this: { constructor: { className?: string } }, ...a: unknown[]) {
+            if (this.constructor.className !== "PanelHero") orig.apply(this, a);
+          },
+      ),
+  },
+];
+
+describe("a planted fault is caught by the random player's invariants", () => {
+  it.each(CASES)("$fault", { timeout: 300_000 }, async (c) => {
+    for (const seed of c.seeds) {
+      const run = await new RandomPlayer(seed, { ...c.options, onWorld: c.apply }).play(c.minutes * 60_000);
+      expect(
+        run.violations.some((v) => c.caught.test(v)),
+        `seed ${seed} missed it\n${report(run)}`,
+      ).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,349 @@
+import type { World } from "./world";
+
+/*
+ * What each flow owes against what arrives. An outcome is owed at the moment the game commits to it,
+ * seen from what the player was shown or tapped (the success screen's amounts and the bet claimed, the
+ * wheel's drawn prize, the gift row's amount, the sign-in day's row, the offline offer's answer, the
+ * harvest's item); a credit is told to the flow whose code made it (read from the call stack). Every
+ * credit must settle one open debt of its own flow, exactly; every debt must be settled by its due
+ * time. A second credit of the same outcome finds nothing owed; a lost one leaves its debt open.
+ * Coins that fly in are a debt of their own: the flow that starts them is paid by the fly, the
+ * landings pay the fly.
+ */
+
+export type Currency = "1" | "2" | "3";
+const CURRENCIES: readonly string[] = ["1", "2", "3"];
+
+/** Game seconds a debt may wait for its credit (the wheel turns 3 s and waits before it pays). */
+const DUE_SECONDS = 10;
+
+interface Debt {
+  flow: string;
+  currency: Currency;
+  /** The amounts that settle it (one per bet the flow allows); a fly is settled in shares. */
+  amounts: number[];
+  /** What is left of a fly. */
+  left?: number;
+  /** Where a fly's coins came from. */
+  origin?: string;
+  /** One icon's share of a fly. */
+  share?: number;
+  due: number;
+  what: string;
+}
+
+/** The source files whose credits belong to a flow, first match up the stack wins. */
+const FLOW_OF: [RegExp, string][] = [
+  [/EffectManager\.ts/, "fly"],
+  [/creditOfflineLeftover|PanelOffline\.ts/, "offline"],
+  // the battle's own credits are the won level's; the coins of a kill fly in (see `fly`)
+  [/LevelReward\.ts|BattleEnemyModel\.ts/, "level"],
+  [/OnLineItem\.ts|OnlineBox\.ts|MissionItem\.ts/, "gift"],
+  [/PanelSignInFirst\.ts/, "signin"],
+  [/PanelWheelLucky\.ts/, "wheel"],
+  [/PanelRandomEvent\.ts/, "event"],
+  [/PanelItemReward\.ts/, "item"],
+  // flows without a ledger of their own: their credits are counted, not matched
+  [
+    /PanelDiamond\.ts|PanelGirl\.ts|PanelProp\.ts|PanelBoxClick\.ts|RecordShare\.ts|PanelGameSuccess\.ts|PanelAddMoney\.ts|MoneyNoEnough|PanelFiveCoins\.ts|ShopModel\.ts|MagicItem\.ts|MagicScrollView\.ts|PanelReborn\.ts|HeroItem\.ts|TowerModel\.ts|PanelMagicNew\.ts/,
+    "free",
+  ],
+];
+
+/** Flows that are paid by the fly they start, and whose fly may die with the page (a kill's coins). */
+const LOOSE_ORIGINS = new Set(["kill", "free"]);
+
+function flowOfStack(stack: string): string {
+  // frames of the ledger, the bus and the wallet itself say nothing about who paid
+  const frames = stack
+    .split("\n")
+    .slice(1)
+    .filter((l) => !/Ledger\.ts|TMessage\.ts|node_modules|setCurrencyValue|addItem/.test(l));
+  for (const f of frames) for (const [re, flow] of FLOW_OF) if (re.test(f)) return flow;
+  return `unknown (${frames.slice(0, 3).join(" / ").trim()})`;
+}
+
+function callStack(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 40;
+  const s = new Error().stack ?? "";
+  Error.stackTraceLimit = limit;
+  return s;
+}
+
+const close = (a: number, b: number) => Math.abs(a - b) <= 1e-6 * Math.max(1, Math.abs(a), Math.abs(b));
+
+export class Ledger {
+  static className = "Ledger";
+
+  readonly debts: Debt[] = [];
+  /** Credits per flow, over the whole run. */
+  readonly credited = new Map<string, number>();
+  /** Debts settled per flow, over the whole run. */
+  readonly settled = new Map<string, number>();
+  private w!: World;
+  /** Success screens claimed. */
+  claims = 0;
+  /** A level was won in this world and its success screen has not been claimed yet. */
+  private wonUnclaimed = false;
+
+  constructor(private readonly fail: (text: string) => void) {}
+
+  private now(): number {
+    return this.w.clock.now();
+  }
+
+  owe(flow: string, currency: Currency, amounts: number[], what: string, due = DUE_SECONDS): void {
+    const list = amounts.filter((a) => a > 0);
+    if (list.length === 0) return;
+    this.debts.push({ flow, currency, amounts: list, due: this.now() + due * 1000, what });
+  }
+
+  /** A credit of a flow: it settles one open debt of that flow, or it is a credit nothing owed. */
+  credit(flow: string, currency: Currency, amount: number): void {
+    this.credited.set(flow, (this.credited.get(flow) ?? 0) + 1);
+    if (flow === "free" || flow === "kill") return;
+    if (flow === "event") {
+      if (!this.eventCredit()) this.fail(`random event credited ${amount} of currency ${currency} with no event shown`);
+      return;
+    }
+    if (flow === "fly") {
+      // a fly lands in equal shares, the last one what the others left
+      const fly = this.debts.find(
+        (d) =>
+          d.flow === "fly" && d.currency === currency && (close(amount, d.share ?? 0) || close(amount, d.left ?? 0)),
+      );
+      if (!fly || amount > (fly.left ?? 0) + 1e-6 * Math.max(1, amount)) {
+        const open = this.debts.filter((d) => d.flow === "fly").map((d) => `${d.left} of ${d.what}`);
+        this.fail(`a flying ${currency} of ${amount} landed, in flight: ${open.join(", ") || "nothing"}`);
+        return;
+      }
+      fly.left = (fly.left ?? 0) - amount;
+      if (fly.left <= 1e-6 * Math.max(1, fly.amounts[0])) this.settle(fly);
+      return;
+    }
+    const i = this.debts.findIndex(
+      (d) => d.flow === flow && d.currency === currency && d.amounts.some((a) => close(a, amount)),
+    );
+    if (i < 0) {
+      const open = this.debts.filter((d) => d.flow === flow).map((d) => `${d.what} ${d.amounts.join("|")}`);
+      this.fail(
+        `${flow} credited ${amount} of currency ${currency}, owed ${open.length ? open.join(", ") : "nothing"}`,
+      );
+      return;
+    }
+    this.settle(this.debts[i]);
+  }
+
+  private settle(d: Debt): void {
+    this.debts.splice(this.debts.indexOf(d), 1);
+    this.settled.set(d.flow, (this.settled.get(d.flow) ?? 0) + 1);
+  }
+
+  /** Hooks the world's flows (before its boot, so that the start's own credits are seen). */
+  watch(w: World): void {
+    this.w = w;
+    this.wonUnclaimed = false;
+    const { m } = w;
+    m.bus.TMessage.RegisterListener(
+      "EventUpdatePlayerInfoMsg",
+      (msg: { updateCurrency?: string; changeValue?: number } | null) => {
+        const code = String(msg?.updateCurrency ?? "");
+        const v = Number(msg?.changeValue ?? 0);
+        if (!CURRENCIES.includes(code) || !(v > 0)) return;
+        this.credit(flowOfStack(callStack()), code as Currency, v);
+      },
+      this,
+    );
+    // the success screen: its amounts are owed at face value, or times the bet claimed
+    m.bus.TMessage.RegisterListener(
+      "UIViewPanelShowMsg",
+      (msg: { uiClass?: { className?: string }; msg?: any }) => {
+        const name = msg?.uiClass?.className;
+        if (name === "PanelRandomEvent")
+          this.debts.push({
+            flow: "event",
+            currency: "1",
+            amounts: [0],
+            due: Number.POSITIVE_INFINITY,
+            what: "random event",
+          });
+        if (name !== "PanelGameSuccess" || typeof msg?.msg?.callFunc !== "function") return;
+        const shown = msg.msg;
+        const pay = shown.callFunc as (bet?: number) => void;
+        let claimed = false;
+        shown.callFunc = (bet = 1) => {
+          if (!claimed) {
+            this.claims++;
+            this.wonUnclaimed = false;
+            const b = Number(bet) > 0 ? Number(bet) : 1;
+            const toNum = m.numbers.NumberUtils.transToNumber;
+            this.owe("level", "2", [Number(shown.diamond ?? 0) * b], "level diamonds");
+            this.owe("level", "1", [toNum(shown.coin ?? 0) * b], "level coins");
+            this.owe("level", "3", [Number(shown.magicRune ?? 0) * b], "level rune stones");
+          }
+          claimed = true;
+          pay(bet);
+        };
+      },
+      this,
+    );
+    const { PlayerModel } = m.player;
+    const ledger = this;
+    wrap(PlayerModel.prototype, "answerOffline", function (this: any, coins: number) {
+      ledger.owe("offline", "1", [Number(coins)], "offline coins");
+    });
+    wrap(PlayerModel.prototype, "setTodaySignIn", function (this: any) {
+      const state = this.getSignInData?.();
+      if (!state?.isDaySign) return;
+      const row = m.GameManager.ConfigMgr.getSignInCfg()[Number(state.daySign) - 1];
+      const id = Number(row?.game_item_id);
+      // a hero of the sign-in row is no currency
+      const item = m.GameManager.ConfigMgr.getItemCfgById(id);
+      if (!row || (item && Number(item.toweId) > 0) || (id !== 1 && id !== 2)) return;
+      ledger.owe(
+        "signin",
+        String(id) as Currency,
+        [1, 2].map((b) => b * Number(row.num)),
+        `sign-in day ${state.daySign}`,
+      );
+    });
+    wrap(PlayerModel.prototype, "SetUpdateLevel", function (this: any, level: number) {
+      if (Number(level) > Number(this.level) && m.GameManager.gameType === m.msgs.EGameType.Level)
+        ledger.wonUnclaimed = true;
+    });
+    // a gift or mission row pays its item times the bet; the box pays its item once
+    wrap(m.giftRow.OnLineItem.prototype, "pay", function (this: any, row: any, bet: number) {
+      const id = Number(row?.itemId);
+      if (id !== 1 && id !== 2 && id !== 3) return;
+      ledger.owe(
+        "gift",
+        String(id) as Currency,
+        [Number(row.itemNum) * (Number(bet) || 1)],
+        `${row.modelClassName} ${row.id}`,
+      );
+    });
+    wrap(m.giftBox.OnlineBox.prototype, "onBtnOpenBox", function (this: any) {
+      const box = m.online.OnLineModel.getBoxModel();
+      const id = Number(box?.itemId);
+      if (!box || box.status !== (m.msgs as any).ECompleteStatus.Complete || (id !== 1 && id !== 2 && id !== 3)) return;
+      ledger.owe("gift", String(id) as Currency, [Number(box.itemNum)], "online box");
+    });
+    wrapStatic(m.wheel.LuckyWheelModel, "randomLuckyItem", (prize: any) => {
+      if (Number(prize?.itemId) === 2) ledger.owe("wheel", "2", [Number(prize.itemNum)], "wheel prize");
+    });
+    wrap(m.itemReward.PanelItemReward.prototype, "getRewardByBet", function (this: any, bet = 1) {
+      const info = this.payload?.itemInfo;
+      const id = Number(info?.itemId);
+      if (this._settled || !info || (id !== 1 && id !== 2 && id !== 3)) return;
+      ledger.owe("item", String(id) as Currency, [Number(info.itemNum) * (Number(bet) || 1)], "item reward");
+    });
+    // coins that fly in: the flow that starts them is paid now, the landings pay the fly
+    wrap(m.effects.EffectManager.prototype, "playEffectByCurrency", function (this: any, rec: any) {
+      const currency = String(rec?.type) as Currency;
+      const value = Number(rec?.value) || 0;
+      if (!CURRENCIES.includes(currency) || !(value > 0)) return;
+      // the manager flies nothing without its layers
+      if (!this.node_parent_money) return;
+      const from = flowOfStack(callStack());
+      const origin = from === "level" ? "kill" : from;
+      ledger.credit(origin, currency, value);
+      const n = Math.max(1, Math.floor(Number(rec.num) || 0));
+      ledger.debts.push({
+        flow: "fly",
+        currency,
+        amounts: [value],
+        left: value,
+        share: currency === "1" ? value / n : Math.floor(value / n),
+        origin,
+        // the icons wait while the battle is paused: a fly is settled by its landings or at the close
+        due: Number.POSITIVE_INFINITY,
+        what: `${origin} fly-in`,
+      });
+    });
+  }
+
+  /** A random event's credit is owed once per event shown, of whatever amount it shows. */
+  private eventCredit(): boolean {
+    const d = this.debts.find((x) => x.flow === "event");
+    if (!d) return false;
+    this.settle(d);
+    return true;
+  }
+
+  /** Debts past their due time are outcomes lost. */
+  check(): void {
+    const now = this.now();
+    for (const d of this.debts.filter((x) => x.due < now)) {
+      this.fail(
+        `${d.what}: ${d.flow === "fly" ? d.left : d.amounts.join(" or ")} of currency ${d.currency} owed but not paid`,
+      );
+      this.debts.splice(this.debts.indexOf(d), 1);
+    }
+  }
+
+  /**
+   * The world closes: what is still owed moves to the next one, whose start must pay it. A fly dies with
+   * the page; what it had left is owed again by the flow that started it (a kill's coins excepted), and a
+   * level won but not claimed yet is owed as the record keeps it.
+   */
+  carryOver(storedPending: { diamondValue?: number; coin?: number | string; magicRune?: number } | null): void {
+    const next = this.now() + DUE_SECONDS * 1000;
+    for (const d of [...this.debts]) {
+      if (d.flow === "fly") {
+        this.debts.splice(this.debts.indexOf(d), 1);
+        if (!LOOSE_ORIGINS.has(d.origin ?? "") && (d.left ?? 0) > 1e-9)
+          this.debts.push({
+            flow: d.origin ?? "?",
+            currency: d.currency,
+            amounts: [d.left ?? 0],
+            due: next,
+            what: `${d.what} left in flight`,
+          });
+        continue;
+      }
+      if (d.flow === "event") {
+        this.debts.splice(this.debts.indexOf(d), 1);
+        continue;
+      }
+      d.due = Math.max(d.due, next);
+    }
+    if (this.wonUnclaimed && storedPending) {
+      const toNum = this.w.m.numbers.NumberUtils.transToNumber;
+      const add = (c: Currency, v: number, what: string) => {
+        if (v > 0) this.debts.push({ flow: "level", currency: c, amounts: [v], due: next, what });
+      };
+      add("2", Number(storedPending.diamondValue ?? 0), "unclaimed level diamonds");
+      add("1", toNum(storedPending.coin ?? 0), "unclaimed level coins");
+      add("3", Number(storedPending.magicRune ?? 0), "unclaimed level rune stones");
+    }
+    this.wonUnclaimed = false;
+  }
+
+  /** Credits and settled debts per flow, for the run's report. */
+  summary(): string {
+    const flows = [...new Set([...this.credited.keys(), ...this.settled.keys()])].sort();
+    return flows.map((f) => `${f} ${this.credited.get(f) ?? 0}/${this.settled.get(f) ?? 0}`).join(", ");
+  }
+}
+
+/** Runs `before` ahead of the method, then the method as it is. */
+function wrap(target: any, name: string, before: (this: any, ...a: any[]) => void): void {
+  const orig = target[name];
+  if (typeof orig !== "function") throw new Error(`no method ${name} to watch`);
+  target[name] = function (this: any, ...a: any[]) {
+    before.apply(this, a);
+    return orig.apply(this, a);
+  };
+}
+
+/** Runs the static method, then `after` with its result. */
+function wrapStatic(target: any, name: string, after: (result: any) => void): void {
+  const orig = target[name];
+  if (typeof orig !== "function") throw new Error(`no method ${name} to watch`);
+  target[name] = function (this: any, ...a: any[]) {
+    const r = orig.apply(this, a);
+    after(r);
+    return r;
+  };
+}
