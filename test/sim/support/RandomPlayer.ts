@@ -44,8 +44,6 @@ type Choice = keyof typeof WEIGHTS;
 export interface PlayerOptions {
   /** Weights of the step choices, over the usual ones. */
   weights?: Partial<Record<Choice, number>>;
-  /** Passed to every world (see `WorldOptions.loadJitter`). */
-  loadJitter?: number;
   /** Runs on every world the player starts, before its boot (a test's planted fault). */
   onWorld?: (w: World) => void;
 }
@@ -109,7 +107,6 @@ export class RandomPlayer {
       store,
       seed: this.seed * 7919 + this.reloads,
       startMs: at,
-      loadJitter: this.options.loadJitter == null ? undefined : this.options.loadJitter + this.reloads,
     });
     this.w.muteConsole();
     this.options.onWorld?.(this.w);

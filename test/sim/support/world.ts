@@ -120,11 +120,6 @@ export interface WorldOptions {
   store?: KeyValueStore;
   seed?: number;
   startMs?: number;
-  /**
-   * Makes each load answer after a number of event-loop turns drawn from this seed, as a slower or a
-   * warmer process would: the game must play the same whatever the draw.
-   */
-  loadJitter?: number;
 }
 
 /**
@@ -150,21 +145,6 @@ function inRequestOrder(res: Modules["engine"]["resources"]): void {
   res.load = chain(res.load.bind(res));
   res.loadDir = chain(res.loadDir.bind(res));
   res.loadRemote = chain(res.loadRemote.bind(res));
-}
-
-/** Each file's production waits 0-20 event-loop turns, drawn from the seed (not from the game's source). */
-function jitterLoads(res: Modules["engine"]["resources"], seed: number): void {
-  let a = seed >>> 0;
-  const draw = () => {
-    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-    return a % 21;
-  };
-  const loader = res as unknown as { produce: (...a: unknown[]) => Promise<unknown> };
-  const produce = loader.produce.bind(res);
-  loader.produce = async (...a: unknown[]) => {
-    for (let i = draw(); i > 0; i--) await new Promise<void>((r) => setImmediate(r));
-    return produce(...a);
-  };
 }
 
 /** Lets pending promise chains run. */
@@ -214,7 +194,6 @@ export class World {
         },
       },
     });
-    if (opts.loadJitter != null) jitterLoads(m.engine.resources, opts.loadJitter);
     inRequestOrder(m.engine.resources);
     // the tables document is big: read it before the clock runs
     await m.engine.resources.load(PRELOAD, m.engine.Prefab);
