@@ -228,6 +228,15 @@ export class BaseTowerModel extends Model {
     this.currentHp = String(this.getHp() + (this.getMaxHp() - before));
   }
 
+  /** The maximum moved from `before` (a rune): a rise is added to what is left, a fall caps it. */
+  MaxHpMoved(before: number): void {
+    if (this.currentHp == null) return;
+    const max = this.getMaxHp();
+    if (!Number.isFinite(before) || !Number.isFinite(max) || max === before) return;
+    const h = this.getHp();
+    this.currentHp = String(Math.min(max, max > before ? h + (max - before) : h));
+  }
+
   getHpProgress(): number {
     return this.getHp() / this.getMaxHp();
   }

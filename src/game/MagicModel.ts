@@ -26,6 +26,12 @@ export interface MagicRuneRecord {
 }
 
 /** The outcome of one draw, shown before the player takes it. */
+/** What a rune change asks of a defender's record (reached by class name: the records depend on runes). */
+interface HitPoints {
+  getMaxHp(): number;
+  MaxHpMoved(before: number): void;
+}
+
 export interface MagicDrawResult {
   maxQuality: number;
   RP: number;
@@ -252,8 +258,18 @@ export class MagicModel extends Model {
     return own;
   }
 
-  /** Rebuilds every attribute total from the inscribed slots. */
+  /**
+   * Rebuilds every attribute total from the inscribed slots. A hit-point rune moves the castle's and the
+   * heroes' maximum: their hit points move with it, so a castle no enemy has struck stays whole.
+   */
   static setMagicRuneAllAttribute(): void {
+    const units = Model.GetAllModelListByName<Model & HitPoints>("BaseTowerModel");
+    const before = units.map((u) => u.getMaxHp());
+    MagicModel.rebuildAttributes();
+    units.forEach((u, i) => u.MaxHpMoved(before[i]));
+  }
+
+  private static rebuildAttributes(): void {
     Model.DeleteAllByModel(MagicAttributeModel);
     const totals = new Map<string, MagicAttributeModel>();
     for (const slot of MagicModel.GetAllList()) {

@@ -81,4 +81,20 @@ describe("found by the random player", () => {
     expect(Number(w.player.coin)).toBeCloseTo(before + changes[0], 6);
     expect(Number(w.stored().coin)).toBeCloseTo(before + changes[0], 6);
   });
+
+  it("a castle hit-point rune made mid-battle raises the castle with its maximum: a castle no enemy struck stays whole", async () => {
+    const w = await booted();
+    const info = w.castleInfo();
+    expect(info.getHp()).toBe(info.getMaxHp());
+    const magic = w.m.magic.MagicModel;
+    const slot = magic.GetAllList()[0];
+    const max = info.getMaxHp();
+    magic.setMagicRule(slot, { maxQuality: 1, RP: 1, magicRuneList: { "102": 35 }, costMagicRune: 0 });
+    expect(info.getMaxHp()).toBeCloseTo(max * 1.35, 6);
+    expect(info.getHp()).toBeCloseTo(info.getMaxHp(), 6);
+    // taken off again: the castle is whole at the lower maximum
+    magic.startRecoveryMagicRune(slot);
+    expect(info.getMaxHp()).toBeCloseTo(max, 6);
+    expect(info.getHp()).toBeCloseTo(max, 6);
+  });
 });

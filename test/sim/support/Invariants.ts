@@ -113,6 +113,16 @@ export class Invariants {
   private battleSeen: { sig: string; since: number } | null = null;
   /** An enemy has struck the castle since the battle began. */
   private struck = false;
+  /** The device's storage refuses writes of the record (full, private mode). */
+  refusing = false;
+  /** A write of the record was refused since the last one that went through. */
+  private refusedSinceWrite = false;
+  /** What the runs reached: screens shown, modes played, moments lived through. */
+  readonly reached = new Set<string>();
+  /** Per touch, where it began: the node it went to and whether that was visible and at rest then. */
+  private touches = new Map<number, { node: TreeNode; unsettled: string | null }>();
+  /** Tutorial layers already reported as not freezing the battle. */
+  private thawSeen = new WeakSet<object>();
   private errorsSeen = 0;
   private levelStart: { at: number; checked: boolean } | null = null;
   private topSeen: { view: unknown; checks: number; bare: number | null } | null = null;
@@ -146,6 +156,15 @@ export class Invariants {
       this,
     );
     this.ledger.watch(w);
+    this.watchStorage(w);
+    this.watchTouches(w);
+    TMessage.RegisterListener(
+      "UIViewPanelShowMsg",
+      (m: { uiClass?: { className?: string } }) => {
+        if (m?.uiClass?.className) this.reached.add(m.uiClass.className);
+      },
+      this,
+    );
     TMessage.RegisterListener(
       "EventUpdateBattleInfoMsg",
       () => {
@@ -166,8 +185,58 @@ export class Invariants {
     };
   }
 
+  /** The store of the world refuses the record's writes while `refusing` holds. */
+  private watchStorage(w: World): void {
+    const store = w.store as { failWrites?: ((key: string) => boolean) | null };
+    store.failWrites = (key: string) => {
+      if (!key.startsWith("quarrowyn_")) return false;
+      if (this.refusing) {
+        this.refusedSinceWrite = true;
+        this.reached.add("refused storage writes");
+        return true;
+      }
+      if (key.endsWith("PlayerModel")) this.refusedSinceWrite = false;
+      return false;
+    };
+  }
+
+  refuseWrites(on: boolean): void {
+    this.refusing = on;
+  }
+
+  /**
+   * A tap's effect belongs to the control under the touch's start, and that control was visible and at
+   * rest when the touch began: no screen of it opening, closing or sliding, nothing of it fading in.
+   */
+  private watchTouches(w: World): void {
+    const input = w.m.engine.input as unknown as Record<string, (...a: any[]) => any>;
+    const start = input._start;
+    input._start = (x: number, y: number, id: number) => {
+      const node = w.m.engine.input.hitNode(x, y) as unknown as TreeNode | null;
+      if (node) this.touches.set(id, { node, unsettled: unsettled(w, node) });
+      return start.call(input, x, y, id);
+    };
+    const proto = w.m.engine.Button.prototype as unknown as Record<string, (...a: any[]) => any>;
+    const ended = proto._onTouchEnded;
+    const inv = this;
+    proto._onTouchEnded = function (this: any, event: { touch?: { id: number } }) {
+      const fires = this._pressed && this._interactable && this.enabledInHierarchy && this.clickEvents?.length > 0;
+      const began = event?.touch ? inv.touches.get(event.touch.id) : undefined;
+      if (fires && began) {
+        if (!isInside(began.node, this.node))
+          inv.fail(`a tap begun on ${pathOf(began.node)} pressed ${pathOf(this.node)}`);
+        else if (began.unsettled)
+          inv.fail(
+            `a tap on ${pathOf(this.node)} answered though it was not at rest when the touch began (${began.unsettled})`,
+          );
+      }
+      return ended.call(this, event);
+    };
+  }
+
   /** The wallet taken as it stands (a fresh record starts with coins of its own). */
   settleBaseline(): void {
+    this.ledger.lenient = false;
     if (!this.baselineAfterBoot) return;
     this.baselineAfterBoot = false;
     for (const c of CURRENCIES) this.expected[c] = this.wallet(c);
@@ -190,6 +259,13 @@ export class Invariants {
     const level = Number(this.w.player.level);
     const storedLevel = Number(this.w.stored().level);
     const lost = CURRENCIES.filter((c) => Math.abs(held[c] - stored[c]) > 1e-6 * Math.max(1, held[c]));
+    if (this.refusedSinceWrite) {
+      // the store refused the last writes: the device keeps an older record, as the player was told
+      this.refusedSinceWrite = false;
+      this.refusing = false;
+      this.ledger.forgive();
+      return stored;
+    }
     if (lost.length > 0 || level !== storedLevel)
       this.fail(
         `save lost at close: the game held ${CURRENCIES.map((c) => `${c}=${held[c]}`).join(" ")} level ${level}, the store ${CURRENCIES.map((c) => `${c}=${stored[c]}`).join(" ")} level ${storedLevel}`,
@@ -339,6 +415,23 @@ export class Invariants {
       if (since > 4000) this.levelStart = null;
     }
 
+    // a tutorial step that froze the battle keeps it frozen while nothing else is open
+    const layer = findActive(w.m.engine.director.getScene() as unknown as TreeNode, "guide_layer");
+    const guide = layer?.parent?.getComponent("GuideComponent");
+    const freezes = guide && (!guide.isCommon || (guide.guideIndex !== 10 && guide.guideIndex !== 11));
+    if (
+      layer &&
+      freezes &&
+      this.shownScreens().length === 0 &&
+      gm.gameResult === EGameResult.Start &&
+      (gm.gameStatus === w.m.msgs.EGameStatus.Start || gm.gameStatus === w.m.msgs.EGameStatus.Recovery) &&
+      !this.thawSeen.has(layer)
+    ) {
+      this.thawSeen.add(layer);
+      this.fail(`tutorial step ${guide.guideIndex} is up over a battle that runs (${this.describe()})`);
+    }
+    if (gm.gameType === EGameType.Land && gm.gameResult === EGameResult.Start) this.reached.add("territory battle");
+
     // the castle is whole until an enemy strikes it
     const castleInfo = w.m.castle.CastleModel.GetAllList()[0]?.modelInfo;
     if (gm.gameType === EGameType.Level && gm.gameResult === EGameResult.Start && castleInfo && !this.struck) {
@@ -367,12 +460,31 @@ export class Invariants {
 
     // no error line
     // the world has no game server: the leaderboard's failed request is told to the player, not a fault
-    const errors = w.lines().filter((l) => l.startsWith("error:") && !l.includes(NO_SERVER));
+    // a refused write is told to the player, not a fault
+    const errors = w
+      .lines()
+      .filter((l) => l.startsWith("error:") && !l.includes(NO_SERVER) && !/save failed|storage write failed/.test(l));
     for (const e of errors.slice(this.errorsSeen)) this.fail(`logged ${e.slice(0, 300)}`);
     this.errorsSeen = errors.length;
 
     return this.pending.splice(0);
   }
+}
+
+/**
+ * Why a node is not at rest for a touch, or null: a node of its branch (up to the scene) in an action
+ * that ends (opening, closing, sliding, fading; a looping glow or pulse is part of the rest), or drawn
+ * see-through or at no size.
+ */
+function unsettled(w: World, node: TreeNode): string | null {
+  const { actionManager, RepeatForever } = w.m.engine;
+  for (let p: any = node; p?.parent; p = p.parent) {
+    const moving = actionManager.getRunningActionsInTarget(p).filter((a: unknown) => !(a instanceof RepeatForever));
+    if (moving.length > 0) return `${p.name} moving`;
+    if (p._opacity === 0) return `${p.name} invisible`;
+    if (p.scaleX === 0 || p.scaleY === 0) return `${p.name} at no size`;
+  }
+  return null;
 }
 
 function isInside(n: TreeNode, root: TreeNode): boolean {

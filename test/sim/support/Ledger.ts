@@ -102,7 +102,7 @@ export class Ledger {
   /** A credit of a flow: it settles one open debt of that flow, or it is a credit nothing owed. */
   credit(flow: string, currency: Currency, amount: number): void {
     this.credited.set(flow, (this.credited.get(flow) ?? 0) + 1);
-    if (flow === "free" || flow === "kill") return;
+    if (flow === "free" || flow === "kill" || this.lenient) return;
     if (flow === "event") {
       if (!this.eventCredit()) this.fail(`random event credited ${amount} of currency ${currency} with no event shown`);
       return;
@@ -319,6 +319,19 @@ export class Ledger {
     }
     this.wonUnclaimed = false;
   }
+
+  /**
+   * The store refused the last writes, so the next start runs on an older record: what this world owed
+   * and the next one's start credits can no longer be matched. Both are let go.
+   */
+  forgive(): void {
+    this.debts.length = 0;
+    this.wonUnclaimed = false;
+    this.lenient = true;
+  }
+
+  /** Credits are counted, not matched, until the next start is over (see `forgive`). */
+  lenient = false;
 
   /** Credits and settled debts per flow, for the run's report. */
   summary(): string {

@@ -28,6 +28,14 @@ const FRAME_MS = 20;
 /** Frames of a long wait: longer, since a wait mostly sits on an open screen or a running wave. */
 const WAIT_FRAME_MS = 50;
 
+/** How long the device was off before a start from storage: mostly a moment, at times hours or days. */
+const ABSENCES: [number, (r: number) => number][] = [
+  [0.6, () => 1000],
+  [0.8, (r) => 60_000 * (6 + Math.floor(54 * r))],
+  [0.93, (r) => 3_600_000 * (2 + Math.floor(8 * r))],
+  [1, (r) => 3_600_000 * (20 + Math.floor(40 * r))],
+];
+
 /** Steps a screen stays on top before the player sets out to leave it. */
 const LEAVE_AFTER_STEPS = 12;
 /** What reads as a way out of a screen, by node name or handler, most obvious first. */
@@ -38,7 +46,7 @@ const WAYS_OUT = [
 ];
 
 /** The choices of one step, by weight. */
-const WEIGHTS = { tap: 60, hold: 14, skill: 8, wait: 16, reload: 2 };
+const WEIGHTS = { tap: 52, hold: 13, skill: 7, wait: 14, reload: 3, tapReload: 3, fastTaps: 7, storage: 1 };
 type Choice = keyof typeof WEIGHTS;
 
 export interface PlayerOptions {
@@ -61,6 +69,8 @@ export interface RandomRun {
   log: string[];
   /** Credits and settled debts per flow. */
   flows: string;
+  /** Screens shown, modes played and moments lived through, sorted. */
+  reached: string[];
   /** One line per step: what it did and where the game stood after it (compared across runs). */
   trace: string[];
 }
@@ -123,8 +133,10 @@ export class RandomPlayer {
       this.steps++;
       const before = this.w.clock.now();
       await this.step();
-      // a start from storage goes on from the clock where the device was
-      this.played += this.w.clock.now() - before;
+      // a start from storage goes on from the clock where the device was, after its time away
+      const away = this.absent;
+      this.absent = 0;
+      this.played += this.w.clock.now() - before - away;
       this.maxLevel = Math.max(this.maxLevel, Number(this.w.player?.level ?? 0));
       for (const v of this.inv.check()) violations.push(v);
       this.trace.push(`${this.log.at(-1) ?? ""} | ${this.fingerprint()}`);
@@ -141,6 +153,7 @@ export class RandomPlayer {
       log: this.log.slice(-60),
       trace: this.trace,
       flows: this.inv.ledger.summary(),
+      reached: [...this.inv.reached].sort(),
     };
   }
 
@@ -170,13 +183,33 @@ export class RandomPlayer {
       r -= v;
     }
     const { w } = this;
+    if (choice === "storage") {
+      const refusing = !this.inv.refusing;
+      this.note(refusing ? "the storage refuses writes" : "the storage takes writes again");
+      this.inv.refuseWrites(refusing);
+      await w.advance(STEP_MS, FRAME_MS);
+      return;
+    }
     if (choice === "reload") {
-      this.release();
-      this.reloads++;
-      this.note("reload from storage");
-      const held = this.inv.carryOver();
-      const at = w.clock.now() + 1000;
-      await this.start(w.store, at, held);
+      const draw = this.rnd();
+      const away = (ABSENCES.find(([p]) => draw < p) ?? ABSENCES[0])[1](this.rnd());
+      await this.reload(away);
+      return;
+    }
+    if (choice === "tapReload") {
+      // a reload at any moment: mid-tween, mid-spin, mid-fly-in
+      const t = this.pickTap();
+      const ms = FRAME_MS * Math.floor(this.rnd() * 60);
+      if (t) {
+        this.note(`tap ${pathOf(t.node)} ${t.handlers.join(",")}, reload ${ms} ms later`);
+        w.m.engine.input.tap(t.at.x, t.at.y);
+      }
+      await w.advance(ms, FRAME_MS);
+      await this.reload(1000);
+      return;
+    }
+    if (choice === "fastTaps") {
+      await this.fastTaps();
       return;
     }
     if (choice === "wait") {
@@ -214,24 +247,82 @@ export class RandomPlayer {
       choice = "tap";
     }
     if (await this.leaveTop()) return;
-    const taps = tappables(w).filter((t) => t.node.name !== "btn_touch");
-    if (taps.length === 0) {
+    const t = this.pickTap();
+    if (!t) {
       this.note("nothing to tap: wait");
       await w.advance(STEP_MS, FRAME_MS);
       return;
     }
-    // the top screen's own buttons first, as a player looks at what is in front of them
+    this.note(`tap ${pathOf(t.node)} ${t.handlers.join(",")}`);
+    w.m.engine.input.tap(t.at.x, t.at.y);
+    await w.advance(STEP_MS, FRAME_MS);
+  }
+
+  /** The game closes and starts again from the device's storage after `away` ms. */
+  private async reload(away: number): Promise<void> {
+    const { w } = this;
+    this.release();
+    this.reloads++;
+    this.note(`reload from storage after ${away >= 60_000 ? `${Math.round(away / 60_000)} min` : `${away / 1000} s`}`);
+    const held = this.inv.carryOver();
+    const at = w.clock.now() + away;
+    if (new Date(at).toDateString() !== new Date(w.clock.now()).toDateString()) this.inv.reached.add("a new day");
+    this.absent += away;
+    await this.start(w.store, at, held);
+  }
+
+  /** Game time spent away from the game: not played. */
+  private absent = 0;
+
+  /** Controls already tapped, by node path and handler: an untried one is tried first, often. */
+  private readonly tried = new Set<string>();
+
+  private pickTap(): Tappable | null {
+    const taps = tappables(this.w).filter((t) => t.node.name !== "btn_touch");
+    if (taps.length === 0) return null;
     const top = this.inv.shownScreens().at(-1);
     const own = top ? taps.filter((t) => inside(t.node, top.node)) : [];
     const tutorial = taps.filter((t) => t.handlers[0] === "tutorial");
-    const t =
-      tutorial.length > 0 && this.rnd() < 0.8
-        ? this.pick(tutorial)
-        : own.length > 0 && this.rnd() < 0.8
-          ? this.pick(own)
-          : this.pick(taps);
-    this.note(`tap ${pathOf(t.node)} ${t.handlers.join(",")}`);
-    w.m.engine.input.tap(t.at.x, t.at.y);
+    const key = (t: Tappable) => `${pathOf(t.node)} ${t.handlers.join(",")}`;
+    const fresh = (own.length > 0 ? own : taps).filter((t) => !this.tried.has(key(t)));
+    let t: Tappable;
+    if (tutorial.length > 0 && this.rnd() < 0.8) t = this.pick(tutorial);
+    else if (fresh.length > 0 && this.rnd() < 0.5) t = this.pick(fresh);
+    else if (own.length > 0 && this.rnd() < 0.8) t = this.pick(own);
+    else t = this.pick(taps);
+    this.tried.add(key(t));
+    return t;
+  }
+
+  /**
+   * Quick taps: the same control two or three times 20-400 ms apart, or a control and then whatever
+   * lies under the finger a moment later (the screen it opened, while it still slides in).
+   */
+  private async fastTaps(): Promise<void> {
+    const { w } = this;
+    const first = this.pickTap();
+    if (!first) {
+      await w.advance(STEP_MS, FRAME_MS);
+      return;
+    }
+    const same = this.rnd() < 0.6;
+    const n = same ? 2 + Math.floor(this.rnd() * 2) : 2;
+    const gaps: number[] = [];
+    let at = first.at;
+    w.m.engine.input.tap(at.x, at.y);
+    for (let i = 1; i < n; i++) {
+      const gap = 20 + 10 * Math.floor(this.rnd() * 39);
+      gaps.push(gap);
+      await w.advance(gap, 10);
+      if (!same) {
+        const next = tappables(w).filter((t) => t.node.name !== "btn_touch");
+        if (next.length > 0) at = this.pick(next).at;
+      }
+      w.m.engine.input.tap(at.x, at.y);
+    }
+    this.note(
+      `${same ? `${n} fast taps` : "a tap and a quick second"} on ${pathOf(first.node)} ${first.handlers.join(",")} (gaps ${gaps.join(", ")} ms)`,
+    );
     await w.advance(STEP_MS, FRAME_MS);
   }
 
@@ -301,6 +392,7 @@ export function report(run: RandomRun): string {
   return [
     `seed ${run.seed}: ${run.steps} steps, ${(run.played / 3_600_000).toFixed(2)} game hours, level ${run.levels}, ${run.claims} claims, ${run.reloads} reloads, trace ${traceHash(run.trace)}`,
     `  credits/settled by flow: ${run.flows}`,
+    `  reached: ${run.reached.join(", ")}`,
     ...run.violations.map((v) => `  violation: ${v}`),
     ...(run.violations.length ? ["  last steps:", ...run.log.map((l) => `    ${l}`)] : []),
   ].join("\n");
