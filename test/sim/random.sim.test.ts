@@ -12,6 +12,8 @@ const REGRESSION_SEEDS: number[] = [];
 /** Fresh seeds of the quick run, and the game minutes each plays. */
 const SEEDS = (process.env.RANDOM_PLAYER_SEEDS ?? "1,2,3").split(",").map(Number);
 const MINUTES = Number(process.env.RANDOM_PLAYER_MINUTES ?? 3);
+/** A survey goes on past the first violation (a run stops at the first one otherwise). */
+const MAX_VIOLATIONS = Number(process.env.RANDOM_PLAYER_MAX_VIOLATIONS ?? 1);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,7 +21,7 @@ afterEach(() => {
 
 describe("a random player on the real game", () => {
   it.each([...REGRESSION_SEEDS, ...SEEDS])("seed %i: no invariant breaks", { timeout: 600_000 }, async (seed) => {
-    const run = await new RandomPlayer(seed).play(MINUTES * 60_000);
+    const run = await new RandomPlayer(seed).play(MINUTES * 60_000, Number.POSITIVE_INFINITY, MAX_VIOLATIONS);
     console.info(report(run));
     expect(run.violations, report(run)).toEqual([]);
   });

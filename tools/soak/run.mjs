@@ -11,6 +11,8 @@ const hours = arg("hours", 100);
 const seedCount = arg("seeds", 40);
 const first = arg("first", 1000);
 const jobs = arg("jobs", 4);
+// a survey: each seed goes on past its first violation, up to this many
+const maxViolations = arg("max-violations", 1);
 const minutes = Math.ceil((hours * 60) / seedCount);
 
 const seeds = Array.from({ length: seedCount }, (_, i) => first + i);
@@ -25,6 +27,7 @@ function run(group) {
         FORCE_COLOR: "0",
         RANDOM_PLAYER_SEEDS: group.join(","),
         RANDOM_PLAYER_MINUTES: String(minutes),
+        RANDOM_PLAYER_MAX_VIOLATIONS: String(maxViolations),
       },
       stdio: ["ignore", "pipe", "pipe"],
     });

@@ -370,7 +370,8 @@ export class Invariants {
       const level = w.levelModel.level;
       const info = (w.scene() as any).node.getComponentInChildren("PanelLevelInfo");
       const label = info?.lab_level?.string;
-      const stored = Number(w.stored().level);
+      // a store that refuses writes keeps an older level
+      const stored = this.refusedSinceWrite ? level : Number(w.stored().level);
       if (label !== `第${level}关` || Number(w.player.level) !== level || stored !== level)
         this.fail(`level: label "${label}", level ${level}, record ${w.player.level}, stored ${stored}`);
       if (info && (info.currentLevel !== level || info.currentWave !== w.levelModel.wave))

@@ -82,6 +82,12 @@ export class Ledger {
   /** Debts settled per flow, over the whole run. */
   readonly settled = new Map<string, number>();
   private w!: World;
+  /** The fly whose icon is landing now. */
+  private landing: Debt | null = null;
+  /** The fly being launched, and each fly by its start point (one object per launch). */
+  private launching: Debt | null = null;
+  private readonly flyByStart = new WeakMap<object, Debt>();
+
   /** Success screens claimed. */
   claims = 0;
   /** A level was won in this world and its success screen has not been claimed yet. */
@@ -108,18 +114,25 @@ export class Ledger {
       return;
     }
     if (flow === "fly") {
-      // a fly lands in equal shares, the last one what the others left
-      const fly = this.debts.find(
-        (d) =>
-          d.flow === "fly" && d.currency === currency && (close(amount, d.share ?? 0) || close(amount, d.left ?? 0)),
-      );
-      if (!fly || amount > (fly.left ?? 0) + 1e-6 * Math.max(1, amount)) {
-        const open = this.debts.filter((d) => d.flow === "fly").map((d) => `${d.left} of ${d.what}`);
-        this.fail(`a flying ${currency} of ${amount} landed, in flight: ${open.join(", ") || "nothing"}`);
+      // the icon that lands names its fly (see `watch`); what the named one lacks comes from the others in
+      // flight, oldest first: the icons of all flies together can bring no more than all of them carry
+      const named = this.landing;
+      this.landing = null;
+      const flies = this.debts.filter((d) => d.flow === "fly" && d.currency === currency);
+      if (named && flies.includes(named)) flies.unshift(flies.splice(flies.indexOf(named), 1)[0]);
+      const inFlight = flies.reduce((sum, d) => sum + (d.left ?? 0), 0);
+      if (amount > inFlight + 1e-6 * Math.max(1, amount)) {
+        this.fail(`a flying ${currency} of ${amount} landed with ${inFlight} in flight`);
         return;
       }
-      fly.left = (fly.left ?? 0) - amount;
-      if (fly.left <= 1e-6 * Math.max(1, fly.amounts[0])) this.settle(fly);
+      let due = amount;
+      for (const fly of flies) {
+        const take = Math.min(due, fly.left ?? 0);
+        fly.left = (fly.left ?? 0) - take;
+        due -= take;
+        if (fly.left <= 1e-6 * Math.max(1, fly.amounts[0])) this.settle(fly);
+        if (due <= 1e-9) break;
+      }
       return;
     }
     const i = this.debts.findIndex(
@@ -249,7 +262,7 @@ export class Ledger {
       const origin = from === "level" ? "kill" : from;
       ledger.credit(origin, currency, value);
       const n = Math.max(1, Math.floor(Number(rec.num) || 0));
-      ledger.debts.push({
+      const fly: Debt = {
         flow: "fly",
         currency,
         amounts: [value],
@@ -259,8 +272,46 @@ export class Ledger {
         // the icons wait while the battle is paused: a fly is settled by its landings or at the close
         due: Number.POSITIVE_INFINITY,
         what: `${origin} fly-in`,
-      });
+      };
+      ledger.debts.push(fly);
+      ledger.launching = fly;
     });
+    // the launch's start point is made once per fly and handed to each of its icons
+    const fx = m.effects.EffectManager.prototype as any;
+    const launch = fx.playEffectByCurrency;
+    fx.playEffectByCurrency = function (this: unknown, ...a: unknown[]) {
+      try {
+        return launch.apply(this, a);
+      } finally {
+        ledger.launching = null;
+      }
+    };
+    const toSpaceOf = fx.toSpaceOf;
+    fx.toSpaceOf = function (this: unknown, ...a: unknown[]) {
+      const p = toSpaceOf.apply(this, a);
+      if (ledger.launching && p && typeof p === "object") {
+        ledger.flyByStart.set(p, ledger.launching);
+        ledger.launching = null;
+      }
+      return p;
+    };
+    const flyOne = fx.flyOne;
+    fx.flyOne = function (
+      this: unknown,
+      type: unknown,
+      amount: unknown,
+      s: object,
+      t: unknown,
+      jump: unknown,
+      onLand?: (n: number) => void,
+    ) {
+      const fly = ledger.flyByStart.get(s) ?? null;
+      const landed = (n: number) => {
+        ledger.landing = fly;
+        onLand?.(n);
+      };
+      return flyOne.call(this, type, amount, s, t, jump, landed);
+    };
   }
 
   /** A random event's credit is owed once per event shown, of whatever amount it shows. */

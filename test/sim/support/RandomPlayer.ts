@@ -126,10 +126,10 @@ export class RandomPlayer {
   }
 
   /** Plays until the game time reaches `ms` or a violation shows up. */
-  async play(ms: number, maxSteps = Number.POSITIVE_INFINITY): Promise<RandomRun> {
+  async play(ms: number, maxSteps = Number.POSITIVE_INFINITY, maxViolations = 1): Promise<RandomRun> {
     await this.start();
     const violations: string[] = [];
-    while (this.played < ms && this.steps < maxSteps && violations.length === 0) {
+    while (this.played < ms && this.steps < maxSteps && violations.length < maxViolations) {
       this.steps++;
       const before = this.w.clock.now();
       await this.step();
