@@ -15,6 +15,36 @@ const MINUTES = Number(process.env.RANDOM_PLAYER_MINUTES ?? 3);
 /** A survey goes on past the first violation (a run stops at the first one otherwise). */
 const MAX_VIOLATIONS = Number(process.env.RANDOM_PLAYER_MAX_VIOLATIONS ?? 1);
 
+/**
+ * What a run of at least so many game minutes reaches, whatever its seed (measured over fresh seeds; a
+ * run that reaches less has lost a way into the game). Screens by class; moments by name.
+ */
+const REACH: [number, string[]][] = [
+  [3, ["PanelGirl", "PanelHero", "PanelSignInFirst"]],
+  [
+    30,
+    [
+      "PanelAddMoney",
+      "PanelAutoBattle",
+      "PanelBuff",
+      "PanelCastles",
+      "PanelDiamond",
+      "PanelFiveCoins",
+      "PanelGameSuccess",
+      "PanelMagic",
+      "PanelMagicAttribute",
+      "PanelMagicNew",
+      "PanelMission",
+      "PanelOffline",
+      "PanelOnLineBag",
+      "PanelRandomEvent",
+      "PanelShop",
+      "PanelStarUp",
+      "refused storage writes",
+    ],
+  ],
+];
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -24,5 +54,10 @@ describe("a random player on the real game", () => {
     const run = await new RandomPlayer(seed).play(MINUTES * 60_000, Number.POSITIVE_INFINITY, MAX_VIOLATIONS);
     console.info(report(run));
     expect(run.violations, report(run)).toEqual([]);
+    const owed = REACH.filter(([m]) => MINUTES >= m).flatMap(([, list]) => list);
+    expect(
+      owed.filter((r) => !run.reached.includes(r)),
+      `not reached\n${report(run)}`,
+    ).toEqual([]);
   });
 });

@@ -49,6 +49,7 @@ let steps = 0;
 let gameHours = 0;
 let violations = 0;
 const seen = [];
+const reach = new Map();
 for (let i = 0; i < lines.length; i++) {
   const m = /^seed (\d+): (\d+) steps, ([\d.]+) game hours/.exec(lines[i]);
   if (!m) continue;
@@ -58,12 +59,20 @@ for (let i = 0; i < lines.length; i++) {
   console.log(lines[i]);
   for (let j = i + 1; j < lines.length && lines[j].startsWith("  "); j++) {
     if (lines[j].startsWith("  violation:")) violations++;
+    if (lines[j].startsWith("  reached: "))
+      for (const r of lines[j].slice(11).split(", ")) reach.set(r, (reach.get(r) ?? 0) + 1);
     console.log(lines[j]);
   }
 }
 const missing = seeds.filter((s) => !seen.includes(s));
 console.log(
   `total: ${seen.length} seeds, ${steps} steps, ${gameHours.toFixed(1)} game hours, ${violations} violations, ${((Date.now() - started) / 60000).toFixed(1)} min`,
+);
+console.log(
+  `reached (seeds): ${[...reach]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([r, n]) => `${r} ${n}`)
+    .join(", ")}`,
 );
 if (missing.length) console.log(`seeds without a report: ${missing.join(",")}`);
 process.exit(violations > 0 || missing.length > 0 ? 1 : 0);
