@@ -43,6 +43,27 @@ const REACH: [number, string[]][] = [
       "refused storage writes",
     ],
   ],
+  [
+    120,
+    [
+      "PanelAutoBuff",
+      "PanelBuffLook",
+      "PanelDoubleReward",
+      "PanelGameDefeat",
+      "PanelItemReward",
+      "PanelLand",
+      "PanelLandClean",
+      "PanelLandResult",
+      "PanelProp",
+      "PanelRankView",
+      "PanelReborn",
+      "PanelRecoveryRune",
+      "PanelUnLockHero",
+      "PanelWheelLucky",
+      "a new day",
+      "territory battle",
+    ],
+  ],
 ];
 
 afterEach(() => {

@@ -48,6 +48,7 @@ const lines = text.split("\n");
 let steps = 0;
 let gameHours = 0;
 let violations = 0;
+let unreached = 0;
 const seen = [];
 const reach = new Map();
 for (let i = 0; i < lines.length; i++) {
@@ -59,6 +60,7 @@ for (let i = 0; i < lines.length; i++) {
   console.log(lines[i]);
   for (let j = i + 1; j < lines.length && lines[j].startsWith("  "); j++) {
     if (lines[j].startsWith("  violation:")) violations++;
+    if (lines[j].startsWith("  not reached:")) unreached++;
     if (lines[j].startsWith("  reached: "))
       for (const r of lines[j].slice(11).split(", ")) reach.set(r, (reach.get(r) ?? 0) + 1);
     console.log(lines[j]);
@@ -66,7 +68,7 @@ for (let i = 0; i < lines.length; i++) {
 }
 const missing = seeds.filter((s) => !seen.includes(s));
 console.log(
-  `total: ${seen.length} seeds, ${steps} steps, ${gameHours.toFixed(1)} game hours, ${violations} violations, ${((Date.now() - started) / 60000).toFixed(1)} min`,
+  `total: ${seen.length} seeds, ${steps} steps, ${gameHours.toFixed(1)} game hours, ${violations} violations, ${unreached} seeds short of their reach, ${((Date.now() - started) / 60000).toFixed(1)} min`,
 );
 console.log(
   `reached (seeds): ${[...reach]
@@ -75,4 +77,4 @@ console.log(
     .join(", ")}`,
 );
 if (missing.length) console.log(`seeds without a report: ${missing.join(",")}`);
-process.exit(violations > 0 || missing.length > 0 ? 1 : 0);
+process.exit(violations > 0 || unreached > 0 || missing.length > 0 ? 1 : 0);
