@@ -146,7 +146,12 @@ const CASES: Case[] = [
 describe("a planted fault is caught by the random player's invariants", () => {
   it.each(CASES)("$fault", { timeout: 300_000 }, async (c) => {
     for (const seed of c.seeds) {
-      const run = await new RandomPlayer(seed, { ...c.options, onWorld: c.apply }).play(c.minutes * 60_000);
+      // faults of the game itself may show up first: the run goes on until the planted one does
+      const run = await new RandomPlayer(seed, {
+        ...c.options,
+        onWorld: c.apply,
+        stopWhen: (v) => c.caught.test(v),
+      }).play(c.minutes * 60_000);
       expect(
         run.violations.some((v) => c.caught.test(v)),
         `seed ${seed} missed it\n${report(run)}`,

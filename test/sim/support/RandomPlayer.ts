@@ -52,6 +52,8 @@ type Choice = keyof typeof WEIGHTS;
 export interface PlayerOptions {
   /** Weights of the step choices, over the usual ones. */
   weights?: Partial<Record<Choice, number>>;
+  /** Plays on past violations until one of these shows up (a test that looks for one fault). */
+  stopWhen?: (violation: string) => boolean;
   /** Runs on every world the player starts, before its boot (a test's planted fault). */
   onWorld?: (w: World) => void;
 }
@@ -129,7 +131,9 @@ export class RandomPlayer {
   async play(ms: number, maxSteps = Number.POSITIVE_INFINITY, maxViolations = 1): Promise<RandomRun> {
     await this.start();
     const violations: string[] = [];
-    while (this.played < ms && this.steps < maxSteps && violations.length < maxViolations) {
+    const { stopWhen } = this.options;
+    const stop = () => (stopWhen ? violations.some(stopWhen) : violations.length >= maxViolations);
+    while (this.played < ms && this.steps < maxSteps && !stop()) {
       this.steps++;
       const before = this.w.clock.now();
       await this.step();
@@ -138,7 +142,7 @@ export class RandomPlayer {
       this.absent = 0;
       this.played += this.w.clock.now() - before - away;
       this.maxLevel = Math.max(this.maxLevel, Number(this.w.player?.level ?? 0));
-      for (const v of this.inv.check()) violations.push(v);
+      for (const v of this.inv.check()) if (violations.length < 200) violations.push(v);
       this.trace.push(`${this.log.at(-1) ?? ""} | ${this.fingerprint()}`);
     }
     this.release();

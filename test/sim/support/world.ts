@@ -268,6 +268,9 @@ export class World {
       await settle(1);
       left -= d;
     }
+    // what the last frame started answers before the caller looks: a player who looked earlier would see
+    // a screen there or not as fast as the process happens to answer (a warm one answers sooner)
+    await this.drain();
   }
 
   /** Frame by frame until the test holds; the time it took. */
