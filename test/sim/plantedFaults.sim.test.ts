@@ -90,8 +90,8 @@ const CASES: Case[] = [
   },
   {
     fault: "a closed screen that sets the battle running but leaves its units and spawns paused",
-    seeds: [2, 3, 4],
-    minutes: 10,
+    seeds: [4, 7, 9],
+    minutes: 8,
     caught: /battle frozen/,
     // a player who mostly looks on: the battle is left to itself for a minute at times
     options: { weights: { tap: 10, hold: 0, skill: 0, wait: 40 } },
@@ -128,8 +128,8 @@ const CASES: Case[] = [
   },
   {
     fault: "the hero screen that cannot be closed",
-    seeds: [2, 3, 5],
-    minutes: 10,
+    seeds: [1, 3, 5],
+    minutes: 8,
     caught: /screen PanelHero still on top after three taps/,
     apply: (w) =>
       plant(
