@@ -266,7 +266,7 @@ export class MagicModel extends Model {
     const units = Model.GetAllModelListByName<Model & HitPoints>("BaseTowerModel");
     const before = units.map((u) => u.getMaxHp());
     MagicModel.rebuildAttributes();
-    units.forEach((u, i) => u.MaxHpMoved(before[i]));
+    for (let i = 0; i < units.length; i++) units[i].MaxHpMoved(before[i]);
   }
 
   private static rebuildAttributes(): void {
