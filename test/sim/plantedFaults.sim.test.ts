@@ -77,6 +77,8 @@ const CASES: Case[] = [
     seeds: [2, 3, 4],
     minutes: 6,
     caught: /level coins: \S+ of currency 1 owed but not paid/,
+    // a store that refuses writes excuses what the next start lacks; a level is won sooner without reloads
+    options: { weights: { storage: 0, reload: 1, tapReload: 0 } },
     apply: (w) =>
       plant(
         w.m.player.PlayerModel.prototype,

@@ -28,6 +28,8 @@ interface Debt {
   origin?: string;
   /** One icon's share of a fly. */
   share?: number;
+  /** A paid-for fly: the record keeps what is in flight, and the next start pays it. */
+  kept?: boolean;
   due: number;
   what: string;
 }
@@ -40,7 +42,9 @@ const FLOW_OF: [RegExp, string][] = [
   [/LevelReward\.ts|BattleEnemyModel\.ts/, "level"],
   [/OnLineItem\.ts|OnlineBox\.ts|MissionItem\.ts/, "gift"],
   [/PanelSignInFirst\.ts/, "signin"],
-  [/PanelWheelLucky\.ts/, "wheel"],
+  [/PanelWheelLucky\.ts|LuckyWheelModel\.ts/, "wheel"],
+  // the start pays what was still flying into the wallet of paid-for fly-ins, one sum per currency
+  [/creditFlyInLeftover/, "flyleft"],
   [/PanelRandomEvent\.ts/, "event"],
   [/PanelItemReward\.ts/, "item"],
   // flows without a ledger of their own: their credits are counted, not matched
@@ -242,7 +246,9 @@ export class Ledger {
       if (!box || box.status !== (m.msgs as any).ECompleteStatus.Complete || (id !== 1 && id !== 2 && id !== 3)) return;
       ledger.owe("gift", String(id) as Currency, [Number(box.itemNum)], "online box");
     });
-    wrapStatic(m.wheel.LuckyWheelModel, "randomLuckyItem", (prize: any) => {
+    // a spin that starts owes its prize (the price, when refused, starts none)
+    wrap(m.wheelScreen.PanelWheelLucky.prototype, "startBtnClick", function (this: any, prize: any) {
+      if (!(this.canDoRoundCount > 0) || !this.isActionEnd) return;
       if (Number(prize?.itemId) === 2) ledger.owe("wheel", "2", [Number(prize.itemNum)], "wheel prize");
     });
     wrap(m.itemReward.PanelItemReward.prototype, "getRewardByBet", function (this: any, bet = 1) {
@@ -258,7 +264,8 @@ export class Ledger {
       if (!CURRENCIES.includes(currency) || !(value > 0)) return;
       // the manager flies nothing without its layers
       if (!this.node_parent_money) return;
-      const from = flowOfStack(callStack());
+      const stack = callStack();
+      const from = flowOfStack(stack);
       const origin = from === "level" ? "kill" : from;
       ledger.credit(origin, currency, value);
       const n = Math.max(1, Math.floor(Number(rec.num) || 0));
@@ -269,6 +276,7 @@ export class Ledger {
         left: value,
         share: currency === "1" ? value / n : Math.floor(value / n),
         origin,
+        kept: /OwedOutcomes\.ts/.test(stack),
         // the icons wait while the battle is paused: a fly is settled by its landings or at the close
         due: Number.POSITIVE_INFINITY,
         what: `${origin} fly-in`,
@@ -340,7 +348,13 @@ export class Ledger {
    */
   carryOver(storedPending: { diamondValue?: number; coin?: number | string; magicRune?: number } | null): void {
     const next = this.now() + DUE_SECONDS * 1000;
+    const kept: Record<string, number> = {};
     for (const d of [...this.debts]) {
+      if (d.flow === "fly" && d.kept) {
+        this.debts.splice(this.debts.indexOf(d), 1);
+        if ((d.left ?? 0) > 1e-9) kept[d.currency] = (kept[d.currency] ?? 0) + (d.left ?? 0);
+        continue;
+      }
       if (d.flow === "fly") {
         this.debts.splice(this.debts.indexOf(d), 1);
         if (!LOOSE_ORIGINS.has(d.origin ?? "") && (d.left ?? 0) > 1e-9)
@@ -359,6 +373,14 @@ export class Ledger {
       }
       d.due = Math.max(d.due, next);
     }
+    for (const [c, left] of Object.entries(kept))
+      this.debts.push({
+        flow: "flyleft",
+        currency: c as Currency,
+        amounts: [left],
+        due: next,
+        what: "icons in flight at the close",
+      });
     if (this.wonUnclaimed && storedPending) {
       const toNum = this.w.m.numbers.NumberUtils.transToNumber;
       const add = (c: Currency, v: number, what: string) => {

@@ -45,6 +45,7 @@ async function loadModules() {
   const online = await import("../../../src/game/OnLineModel");
   const mission = await import("../../../src/game/MissionModel");
   const wheel = await import("../../../src/game/LuckyWheelModel");
+  const wheelScreen = await import("../../../src/screens/rewards/PanelWheelLucky");
   const land = await import("../../../src/game/LandModel");
   const itemReward = await import("../../../src/screens/progression/PanelItemReward");
   const effects = await import("../../../src/battle/EffectManager");
@@ -57,6 +58,7 @@ async function loadModules() {
     online,
     mission,
     wheel,
+    wheelScreen,
     land,
     itemReward,
     effects,
