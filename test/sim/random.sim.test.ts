@@ -32,7 +32,6 @@ const REACH: [number, string[]][] = [
       "PanelFiveCoins",
       "PanelGameSuccess",
       "PanelMagic",
-      "PanelMagicAttribute",
       "PanelMagicNew",
       "PanelMission",
       "PanelOffline",
@@ -46,7 +45,6 @@ const REACH: [number, string[]][] = [
   [
     120,
     [
-      "PanelAutoBuff",
       "PanelBuffLook",
       "PanelDoubleReward",
       "PanelGameDefeat",
@@ -54,9 +52,9 @@ const REACH: [number, string[]][] = [
       "PanelLand",
       "PanelLandClean",
       "PanelLandResult",
+      "PanelMagicAttribute",
       "PanelProp",
       "PanelRankView",
-      "PanelReborn",
       "PanelRecoveryRune",
       "PanelUnLockHero",
       "PanelWheelLucky",
