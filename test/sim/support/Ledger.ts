@@ -11,7 +11,8 @@ import type { World } from "./world";
  * landings pay the fly.
  */
 
-export type Currency = "1" | "2" | "3";
+/** "1", "2", "3" for coins, diamonds and rune stones; "i" and an item id for a prop. */
+export type Currency = string;
 const CURRENCIES: readonly string[] = ["1", "2", "3"];
 
 /** Game seconds a debt may wait for its credit (the wheel turns 3 s and waits before it pays). */
@@ -62,7 +63,7 @@ function flowOfStack(stack: string): string {
   const frames = stack
     .split("\n")
     .slice(1)
-    .filter((l) => !/Ledger\.ts|TMessage\.ts|node_modules|setCurrencyValue|addItem/.test(l));
+    .filter((l) => !/Ledger\.ts|TMessage\.ts|node_modules|setCurrencyValue|addItem|updateItemNum/.test(l));
   for (const f of frames) for (const [re, flow] of FLOW_OF) if (re.test(f)) return flow;
   return `unknown (${frames.slice(0, 3).join(" / ").trim()})`;
 }
@@ -217,10 +218,10 @@ export class Ledger {
       const id = Number(row?.game_item_id);
       // a hero of the sign-in row is no currency
       const item = m.GameManager.ConfigMgr.getItemCfgById(id);
-      if (!row || (item && Number(item.toweId) > 0) || (id !== 1 && id !== 2)) return;
+      if (!row || (item && Number(item.toweId) > 0) || !(id > 0)) return;
       ledger.owe(
         "signin",
-        String(id) as Currency,
+        id === 1 || id === 2 ? String(id) : `i${id}`,
         [1, 2].map((b) => b * Number(row.num)),
         `sign-in day ${state.daySign}`,
       );
@@ -249,13 +250,27 @@ export class Ledger {
     // a spin that starts owes its prize (the price, when refused, starts none)
     wrap(m.wheelScreen.PanelWheelLucky.prototype, "startBtnClick", function (this: any, prize: any) {
       if (!(this.canDoRoundCount > 0) || !this.isActionEnd) return;
-      if (Number(prize?.itemId) === 2) ledger.owe("wheel", "2", [Number(prize.itemNum)], "wheel prize");
+      const id = Number(prize?.itemId);
+      if (id > 0) ledger.owe("wheel", id === 2 ? "2" : `i${id}`, [Number(prize.itemNum)], "wheel prize");
     });
+    // props given: the flows with a ledger must have owed them
+    const shop = m.shop.ShopModel as any;
+    const updateItemNum = shop.updateItemNum;
+    shop.updateItemNum = function (this: unknown, id: unknown, change: unknown, ...rest: unknown[]) {
+      const r = updateItemNum.call(this, id, change, ...rest);
+      if (r && Number(change) > 0) {
+        const flow = flowOfStack(callStack());
+        if (flow === "wheel" || flow === "item" || flow === "signin")
+          ledger.credit(flow, `i${Number(id)}`, Number(change));
+      }
+      return r;
+    };
     wrap(m.itemReward.PanelItemReward.prototype, "getRewardByBet", function (this: any, bet = 1) {
       const info = this.payload?.itemInfo;
       const id = Number(info?.itemId);
-      if (this._settled || !info || (id !== 1 && id !== 2 && id !== 3)) return;
-      ledger.owe("item", String(id) as Currency, [Number(info.itemNum) * (Number(bet) || 1)], "item reward");
+      if (this._settled || !info || !(id > 0)) return;
+      const what = id === 1 || id === 2 || id === 3 ? String(id) : `i${id}`;
+      ledger.owe("item", what, [Number(info.itemNum) * (Number(bet) || 1)], "item reward");
     });
     // coins that fly in: the flow that starts them is paid now, the landings pay the fly
     wrap(m.effects.EffectManager.prototype, "playEffectByCurrency", function (this: any, rec: any) {
