@@ -12,13 +12,32 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The call stack holds a frame of this file (the fault acts only on that flow). */
-function calledFrom(file: RegExp): boolean {
+/** The call stack holds a frame of this name (the fault acts only on that flow). */
+function calledFrom(name: RegExp): boolean {
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 50;
   const stack = new Error().stack ?? "";
   Error.stackTraceLimit = limit;
-  return file.test(stack);
+  return name.test(stack);
+}
+
+/** Marks the credit that follows a claimed part's clearing of its debt: the won level's own credit. */
+function levelCredits(w: World): () => boolean {
+  let next = false;
+  plant(
+    w.m.levelReward.LevelReward,
+    "clear",
+    (orig) =>
+      function (this: unknown, ...a: unknown[]) {
+        next = true;
+        return orig.apply(this, a);
+      },
+  );
+  return () => {
+    const was = next;
+    next = false;
+    return was;
+  };
 }
 
 type Proto = Record<string, (...a: any[]) => any>;
@@ -44,17 +63,19 @@ const CASES: Case[] = [
     seeds: [2, 3, 4],
     minutes: 6,
     caught: /level credited \d+(\.\d+)? of currency 1, owed nothing/,
-    apply: (w) =>
+    apply: (w) => {
+      const level = levelCredits(w);
       plant(
         w.m.player.PlayerModel.prototype,
         "setCurrencyValue",
         (orig) =>
           function (this: unknown, ...a: unknown[]) {
+            const twice = level() && String(a[2] ?? "1") === "1";
             orig.apply(this, a);
-            if (String(a[2] ?? "1") === "1" && Number(a[0]) > 0 && calledFrom(/BattleEnemyModel\.ts/))
-              orig.apply(this, a);
+            if (twice) orig.apply(this, a);
           },
-      ),
+      );
+    },
   },
   {
     fault: "a currency change that does not save itself",
@@ -79,16 +100,18 @@ const CASES: Case[] = [
     caught: /level coins: \S+ of currency 1 owed but not paid/,
     // a store that refuses writes excuses what the next start lacks; a level is won sooner without reloads
     options: { weights: { storage: 0, reload: 1, tapReload: 0 } },
-    apply: (w) =>
+    apply: (w) => {
+      const level = levelCredits(w);
       plant(
         w.m.player.PlayerModel.prototype,
         "setCurrencyValue",
         (orig) =>
           function (this: unknown, ...a: unknown[]) {
-            if (String(a[2] ?? "1") === "1" && Number(a[0]) > 0 && calledFrom(/BattleEnemyModel\.ts/)) return;
+            if (level() && String(a[2] ?? "1") === "1") return;
             orig.apply(this, a);
           },
-      ),
+      );
+    },
   },
   {
     fault: "a closed screen that sets the battle running but leaves its units and spawns paused",

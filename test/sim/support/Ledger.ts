@@ -38,16 +38,7 @@ interface Debt {
 /** The source files whose credits belong to a flow, first match up the stack wins. */
 const FLOW_OF: [RegExp, string][] = [
   [/EffectManager\.ts/, "fly"],
-  [/creditOfflineLeftover|PanelOffline\.ts/, "offline"],
-  // the battle's own credits are the won level's; the coins of a kill fly in (see `fly`)
-  [/LevelReward\.ts|BattleEnemyModel\.ts/, "level"],
-  [/OnLineItem\.ts|OnlineBox\.ts|MissionItem\.ts/, "gift"],
-  [/PanelSignInFirst\.ts/, "signin"],
-  [/PanelWheelLucky\.ts|LuckyWheelModel\.ts/, "wheel"],
-  // the start pays what was still flying into the wallet of paid-for fly-ins, one sum per currency
-  [/creditFlyInLeftover/, "flyleft"],
   [/PanelRandomEvent\.ts/, "event"],
-  [/PanelItemReward\.ts/, "item"],
   // flows without a ledger of their own: their credits are counted, not matched
   [
     /PanelDiamond\.ts|PanelGirl\.ts|PanelProp\.ts|PanelBoxClick\.ts|RecordShare\.ts|PanelGameSuccess\.ts|PanelAddMoney\.ts|MoneyNoEnough|PanelFiveCoins\.ts|ShopModel\.ts|MagicItem\.ts|MagicScrollView\.ts|PanelReborn\.ts|HeroItem\.ts|TowerModel\.ts|PanelMagicNew\.ts/,
@@ -92,6 +83,40 @@ export class Ledger {
   /** The fly being launched, and each fly by its start point (one object per launch). */
   private launching: Debt | null = null;
   private readonly flyByStart = new WeakMap<object, Debt>();
+
+  /** The flows whose methods are running now, innermost last (see `during`). */
+  private readonly context: string[] = [];
+  /** The flow of the credits that follow in this synchronous run (a timed credit that clears its debt first). */
+  private next: string | null = null;
+
+  /** The flow a credit made now belongs to: the running flow method, the one told, or the call stack. */
+  private flowNow(): string {
+    return this.context.at(-1) ?? this.next ?? flowOfStack(callStack());
+  }
+
+  /** The next credit of this turn is the flow's (it follows at once, in the same synchronous run). */
+  private tell(flow: string): void {
+    this.next = flow;
+    queueMicrotask(() => {
+      this.next = null;
+      this.landing = null;
+    });
+  }
+
+  /** Credits made while the method runs are that flow's. */
+  private during(target: any, name: string, flow: string): void {
+    const orig = target[name];
+    if (typeof orig !== "function") throw new Error(`no method ${name} to watch`);
+    const ledger = this;
+    target[name] = function (this: unknown, ...a: unknown[]) {
+      ledger.context.push(flow);
+      try {
+        return orig.apply(this, a);
+      } finally {
+        ledger.context.pop();
+      }
+    };
+  }
 
   /** Success screens claimed. */
   claims = 0;
@@ -163,13 +188,33 @@ export class Ledger {
     this.w = w;
     this.wonUnclaimed = false;
     const { m } = w;
+    this.context.length = 0;
+    this.next = null;
+    // the flows' own methods name their credits; the call stack is the fallback
+    const { LevelReward } = m.levelReward;
+    const clear = LevelReward.clear;
+    // a claimed part's debt is cleared right before its credit
+    LevelReward.clear = (...a: Parameters<typeof clear>) => {
+      this.tell("level");
+      return clear.apply(LevelReward, a);
+    };
+    this.during(LevelReward, "creditLeftover", "level");
+    this.during(m.enemy.BattleEnemyModel.prototype, "onKilled", "kill");
+    this.during(m.owedOutcomes.OwedOutcomes, "creditFlyInLeftover", "flyleft");
+    this.during(m.wheel.LuckyWheelModel, "givePrize", "wheel");
+    this.during(m.player.PlayerModel.prototype, "creditOfflineLeftover", "offline");
+    this.during(m.offlineScreen.PanelOffline.prototype, "addOffline", "offline");
+    this.during(m.giftRow.OnLineItem.prototype, "pay", "gift");
+    this.during(m.giftBox.OnlineBox.prototype, "onBtnOpenBox", "gift");
+    this.during(m.signInScreen.PanelSignInFirst.prototype, "getRewardByBet", "signin");
+    this.during(m.itemReward.PanelItemReward.prototype, "getRewardByBet", "item");
     m.bus.TMessage.RegisterListener(
       "EventUpdatePlayerInfoMsg",
       (msg: { updateCurrency?: string; changeValue?: number } | null) => {
         const code = String(msg?.updateCurrency ?? "");
         const v = Number(msg?.changeValue ?? 0);
         if (!CURRENCIES.includes(code) || !(v > 0)) return;
-        this.credit(flowOfStack(callStack()), code as Currency, v);
+        this.credit(this.flowNow(), code as Currency, v);
       },
       this,
     );
@@ -259,7 +304,7 @@ export class Ledger {
     shop.updateItemNum = function (this: unknown, id: unknown, change: unknown, ...rest: unknown[]) {
       const r = updateItemNum.call(this, id, change, ...rest);
       if (r && Number(change) > 0) {
-        const flow = flowOfStack(callStack());
+        const flow = ledger.context.at(-1) ?? flowOfStack(callStack());
         if (flow === "wheel" || flow === "item" || flow === "signin")
           ledger.credit(flow, `i${Number(id)}`, Number(change));
       }
@@ -280,8 +325,7 @@ export class Ledger {
       // the manager flies nothing without its layers
       if (!this.node_parent_money) return;
       const stack = callStack();
-      const from = flowOfStack(stack);
-      const origin = from === "level" ? "kill" : from;
+      const origin = ledger.context.at(-1) ?? flowOfStack(stack);
       ledger.credit(origin, currency, value);
       const n = Math.max(1, Math.floor(Number(rec.num) || 0));
       const fly: Debt = {
@@ -332,6 +376,7 @@ export class Ledger {
       const landed = (n: number) => {
         ledger.landing = fly;
         onLand?.(n);
+        ledger.tell("fly");
       };
       return flyOne.call(this, type, amount, s, t, jump, landed);
     };

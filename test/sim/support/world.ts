@@ -46,6 +46,10 @@ async function loadModules() {
   const mission = await import("../../../src/game/MissionModel");
   const wheel = await import("../../../src/game/LuckyWheelModel");
   const wheelScreen = await import("../../../src/screens/rewards/PanelWheelLucky");
+  const levelReward = await import("../../../src/game/LevelReward");
+  const owedOutcomes = await import("../../../src/game/OwedOutcomes");
+  const offlineScreen = await import("../../../src/screens/rewards/PanelOffline");
+  const signInScreen = await import("../../../src/screens/rewards/PanelSignInFirst");
   const land = await import("../../../src/game/LandModel");
   const itemReward = await import("../../../src/screens/progression/PanelItemReward");
   const effects = await import("../../../src/battle/EffectManager");
@@ -59,6 +63,10 @@ async function loadModules() {
     mission,
     wheel,
     wheelScreen,
+    levelReward,
+    owedOutcomes,
+    offlineScreen,
+    signInScreen,
     land,
     itemReward,
     effects,
