@@ -10,6 +10,9 @@ import type { World } from "./world";
 
 /** Game seconds without a running battle or a screen waiting for the player before the game counts as stuck. */
 export const STUCK_SECONDS = 60;
+/** Fields of the record that move with play time and are stamped by whatever save comes next. */
+const SESSION_COUNTERS = ["time", "updateDataCount", "gameTime", "offLineTime"];
+
 /** Game seconds a battle on screen, with nothing over it, may stand without any change. */
 export const FROZEN_SECONDS = 60;
 /** Checks the same screen may stay on top while the player taps before it counts as one that cannot be left. */
@@ -266,6 +269,14 @@ export class Invariants {
       this.ledger.forgive();
       return stored;
     }
+    // the rest of the record too, but for the play-time counters a save stamps as it goes
+    const mine = JSON.parse((this.w.player as unknown as { storedText(): string }).storedText());
+    const theirs = this.w.stored();
+    const unsaved = [...new Set([...Object.keys(mine), ...Object.keys(theirs)])].filter(
+      (k) => !SESSION_COUNTERS.includes(k) && JSON.stringify(mine[k]) !== JSON.stringify(theirs[k]),
+    );
+    if (unsaved.length > 0 && lost.length === 0 && level === storedLevel)
+      this.fail(`save lost at close: the store lacks the game's ${unsaved.join(", ")}`);
     if (lost.length > 0 || level !== storedLevel)
       this.fail(
         `save lost at close: the game held ${CURRENCIES.map((c) => `${c}=${held[c]}`).join(" ")} level ${level}, the store ${CURRENCIES.map((c) => `${c}=${stored[c]}`).join(" ")} level ${storedLevel}`,
