@@ -489,14 +489,23 @@ export class Invariants {
  * see-through or at no size.
  */
 function unsettled(w: World, node: TreeNode): string | null {
-  const { actionManager, RepeatForever } = w.m.engine;
+  const { actionManager, RepeatForever, MoveBy } = w.m.engine;
   for (let p: any = node; p?.parent; p = p.parent) {
-    const moving = actionManager.getRunningActionsInTarget(p).filter((a: unknown) => !(a instanceof RepeatForever));
+    const moving = actionManager
+      .getRunningActionsInTarget(p)
+      .filter((a: unknown) => !(a instanceof RepeatForever) && !(a instanceof MoveBy && goesNowhere(a)));
     if (moving.length > 0) return `${p.name} moving`;
     if (p._opacity === 0) return `${p.name} invisible`;
     if (p.scaleX === 0 || p.scaleY === 0) return `${p.name} at no size`;
   }
   return null;
+}
+
+/** A move that ends where it began (a list rolled to where it stands) moves nothing under the finger. */
+function goesNowhere(a: unknown): boolean {
+  const m = a as { _sx: number; _sy: number; _ex: number; _ey: number; _dx: number; _dy: number };
+  const isTo = (a as { constructor: { className?: string } }).constructor.className === "MoveTo";
+  return isTo ? m._sx === m._ex && m._sy === m._ey : m._dx === 0 && m._dy === 0;
 }
 
 function isInside(n: TreeNode, root: TreeNode): boolean {
