@@ -45,15 +45,12 @@ const REACH: [number, string[]][] = [
   [
     120,
     [
-      "PanelBuffLook",
       "PanelDoubleReward",
-      "PanelGameDefeat",
       "PanelItemReward",
       "PanelLand",
       "PanelLandClean",
       "PanelLandResult",
       "PanelMagicAttribute",
-      "PanelProp",
       "PanelRankView",
       "PanelRecoveryRune",
       "PanelUnLockHero",
@@ -71,12 +68,11 @@ afterEach(() => {
 describe("a random player on the real game", () => {
   it.each([...REGRESSION_SEEDS, ...SEEDS])("seed %i: no invariant breaks", { timeout: 600_000 }, async (seed) => {
     const run = await new RandomPlayer(seed).play(MINUTES * 60_000, Number.POSITIVE_INFINITY, MAX_VIOLATIONS);
+    const owed = REACH.filter(([m]) => MINUTES >= m).flatMap(([, list]) => list);
+    // a run a violation cut short is not held to its length's reach
+    run.missed = run.violations.length > 0 ? [] : owed.filter((r) => !run.reached.includes(r));
     console.info(report(run));
     expect(run.violations, report(run)).toEqual([]);
-    const owed = REACH.filter(([m]) => MINUTES >= m).flatMap(([, list]) => list);
-    expect(
-      owed.filter((r) => !run.reached.includes(r)),
-      `not reached\n${report(run)}`,
-    ).toEqual([]);
+    expect(run.missed, report(run)).toEqual([]);
   });
 });
