@@ -53,7 +53,8 @@ const seen = [];
 const reach = new Map();
 for (let i = 0; i < lines.length; i++) {
   const m = /^seed (\d+): (\d+) steps, ([\d.]+) game hours/.exec(lines[i]);
-  if (!m) continue;
+  // a failed test prints its seed's report again in its message: the first one counts
+  if (!m || seen.includes(Number(m[1]))) continue;
   seen.push(Number(m[1]));
   steps += Number(m[2]);
   gameHours += Number(m[3]);

@@ -73,6 +73,8 @@ export interface RandomRun {
   flows: string;
   /** Screens shown, modes played and moments lived through, sorted. */
   reached: string[];
+  /** What a run of its length should have reached and did not (set by the test that knows the length). */
+  missed?: string[];
   /** One line per step: what it did and where the game stood after it (compared across runs). */
   trace: string[];
 }
@@ -397,6 +399,7 @@ export function report(run: RandomRun): string {
     `seed ${run.seed}: ${run.steps} steps, ${(run.played / 3_600_000).toFixed(2)} game hours, level ${run.levels}, ${run.claims} claims, ${run.reloads} reloads, trace ${traceHash(run.trace)}`,
     `  credits/settled by flow: ${run.flows}`,
     `  reached: ${run.reached.join(", ")}`,
+    ...(run.missed?.length ? [`  not reached: ${run.missed.join(", ")}`] : []),
     ...run.violations.map((v) => `  violation: ${v}`),
     ...(run.violations.length ? ["  last steps:", ...run.log.map((l) => `    ${l}`)] : []),
   ].join("\n");
