@@ -1,3 +1,4 @@
+import type { FlowModules } from "./flowModules";
 import { Ledger } from "./Ledger";
 import type { World } from "./world";
 
@@ -137,7 +138,7 @@ export class Invariants {
   }
 
   /** Watches a world from its boot on (before the boot, so that boot-time credits are logged too). */
-  watch(w: World, baseline: Partial<Record<Currency, number>> | null): void {
+  watch(w: World, baseline: Partial<Record<Currency, number>> | null, x: FlowModules): void {
     this.w = w;
     this.errorsSeen = 0;
     this.idleSince = null;
@@ -158,7 +159,7 @@ export class Invariants {
       },
       this,
     );
-    this.ledger.watch(w);
+    this.ledger.watch(w, x);
     this.watchStorage(w);
     this.watchTouches(w);
     TMessage.RegisterListener(

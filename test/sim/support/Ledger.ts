@@ -1,3 +1,4 @@
+import type { FlowModules } from "./flowModules";
 import type { World } from "./world";
 
 /*
@@ -184,14 +185,14 @@ export class Ledger {
   }
 
   /** Hooks the world's flows (before its boot, so that the start's own credits are seen). */
-  watch(w: World): void {
+  watch(w: World, x: FlowModules): void {
     this.w = w;
     this.wonUnclaimed = false;
     const { m } = w;
     this.context.length = 0;
     this.next = null;
     // the flows' own methods name their credits; the call stack is the fallback
-    const { LevelReward } = m.levelReward;
+    const { LevelReward } = x.levelReward;
     const clear = LevelReward.clear;
     // a claimed part's debt is cleared right before its credit
     LevelReward.clear = (...a: Parameters<typeof clear>) => {
@@ -200,14 +201,14 @@ export class Ledger {
     };
     this.during(LevelReward, "creditLeftover", "level");
     this.during(m.enemy.BattleEnemyModel.prototype, "onKilled", "kill");
-    this.during(m.owedOutcomes.OwedOutcomes, "creditFlyInLeftover", "flyleft");
-    this.during(m.wheel.LuckyWheelModel, "givePrize", "wheel");
+    this.during(x.owedOutcomes.OwedOutcomes, "creditFlyInLeftover", "flyleft");
+    this.during(x.wheel.LuckyWheelModel, "givePrize", "wheel");
     this.during(m.player.PlayerModel.prototype, "creditOfflineLeftover", "offline");
-    this.during(m.offlineScreen.PanelOffline.prototype, "addOffline", "offline");
-    this.during(m.giftRow.OnLineItem.prototype, "pay", "gift");
-    this.during(m.giftBox.OnlineBox.prototype, "onBtnOpenBox", "gift");
-    this.during(m.signInScreen.PanelSignInFirst.prototype, "getRewardByBet", "signin");
-    this.during(m.itemReward.PanelItemReward.prototype, "getRewardByBet", "item");
+    this.during(x.offlineScreen.PanelOffline.prototype, "addOffline", "offline");
+    this.during(x.giftRow.OnLineItem.prototype, "pay", "gift");
+    this.during(x.giftBox.OnlineBox.prototype, "onBtnOpenBox", "gift");
+    this.during(x.signInScreen.PanelSignInFirst.prototype, "getRewardByBet", "signin");
+    this.during(x.itemReward.PanelItemReward.prototype, "getRewardByBet", "item");
     m.bus.TMessage.RegisterListener(
       "EventUpdatePlayerInfoMsg",
       (msg: { updateCurrency?: string; changeValue?: number } | null) => {
@@ -276,7 +277,7 @@ export class Ledger {
         ledger.wonUnclaimed = true;
     });
     // a gift or mission row pays its item times the bet; the box pays its item once
-    wrap(m.giftRow.OnLineItem.prototype, "pay", function (this: any, row: any, bet: number) {
+    wrap(x.giftRow.OnLineItem.prototype, "pay", function (this: any, row: any, bet: number) {
       const id = Number(row?.itemId);
       if (id !== 1 && id !== 2 && id !== 3) return;
       ledger.owe(
@@ -286,14 +287,14 @@ export class Ledger {
         `${row.modelClassName} ${row.id}`,
       );
     });
-    wrap(m.giftBox.OnlineBox.prototype, "onBtnOpenBox", function (this: any) {
-      const box = m.online.OnLineModel.getBoxModel();
+    wrap(x.giftBox.OnlineBox.prototype, "onBtnOpenBox", function (this: any) {
+      const box = x.online.OnLineModel.getBoxModel();
       const id = Number(box?.itemId);
       if (!box || box.status !== (m.msgs as any).ECompleteStatus.Complete || (id !== 1 && id !== 2 && id !== 3)) return;
       ledger.owe("gift", String(id) as Currency, [Number(box.itemNum)], "online box");
     });
     // a spin that starts owes its prize (the price, when refused, starts none)
-    wrap(m.wheelScreen.PanelWheelLucky.prototype, "startBtnClick", function (this: any, prize: any) {
+    wrap(x.wheelScreen.PanelWheelLucky.prototype, "startBtnClick", function (this: any, prize: any) {
       if (!(this.canDoRoundCount > 0) || !this.isActionEnd) return;
       const id = Number(prize?.itemId);
       if (id > 0) ledger.owe("wheel", id === 2 ? "2" : `i${id}`, [Number(prize.itemNum)], "wheel prize");
@@ -310,7 +311,7 @@ export class Ledger {
       }
       return r;
     };
-    wrap(m.itemReward.PanelItemReward.prototype, "getRewardByBet", function (this: any, bet = 1) {
+    wrap(x.itemReward.PanelItemReward.prototype, "getRewardByBet", function (this: any, bet = 1) {
       const info = this.payload?.itemInfo;
       const id = Number(info?.itemId);
       if (this._settled || !info || !(id > 0)) return;
@@ -318,7 +319,7 @@ export class Ledger {
       ledger.owe("item", what, [Number(info.itemNum) * (Number(bet) || 1)], "item reward");
     });
     // coins that fly in: the flow that starts them is paid now, the landings pay the fly
-    wrap(m.effects.EffectManager.prototype, "playEffectByCurrency", function (this: any, rec: any) {
+    wrap(x.effects.EffectManager.prototype, "playEffectByCurrency", function (this: any, rec: any) {
       const currency = String(rec?.type) as Currency;
       const value = Number(rec?.value) || 0;
       if (!CURRENCIES.includes(currency) || !(value > 0)) return;
@@ -344,7 +345,7 @@ export class Ledger {
       ledger.launching = fly;
     });
     // the launch's start point is made once per fly and handed to each of its icons
-    const fx = m.effects.EffectManager.prototype as any;
+    const fx = x.effects.EffectManager.prototype as any;
     const launch = fx.playEffectByCurrency;
     fx.playEffectByCurrency = function (this: unknown, ...a: unknown[]) {
       try {

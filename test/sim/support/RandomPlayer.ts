@@ -1,4 +1,5 @@
 import { Invariants, middle, pathOf, type Tappable, type TreeNode, tappables } from "./Invariants";
+import { type FlowModules, loadFlowModules } from "./flowModules";
 import { World } from "./world";
 
 /*
@@ -55,7 +56,7 @@ export interface PlayerOptions {
   /** Plays on past violations until one of these shows up (a test that looks for one fault). */
   stopWhen?: (violation: string) => boolean;
   /** Runs on every world the player starts, before its boot (a test's planted fault). */
-  onWorld?: (w: World) => void;
+  onWorld?: (w: World, x: FlowModules) => void;
 }
 
 export interface RandomRun {
@@ -123,8 +124,9 @@ export class RandomPlayer {
       startMs: at,
     });
     this.w.muteConsole();
-    this.options.onWorld?.(this.w);
-    this.inv.watch(this.w, baseline);
+    const x = await loadFlowModules();
+    this.options.onWorld?.(this.w, x);
+    this.inv.watch(this.w, baseline, x);
     await this.w.boot();
     this.inv.settleBaseline();
   }

@@ -42,39 +42,7 @@ async function loadModules() {
   const scene = await import("../../../src/battle/SceneMain");
   const sceneManager = await import("../../../src/ui/SceneManager");
   const uiManager = await import("../../../src/ui/UIManager");
-  const online = await import("../../../src/game/OnLineModel");
-  const mission = await import("../../../src/game/MissionModel");
-  const wheel = await import("../../../src/game/LuckyWheelModel");
-  const wheelScreen = await import("../../../src/screens/rewards/PanelWheelLucky");
-  const levelReward = await import("../../../src/game/LevelReward");
-  const owedOutcomes = await import("../../../src/game/OwedOutcomes");
-  const offlineScreen = await import("../../../src/screens/rewards/PanelOffline");
-  const signInScreen = await import("../../../src/screens/rewards/PanelSignInFirst");
-  const land = await import("../../../src/game/LandModel");
-  const itemReward = await import("../../../src/screens/progression/PanelItemReward");
-  const effects = await import("../../../src/battle/EffectManager");
-  const battlePause = await import("../../../src/battle/BattlePause");
-  const enemyItem = await import("../../../src/battle/BattleEnemyItem");
-  const giftRow = await import("../../../src/screens/rewards/OnLineItem");
-  const giftBox = await import("../../../src/screens/rewards/OnlineBox");
-  const records = await import("../../../src/core/Model");
   return {
-    online,
-    mission,
-    wheel,
-    wheelScreen,
-    levelReward,
-    owedOutcomes,
-    offlineScreen,
-    signInScreen,
-    land,
-    itemReward,
-    effects,
-    giftRow,
-    giftBox,
-    battlePause,
-    enemyItem,
-    records,
     scene,
     sceneManager,
     guide,
