@@ -19,13 +19,17 @@ export const WARM_BARS = 125;
 export const WARM_ICONS = 90;
 /** Units of one enemy kind: a full field holds up to 27 of its commonest kind. */
 export const WARM_ENEMY_UNITS = 30;
-/** Strikes and impacts of one enemy kind that throws or casts. */
-export const WARM_ENEMY_EFFECTS = 12;
+/** Strikes and impacts of one enemy kind that throws or casts: one of each per unit of the kind at most. */
+export const WARM_ENEMY_EFFECTS = WARM_ENEMY_UNITS;
 /** The common hit and death effects. */
 export const WARM_HITS = 80;
 export const WARM_DEATHS = 20;
-/** Shots and impacts of one hero or tower. */
+/** Shots and impacts of one hero or tower, and each of its skill's pieces. */
 export const WARM_SHOTS = 4;
+/** A revival's light and a fallen hero's effect: one per hero seat. */
+export const WARM_REVIVALS = 5;
+/** The pieces of a unit's skill besides its shots, where its prefabs exist. */
+const SKILL_PIECES = ["skill", "skill_hit", "juqi", "attack_loop"];
 /** New instances per frame: a frame of the start never pays for more than a handful. */
 export const WARM_PER_FRAME = 6;
 
@@ -74,8 +78,10 @@ export class PoolWarmup {
     for (const id of p.unitIds) {
       this.path(skillEffectPath(`${id}_attack`), WARM_SHOTS);
       this.path(skillEffectPath(`${id}_hit`), WARM_SHOTS);
+      for (const piece of SKILL_PIECES) this.path(skillEffectPath(`${id}_${piece}`), WARM_SHOTS);
     }
-    this.path(skillEffectPath("nvshen_skill"), 1);
+    this.path(skillEffectPath("nvshen_skill"), WARM_REVIVALS);
+    this.path(skillEffectPath("hero_dead"), WARM_REVIVALS);
   }
 
   /** Makes up to `budget` instances; answers whether work is left. */
