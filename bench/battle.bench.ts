@@ -31,6 +31,7 @@ interface PageFigures {
     newNodes: number;
     newNodeNames: string[];
     of: number;
+    poolMisses: string[];
   };
   counts: Record<string, number>[];
   enemies: number;
@@ -240,6 +241,7 @@ export async function run(): Promise<Record<string, string | number>> {
       if (s) garbage["x2 sampled KB a frame by function"] = s.top;
       garbage["x2 new nodes over the warm frames (target 0)"] = g.newNodes;
       garbage["x2 new nodes still in the tree"] = g.newNodeNames.join(", ") || "none";
+      garbage["x2 prefab pools asked for more than they held, by path and caller"] = g.poolMisses.join("; ") || "none";
     },
     ["--enable-precise-memory-info", "--js-flags=--expose-gc --min-semi-space-size=64"],
   );
