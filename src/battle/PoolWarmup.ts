@@ -4,7 +4,7 @@ import { PoolManager } from "../core/PoolManager";
 import { ResManager } from "../core/ResManager";
 import { instantiate, Prefab, resources } from "../engine";
 import { parseEnemyList } from "../game/LevelModel";
-import { skillEffectPath } from "../units/SkillManager";
+import { SkillManager, skillEffectPath } from "../units/SkillManager";
 
 // Sizes measured in the densest battle we play (the battle bench: level 30, every hero and tower, 100
 // enemies of the level's kinds kept on the field): the most ever out at once, with a little room. Below
@@ -49,6 +49,10 @@ export interface WarmupPlan {
 }
 
 type Job = () => boolean;
+
+const SKILL_PATHS = skillEffectPath("");
+/** The common death shows in the common layer, not in a group of its own. */
+const DEATHS = skillEffectPath("dead");
 
 /**
  * Fills the battle's pools at the level's start, a few instances a frame, to the sizes a busy battle
@@ -131,7 +135,11 @@ export class PoolWarmup {
       if (failed) return false;
       // still loading: this job waits at the head, so the later ones keep their order
       if (!prefab) return true;
-      if (left < 0) left = Math.max(0, size - Math.max(0, pools.getSizeByPath(path)));
+      if (left < 0) {
+        left = Math.max(0, size - Math.max(0, pools.getSizeByPath(path)));
+        // an effect's first use would make the group node it shows under
+        if (path.startsWith(SKILL_PATHS) && path !== DEATHS) SkillManager.instance?.groupNode(path);
+      }
       if (left === 0) return false;
       pools.putPoolItem(path, instantiate(prefab));
       left--;

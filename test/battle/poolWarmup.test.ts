@@ -19,6 +19,7 @@ import { PoolManager } from "../../src/core/PoolManager";
 import { director, Node, Prefab, resources } from "../../src/engine";
 import { BattleEnemyItemController } from "../../src/battle/BattleEnemyItemController";
 import { ObjectPool } from "../../src/core/ObjectPool";
+import { SkillManager } from "../../src/units/SkillManager";
 import { enemy } from "./fixture";
 import { drainLoads } from "../support/loads";
 import { settle } from "../ui/support/harness";
@@ -61,6 +62,12 @@ describe("pools warmed at the level's start", () => {
       WARM_HITS,
       WARM_DEATHS,
     ]);
+    // the effects' group nodes too: a first use would make its group
+    const groups = SkillManager.instance?.node_parent_skill;
+    expect([
+      groups?.getChildByName("prefabs/skill/eff_hit") != null,
+      groups?.getChildByName("prefabs/skill/eff_dead"),
+    ]).toEqual([true, null]);
     const kept = [fx.effectHpItem_objPool, fx.goodItem_objPool].flatMap(
       (p) => (p.nodePool as unknown as { _pool: Node[] })._pool,
     );
