@@ -31,6 +31,7 @@ interface PageFigures {
     newNodes: number;
     newNodeNames: string[];
     of: number;
+    poolMisses: string[];
   };
   counts: Record<string, number>[];
   enemies: number;
@@ -189,29 +190,32 @@ const PROFILED = 600;
 export async function run(): Promise<Record<string, string | number>> {
   const missing = missingChromium();
   if (missing) return { chromium: `skipped: ${missing}` };
+  // BATTLE_BENCH=garbage: only the garbage and the new nodes, for a quick before and after
+  const garbageOnly = process.env.BATTLE_BENCH === "garbage";
   const rows = new Map<number, Row>();
   const detail: Record<string, string | number> = {};
   const scaling: Record<string, string | number> = {};
-  await withBrowser(async (browser, origin) => {
-    for (const [ratio, query] of [
-      [2, "mirror"],
-      [1, ""],
-      [3, ""],
-    ] as const) {
-      const before = load();
-      const r = summariseRow(await measure(browser, origin, ratio, query));
-      rows.set(ratio, r);
-      detail[`x${ratio} load average before / after`] = `${before} / ${load()}`;
-      for (const [k, v] of Object.entries(row(r))) detail[`x${ratio} ${k}`] = v;
-    }
-    // the same frame with fewer and more enemies, at x2, shorter runs
-    for (const n of SCALING) {
-      const r =
-        n === 100 ? (rows.get(2) as Row) : summariseRow(await measure(browser, origin, 2, `enemies=${n}&frames=200`));
-      scaling[`x2 ${n} enemies (on field, most): tick / draw + paint / whole frame mean ms; drawing ours / limit`] =
-        `(${r.f.enemies}, ${r.f.maxEnemies}): ${r3(r.tick.mean)} / ${r3(r.paint.mean)} / ${r3(r.frame.mean)}; ${r3(r.paint.mean / r.blits.mean)}`;
-    }
-  });
+  if (!garbageOnly)
+    await withBrowser(async (browser, origin) => {
+      for (const [ratio, query] of [
+        [2, "mirror"],
+        [1, ""],
+        [3, ""],
+      ] as const) {
+        const before = load();
+        const r = summariseRow(await measure(browser, origin, ratio, query));
+        rows.set(ratio, r);
+        detail[`x${ratio} load average before / after`] = `${before} / ${load()}`;
+        for (const [k, v] of Object.entries(row(r))) detail[`x${ratio} ${k}`] = v;
+      }
+      // the same frame with fewer and more enemies, at x2, shorter runs
+      for (const n of SCALING) {
+        const r =
+          n === 100 ? (rows.get(2) as Row) : summariseRow(await measure(browser, origin, 2, `enemies=${n}&frames=200`));
+        scaling[`x2 ${n} enemies (on field, most): tick / draw + paint / whole frame mean ms; drawing ours / limit`] =
+          `(${r.f.enemies}, ${r.f.maxEnemies}): ${r3(r.tick.mean)} / ${r3(r.paint.mean)} / ${r3(r.frame.mean)}; ${r3(r.paint.mean / r.blits.mean)}`;
+      }
+    });
   // garbage and nodes: a browser that can collect on demand and tells the heap's size exactly
   const garbage: Record<string, string | number> = {};
   const sampled: { result: Sampled | null } = { result: null };
@@ -237,9 +241,11 @@ export async function run(): Promise<Record<string, string | number>> {
       if (s) garbage["x2 sampled KB a frame by function"] = s.top;
       garbage["x2 new nodes over the warm frames (target 0)"] = g.newNodes;
       garbage["x2 new nodes still in the tree"] = g.newNodeNames.join(", ") || "none";
+      garbage["x2 prefab pools asked for more than they held, by path and caller"] = g.poolMisses.join("; ") || "none";
     },
     ["--enable-precise-memory-info", "--js-flags=--expose-gc --min-semi-space-size=64"],
   );
+  if (garbageOnly) return garbage;
   const x1 = rows.get(1) as Row;
   const x2 = rows.get(2) as Row;
   const x3 = rows.get(3) as Row;

@@ -29,6 +29,7 @@ import { Node as EngineNode } from "../../src/engine";
 import { LimitReference } from "./limitReference";
 import { type DenseWave, onField as fieldCount, topUp } from "./denseWave";
 import { PixiMirror } from "./pixiMirror";
+import { PoolManager } from "../../src/core/PoolManager";
 
 const params = new URLSearchParams(location.search);
 const phase = params.get("phase") ?? "run";
@@ -290,6 +291,24 @@ async function main(): Promise<void> {
   let garbageFrames = 0;
   let skippedChunks = 0;
   const nodes0 = EngineNode.createdCount;
+  // a prefab pool asked for more than it holds in the measured frames makes nodes: by path and caller
+  const poolMisses: Record<string, number> = {};
+  const pools = PoolManager.prototype as unknown as {
+    getPoolItem(this: PoolManager, path: string, cb: unknown, count?: number): void;
+  };
+  const getPoolItem = pools.getPoolItem;
+  pools.getPoolItem = function (path, cb, count = 1) {
+    if (this.getSizeByPath(path) < count) {
+      const caller = (new Error().stack ?? "")
+        .split("\n")
+        .slice(3, 6)
+        .map((l) => l.trim().replace(/\(.*\//, "("))
+        .join(" < ");
+      const k = `${path} ${caller}`;
+      poolMisses[k] = (poolMisses[k] ?? 0) + 1;
+    }
+    getPoolItem.call(this, path, cb, count);
+  };
   if (GARBAGE > 0 && gc && heap() !== undefined) {
     const CHUNK = 50;
     for (let done = 0; done < GARBAGE; done += CHUNK) {
@@ -314,6 +333,7 @@ async function main(): Promise<void> {
     }
   }
   const newNodes = EngineNode.createdCount - nodes0;
+  pools.getPoolItem = getPoolItem;
   // the new nodes still in the tree, by path, for a look at where they come from
   const newNodeNames: string[] = [];
   const findNew = (n: Node, path: string) => {
@@ -384,7 +404,15 @@ async function main(): Promise<void> {
     ),
     spriteCost,
     census: params.has("census") ? cacheCensus() : null,
-    garbage: { frames: garbageFrames, bytes: garbageBytes, skippedChunks, newNodes, newNodeNames, of: GARBAGE },
+    garbage: {
+      frames: garbageFrames,
+      bytes: garbageBytes,
+      skippedChunks,
+      newNodes,
+      newNodeNames,
+      of: GARBAGE,
+      poolMisses: Object.entries(poolMisses).map(([k, n]) => `${k}: ${n}`),
+    },
   };
 }
 

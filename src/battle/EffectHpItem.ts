@@ -7,8 +7,10 @@ import {
   easeOut,
   fadeTo,
   type Label,
+  type MoveBy,
   moveBy,
   registerComponent,
+  type Sequence,
   sequence,
   v2,
 } from "../engine";
@@ -29,6 +31,31 @@ export class EffectHpItem extends Component {
 
   // editor fields: 0 the normal number, 1 the critical number
   lab_hp: (Label | null)[] = [];
+
+  /** The rise of each length made once and run again at every hit: a number shows many times a second. */
+  private rises = new Map<number, { move: MoveBy; run: Sequence }>();
+  private onDone: (() => void) | null = null;
+
+  private riseOf(time: number): { move: MoveBy; run: Sequence } {
+    let r = this.rises.get(time);
+    if (!r) {
+      const move = moveBy(time, 0, 0).easing(easeOut(3));
+      const run = sequence(
+        move,
+        delayTime(0.2),
+        fadeTo(0.24, 0),
+        callFunc(() => {
+          const done = this.onDone;
+          this.onDone = null;
+          done?.();
+          for (const l of this.lab_hp) if (l) l.node.active = false;
+        }),
+      );
+      r = { move, run };
+      this.rises.set(time, r);
+    }
+    return r;
+  }
 
   /**
    * `field` (in the number's parent frame) is where the number may show: it starts where its box stays
@@ -58,17 +85,10 @@ export class EffectHpItem extends Component {
       if (index === 1 && critGroup) critGroup.active = true;
     }
     const end = field ? this.place(field, rise, taken) : null;
-    node.runAction(
-      sequence(
-        moveBy(time, 0, rise).easing(easeOut(3)),
-        delayTime(0.2),
-        fadeTo(0.24, 0),
-        callFunc(() => {
-          done?.();
-          for (const l of this.lab_hp) if (l) l.node.active = false;
-        }),
-      ),
-    );
+    const r = this.riseOf(time);
+    r.move._dy = rise;
+    this.onDone = done;
+    node.runAction(r.run);
     return end;
   }
 

@@ -141,13 +141,19 @@ export class GuideComponent extends Component {
   node_guide: Node | null = null;
   isEventGuideing = false;
   private built = false;
+  /** The overlay made ahead and hidden, until its turn comes. */
+  private ready: Node | null = null;
 
   get isCommon(): boolean {
     return Number(this.EGuideType) === EGuideType.Common;
   }
 
   override onLoad(): void {
-    if (!this.isCommon) return;
+    // a prop hint opens mid-fight: its nodes are made here, so that its opening makes none in a battle frame
+    if (!this.isCommon) {
+      this.ready = this.buildLayer();
+      return;
+    }
     GuideModel.instance.addGuideList(this.guideIndex, this.guideNextIndex);
     this.checkGuideByIndex();
   }
@@ -271,7 +277,9 @@ export class GuideComponent extends Component {
     this.unschedule(this.eventIdByCastleFix);
     GuideModel.instance.releaseBattle(this);
     if (!this.node_guide) return;
-    this.node_guide.destroy();
+    // kept hidden for the next level's turn rather than made again
+    this.node_guide.active = false;
+    this.ready = this.node_guide;
     this.node_guide = null;
     this.built = false;
   }
@@ -293,8 +301,16 @@ export class GuideComponent extends Component {
       // a step on a screen goes with that screen, whose close resumes the battle as any screen's does
       if (!this.onPanel()) guide.holdBattle(this);
     }
+    const layer = this.ready ?? this.buildLayer();
+    this.ready = null;
+    layer.active = true;
+    this.node_guide = layer;
+  }
 
+  /** The overlay's nodes, hidden: the dimming with its hole, the guard, the finger and the dialogue. */
+  private buildLayer(): Node {
     const layer = new Node("guide_layer");
+    layer.active = false;
     this.node.addChild(layer);
     const fill = layer.addComponent(Widget) as Widget;
     fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
@@ -352,7 +368,7 @@ export class GuideComponent extends Component {
       const label = box.getChildByName("content")?.getComponent(Label) ?? null;
       if (label) label.string = this.contentString;
     }
-    this.node_guide = layer;
+    return layer;
   }
 
   /** The overlay belongs to a screen opened by the panel manager, not to the battle scene. */

@@ -4,7 +4,7 @@ import { PoolManager } from "../core/PoolManager";
 import { ResManager } from "../core/ResManager";
 import { instantiate, Prefab, resources } from "../engine";
 import { parseEnemyList } from "../game/LevelModel";
-import { skillEffectPath } from "../units/SkillManager";
+import { SkillManager, skillEffectPath } from "../units/SkillManager";
 
 // Sizes measured in the densest battle we play (the battle bench: level 30, every hero and tower, 100
 // enemies of the level's kinds kept on the field): the most ever out at once, with a little room. Below
@@ -19,13 +19,17 @@ export const WARM_BARS = 125;
 export const WARM_ICONS = 90;
 /** Units of one enemy kind: a full field holds up to 27 of its commonest kind. */
 export const WARM_ENEMY_UNITS = 30;
-/** Strikes and impacts of one enemy kind that throws or casts. */
-export const WARM_ENEMY_EFFECTS = 12;
+/** Strikes and impacts of one enemy kind that throws or casts: one of each per unit of the kind at most. */
+export const WARM_ENEMY_EFFECTS = WARM_ENEMY_UNITS;
 /** The common hit and death effects. */
 export const WARM_HITS = 80;
 export const WARM_DEATHS = 20;
-/** Shots and impacts of one hero or tower. */
+/** Shots and impacts of one hero or tower, and each of its skill's pieces. */
 export const WARM_SHOTS = 4;
+/** A revival's light and a fallen hero's effect: one per hero seat. */
+export const WARM_REVIVALS = 5;
+/** The pieces of a unit's skill besides its shots, where its prefabs exist. */
+const SKILL_PIECES = ["skill", "skill_hit", "juqi", "attack_loop"];
 /** New instances per frame: a frame of the start never pays for more than a handful. */
 export const WARM_PER_FRAME = 6;
 
@@ -45,6 +49,10 @@ export interface WarmupPlan {
 }
 
 type Job = () => boolean;
+
+const SKILL_PATHS = skillEffectPath("");
+/** The common death shows in the common layer, not in a group of its own. */
+const DEATHS = skillEffectPath("dead");
 
 /**
  * Fills the battle's pools at the level's start, a few instances a frame, to the sizes a busy battle
@@ -74,8 +82,10 @@ export class PoolWarmup {
     for (const id of p.unitIds) {
       this.path(skillEffectPath(`${id}_attack`), WARM_SHOTS);
       this.path(skillEffectPath(`${id}_hit`), WARM_SHOTS);
+      for (const piece of SKILL_PIECES) this.path(skillEffectPath(`${id}_${piece}`), WARM_SHOTS);
     }
-    this.path(skillEffectPath("nvshen_skill"), 1);
+    this.path(skillEffectPath("nvshen_skill"), WARM_REVIVALS);
+    this.path(skillEffectPath("hero_dead"), WARM_REVIVALS);
   }
 
   /** Makes up to `budget` instances; answers whether work is left. */
@@ -125,7 +135,11 @@ export class PoolWarmup {
       if (failed) return false;
       // still loading: this job waits at the head, so the later ones keep their order
       if (!prefab) return true;
-      if (left < 0) left = Math.max(0, size - Math.max(0, pools.getSizeByPath(path)));
+      if (left < 0) {
+        left = Math.max(0, size - Math.max(0, pools.getSizeByPath(path)));
+        // an effect's first use would make the group node it shows under
+        if (path.startsWith(SKILL_PATHS) && path !== DEATHS) SkillManager.instance?.groupNode(path);
+      }
       if (left === 0) return false;
       pools.putPoolItem(path, instantiate(prefab));
       left--;

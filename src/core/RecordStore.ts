@@ -11,6 +11,9 @@ export type StoredRead =
   /** no copy could be read; the damaged text was set aside under the damaged key */
   | { kind: "unreadable" };
 
+/** The last text written under each key in this run. */
+const written = new Map<string, string>();
+
 type Keys = { main: string; sum: string; prev: string; prevSum: string; damaged: string };
 
 /**
@@ -114,7 +117,8 @@ export class RecordStore {
     const store = host.store;
     const k = RecordStore.keys(key);
     const old = store.getItem(k.main);
-    if (old != null && old !== text && RecordStore.parse(old) != null) {
+    // a text this page wrote is known to read: a save a frame need not parse it again
+    if (old != null && old !== text && (old === written.get(key) || RecordStore.parse(old) != null)) {
       // the old text's checksum serves both its check and the copy's own
       const oldSum = RecordStore.checksum(old);
       const sum = store.getItem(k.sum);
@@ -130,6 +134,7 @@ export class RecordStore {
       ok = store.setItem(k.main, text);
     }
     if (!ok) return false;
+    written.set(key, text);
     // a stale checksum would make the new text look damaged; without one it is read as it is
     if (!store.setItem(k.sum, RecordStore.checksum(text))) store.removeItem(k.sum);
     return true;

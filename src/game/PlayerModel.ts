@@ -51,6 +51,11 @@ export enum Enum_Currency {
 /** Never written into the record's stored text (read back from the login settings when needed). */
 const NOT_STORED = new Set(["password"]);
 
+/** The stored text's filter: the record's own fields but those never stored (nested ones are kept). */
+function storedField(this: unknown, key: string, value: unknown): unknown {
+  return NOT_STORED.has(key) && this instanceof PlayerModel ? undefined : value;
+}
+
 /** A failed sync is tried again after 2 s, then after twice the wait each time, up to a minute. */
 const SYNC_RETRY_MS = 2000;
 const SYNC_RETRY_CAP_MS = 60_000;

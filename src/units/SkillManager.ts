@@ -116,8 +116,8 @@ export class SkillManager extends Component {
     this.playSkillEffect(key, targetNode, delay, done);
   }
 
-  /** The group node of an effect path, made under the skill layer on its first request. */
-  private groupNode(path: string): Node | null {
+  /** The group node of an effect path, made under the skill layer on its first request (or its warm-up). */
+  groupNode(path: string): Node | null {
     let group = this.skillIdParentMap.get(path);
     if (!group) {
       if (!this.node_parent_skill) return null;

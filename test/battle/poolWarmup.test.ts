@@ -11,6 +11,7 @@ import {
   WARM_ICONS,
   WARM_NUMBERS,
   WARM_PER_FRAME,
+  WARM_REVIVALS,
   WARM_SHOTS,
 } from "../../src/battle/PoolWarmup";
 import { CCSingleton } from "../../src/core/CCSingleton";
@@ -18,6 +19,7 @@ import { PoolManager } from "../../src/core/PoolManager";
 import { director, Node, Prefab, resources } from "../../src/engine";
 import { BattleEnemyItemController } from "../../src/battle/BattleEnemyItemController";
 import { ObjectPool } from "../../src/core/ObjectPool";
+import { SkillManager } from "../../src/units/SkillManager";
 import { enemy } from "./fixture";
 import { drainLoads } from "../support/loads";
 import { settle } from "../ui/support/harness";
@@ -60,6 +62,12 @@ describe("pools warmed at the level's start", () => {
       WARM_HITS,
       WARM_DEATHS,
     ]);
+    // the effects' group nodes too: a first use would make its group
+    const groups = SkillManager.instance?.node_parent_skill;
+    expect([
+      groups?.getChildByName("prefabs/skill/eff_hit") != null,
+      groups?.getChildByName("prefabs/skill/eff_dead"),
+    ]).toEqual([true, null]);
     const kept = [fx.effectHpItem_objPool, fx.goodItem_objPool].flatMap(
       (p) => (p.nodePool as unknown as { _pool: Node[] })._pool,
     );
@@ -71,7 +79,7 @@ describe("pools warmed at the level's start", () => {
     expect(Node.createdCount).toBe(made);
   });
 
-  it("the level's enemy kinds, their strikes and the seated units' shots, where their prefabs exist", async () => {
+  it("the level's enemy kinds, their strikes, the seated units' shots and skills, where their prefabs exist", async () => {
     await sceneWorld();
     const pools = CCSingleton.getInstance(PoolManager);
     const warm = new PoolWarmup();
@@ -97,6 +105,12 @@ describe("pools warmed at the level's start", () => {
       noStrike: size("prefabs/skill/eff_enemy_1001_attack"),
       shot: size("prefabs/skill/eff_1004_attack"),
       shotHit: size("prefabs/skill/eff_1004_hit"),
+      skill: size("prefabs/skill/eff_1004_skill"),
+      skillHit: size("prefabs/skill/eff_1004_skill_hit"),
+      charge: size("prefabs/skill/eff_1004_juqi"),
+      noLoop: size("prefabs/skill/eff_1004_attack_loop"),
+      revival: size("prefabs/skill/eff_nvshen_skill"),
+      fallen: size("prefabs/skill/eff_hero_dead"),
     }).toEqual({
       stoneThrower: WARM_ENEMY_UNITS,
       small: WARM_ENEMY_UNITS,
@@ -105,6 +119,12 @@ describe("pools warmed at the level's start", () => {
       noStrike: -1,
       shot: WARM_SHOTS,
       shotHit: WARM_SHOTS,
+      skill: WARM_SHOTS,
+      skillHit: WARM_SHOTS,
+      charge: WARM_SHOTS,
+      noLoop: -1,
+      revival: WARM_REVIVALS,
+      fallen: WARM_REVIVALS,
     });
   });
 

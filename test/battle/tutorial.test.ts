@@ -261,6 +261,24 @@ describe("the repair and speed-up hints in a battle", () => {
     expect(shown("guide_event_6")).toBe(expected);
   });
 
+  it("the repair hint's overlay is made with the scene: its opening mid-fight makes no node, and a level end keeps it hidden for the next", async () => {
+    await open(14);
+    setCastleRatio(0.5);
+    const hint = overlay("guide_event_6").node;
+    const made = hint.getChildByName("guide_layer") as Node;
+    const before = hint.getComponentsInChildren(Label).length;
+    expect(made.activeInHierarchy).toBe(false);
+    hit(1);
+    await w.advance(30);
+    expect(shown("guide_event_6")).toBe(true);
+    const layer = overlay("guide_event_6").node_guide as Node;
+    expect([layer, hint.children.length, hint.getComponentsInChildren(Label).length]).toEqual([made, 1, before]);
+    const line = layer.getComponentsInChildren(Label).map((l) => l.string);
+    expect(line).toContain("城堡的血量低于50%了，点击修复城堡");
+    GuideModel.instance.endLevelHints();
+    expect([overlay("guide_event_6").node_guide, layer.isValid, layer.activeInHierarchy]).toEqual([null, true, false]);
+  });
+
   it("the repair hint waits for no panel and no overlay; the repair prop ends it, stores it, resumes and asks for the speed-up hint, which the speed-up prop ends", async () => {
     await open(14, standInPanels);
     const guide = GuideModel.instance;
