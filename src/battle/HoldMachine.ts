@@ -15,6 +15,11 @@ export interface HoldParty {
   inFrenzy(): boolean;
   /** A hold starts (the daily count of holds). */
   holdStarts(): void;
+  /**
+   * A tutorial step holds the battle (its freeze pauses the battle without the screens' pause notice):
+   * every tick waits where it is, so no frenzy sends the heroes out under the step's overlay.
+   */
+  battleHeld(): boolean;
   /** Before each hold tick: false ends the hold quietly (the battle's result is decided). */
   holdTickAllowed(): boolean;
   /** A hold tick past the warm-up: frenzy stance (notices where it changes), skill fills start. */
@@ -115,7 +120,7 @@ export class HoldMachine {
 
   slowAddEnergy2(): void {
     const passive = this.party.passive();
-    if (!passive) return;
+    if (!passive || this.party.battleHeld()) return;
     const tick = this.meter.fillTick(passive.max, this.meter.passiveRate);
     if (!tick) return;
     this.view.refillTicked();
@@ -136,7 +141,7 @@ export class HoldMachine {
 
   slowAddEnergy(): void {
     const hero = this.party.lead();
-    if (!hero) return;
+    if (!hero || this.party.battleHeld()) return;
     const max = Number(hero.cfg?.energy_max ?? 0);
     const tick = this.meter.fillTick(max);
     if (!tick) return;
@@ -154,6 +159,7 @@ export class HoldMachine {
   onBtnAutoEnergy(): void {
     const meter = this.meter;
     if (meter.draining || this.isAutoBattle || !meter.full || this.party.inFrenzy()) return;
+    if (this.party.battleHeld()) return;
     // nobody to lead the frenzy: the bar waits, full
     if (!this.party.lead()) return;
     this.party.frenzyStarts();
@@ -170,6 +176,7 @@ export class HoldMachine {
   }
 
   slowRemoveEnergy(): void {
+    if (this.party.battleHeld()) return;
     this.party.drainTick();
     const empty = this.meter.drainTick();
     this.view.drainTicked();
@@ -221,7 +228,8 @@ export class HoldMachine {
 
   /** One hold tick: the party's stance and skill fills past the warm-up, a pulse, the hold refill. */
   publishOneTouch(): void {
-    if (!this._isTouching) return;
+    // a finger held while the battle is held keeps its hold; its ticks count once the battle runs
+    if (!this._isTouching || this.party.battleHeld()) return;
     if (!this.party.holdTickAllowed()) {
       this.timer.unschedule(this.repeatTick);
       this._isTouching = false;

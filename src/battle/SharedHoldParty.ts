@@ -7,6 +7,7 @@ import { GameSession } from "../game/GameSession";
 import { HeroModel } from "../game/HeroModel";
 import { PlayerModel } from "../game/PlayerModel";
 import { SdkManager } from "../platform/SdkManager";
+import { GuideModel } from "./GuideModel";
 import type { HeroItem } from "./HeroItem";
 import type { HoldParty } from "./HoldMachine";
 
@@ -39,6 +40,10 @@ export class SharedHoldParty implements HoldParty {
 
   holdStarts(): void {
     PlayerModel.instance.setEveryDayData(EAldEvent.QQ_HandLongNum);
+  }
+
+  battleHeld(): boolean {
+    return GuideModel.instance.holdsBattle();
   }
 
   holdTickAllowed(): boolean {

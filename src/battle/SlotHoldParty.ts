@@ -2,6 +2,7 @@ import { EBattleStatus } from "../core/AllEventMsg";
 import { NotifyViewType } from "../core/NotifyViewType";
 import type { BaseTowerModel } from "../game/BaseTowerModel";
 import type { HeroModel } from "../game/HeroModel";
+import { GuideModel } from "./GuideModel";
 import type { HoldParty } from "./HoldMachine";
 
 /** What a slot's own bar moves besides its record: the slot view's skill fill. */
@@ -37,6 +38,10 @@ export class SlotHoldParty implements HoldParty {
   }
 
   holdStarts(): void {}
+
+  battleHeld(): boolean {
+    return GuideModel.instance.holdsBattle();
+  }
 
   holdTickAllowed(): boolean {
     return !!this.slot();

@@ -45,6 +45,7 @@ class Party implements HoldParty {
   };
   passiveRow: { max: number; perSecond: number } | null = { max: 6000, perSecond: 1200 };
   tickAllowed = true;
+  held = false;
   skillTicks = 0;
 
   lead = () => this.hero as unknown as BaseTowerModel | undefined;
@@ -52,6 +53,7 @@ class Party implements HoldParty {
   inFrenzy = () => this.stance === "frenzy";
   holdStarts = () => this.events.push("hold");
   holdTickAllowed = () => this.tickAllowed;
+  battleHeld = () => this.held;
   holdTick = () => {
     this.stance = "frenzy";
     this.skillTicks++;
@@ -206,6 +208,32 @@ describe("the hold machine", () => {
     timer.advance(0.5);
     expect(meter.value).toBeCloseTo(kept - 480, 6);
     expect(party.events).toContain("fills paused");
+  });
+
+  // The tutorial holds the battle without the screens' pause message: the machine must see it by itself,
+  // or a full bar's frenzy sends the heroes out to fight under the step's overlay.
+  it.each([
+    ["the passive refill", (m: ReturnType<typeof machine>) => m.hold.startSlowAddEnergy2(), 4],
+    ["a hold through the step's hole", (m: ReturnType<typeof machine>) => m.hold.touchStart(), 4],
+    [
+      "a frenzy's drain",
+      (m: ReturnType<typeof machine>) => {
+        m.party.held = false;
+        m.hold.startSlowAddEnergy2();
+        m.timer.advance(5.5);
+        m.party.held = true;
+      },
+      2000,
+    ],
+  ] as const)("while the battle is held %s moves nothing; it goes on once the battle runs", (_name, start, after) => {
+    const m = machine(SHARED, (p) => (p.held = true));
+    start(m);
+    const kept = [m.meter.value, m.meter.draining, m.party.stance, m.party.skillTicks];
+    m.timer.advance(8);
+    expect([m.meter.value, m.meter.draining, m.party.stance, m.party.skillTicks]).toEqual(kept);
+    m.party.held = false;
+    m.timer.advance(2.5);
+    expect(Math.abs(m.meter.value - Number(kept[0]))).toBeGreaterThanOrEqual(after);
   });
 
   it("without a lead the full bar waits and nobody frenzies; a territory reset empties it and keeps the full mark", () => {
