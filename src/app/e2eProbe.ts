@@ -374,7 +374,10 @@ export function installProbe(game: BootedGame): void {
       if (!n?.activeInHierarchy) return false;
       const at = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
       const hit = input.hitNode(at.x, at.y);
-      return hit != null && input.answers(hit, at.x, at.y);
+      if (hit == null || !input.answers(hit, at.x, at.y)) return false;
+      // the touch must reach this node, not a screen lying over it (the loading screen's fade)
+      for (let p: Node | null = hit; p; p = p.parent) if (p === n) return true;
+      return false;
     },
     stored(field) {
       const raw = localStorage.getItem(`${GameConfig.GameLocalName}PlayerModel`);

@@ -38,8 +38,8 @@ async function fighters(page: Page): Promise<string[]> {
 }
 
 /**
- * A pooled effect under the battle's skill layer ("1003_skill"): null before its first use, then the
- * number of its instances now shown.
+ * A pooled effect under the battle's skill layer ("1003_skill"): the number of its instances now shown
+ * (its group is made when the level starts; null when it is not there at all).
  */
 async function effect(page: Page, key: string): Promise<number | null> {
   return page.evaluate((k) => {
@@ -77,11 +77,20 @@ test("all five heroes deployed on the real main scene, each firing its skill fro
     await page.mouse.down();
     await page.waitForFunction((p) => window.__probe!.rect(p) !== null, HALO(i), { timeout: 30_000 });
     await page.mouse.up();
-    expect(await effect(page, `${id}_skill`), `hero ${id}'s skill not used yet`).toBeNull();
+    expect((await effect(page, `${id}_skill`)) ?? 0, `hero ${id}'s skill not used yet`).toBe(0);
     const skill = await centre(page, SKILL(i));
     await page.mouse.click(skill.x, skill.y);
     await expect.poll(() => rect(page, HALO(i)), { message: `hero ${id}'s skill spent` }).toBeNull();
-    await expect.poll(() => effect(page, `${id}_skill`), { message: `hero ${id}'s skill effect` }).not.toBeNull();
+    // looked at every frame: some effects show only for a moment
+    await page.waitForFunction(
+      (k) => {
+        const base = "SceneMain/content/battle/node_parent_skill";
+        const at = window.__probe!.children(base).findIndex((c) => c.name === `prefabs/skill/eff_${k}`);
+        return at >= 0 && window.__probe!.children(`${base}/#${at}`).some((e) => e.active);
+      },
+      `${id}_skill`,
+      { polling: "raf", timeout: 10_000 },
+    );
     // the effect a moment in, on the game's clock (the meteors come down after a delay, the knight's bolts
     // for five seconds)
     await gameSeconds(page, 0.3);
