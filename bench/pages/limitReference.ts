@@ -39,14 +39,12 @@ export class LimitReference {
     this.recorder = new CanvasRenderer(scratch);
     this.rctx = this.recorder.ctx;
     this.lctx = limit.getContext("2d")!;
-    // text and the like: the box each of their images lands in
-    const self = this;
-    (this.rctx as any).drawImage = function (img: CanvasImageSource, ...a: number[]) {
+    (this.rctx as any).drawImage = (img: CanvasImageSource, ...a: number[]) => {
       const w = (img as { width: number }).width;
       const h = (img as { height: number }).height;
-      if (a.length >= 8) self.local(a[4], a[5], a[6], a[7]);
-      else if (a.length >= 4) self.local(a[0], a[1], a[2], a[3]);
-      else self.local(a[0], a[1], w, h);
+      if (a.length >= 8) this.local(a[4], a[5], a[6], a[7]);
+      else if (a.length >= 4) this.local(a[0], a[1], a[2], a[3]);
+      else this.local(a[0], a[1], w, h);
     };
     this.wrap();
   }
@@ -134,7 +132,6 @@ export class LimitReference {
 
   /** Every drawer goes on drawing for the game; on the recorder it notes boxes instead. */
   private wrap(): void {
-    const self = this;
     // null: the real drawer runs on the recorder, whose drawImage notes boxes
     const on = <C>(cls: abstract new (...a: any[]) => C, record: Drawer | null) => {
       const real = drawerFor({ constructor: cls } as any);
@@ -142,7 +139,7 @@ export class LimitReference {
       const rec = record ?? real.draw;
       registerDrawer(
         cls as any,
-        (ctx, c, node, st) => (self.recording ? rec(ctx, c, node, st) : real.draw(ctx, c, node, st)),
+        (ctx, c, node, st) => (this.recording ? rec(ctx, c, node, st) : real.draw(ctx, c, node, st)),
         real.after,
       );
     };

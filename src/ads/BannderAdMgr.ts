@@ -9,7 +9,7 @@ import GameManager from "../game/GameManager";
 import { PlayerModel } from "../game/PlayerModel";
 import { UIManager } from "../ui/UIManager";
 import { BannerBaidu } from "./BannerBaidu";
-import { BannerBase } from "./BannerBase";
+import type { BannerBase } from "./BannerBase";
 import { BannerLy } from "./BannerLy";
 import { BannerOppo } from "./BannerOppo";
 import { BannerQihoo } from "./BannerQihoo";

@@ -51,7 +51,7 @@ export class AudioManager extends Signleton {
   static pause = false;
 
   static override get instance(): AudioManager {
-    return super.instance;
+    return super.instance as AudioManager;
   }
 
   static get getInstance(): AudioManager {

@@ -62,10 +62,11 @@ export class ConfigModel extends Model {
   }
 
   /** A flag rises when the reply carries a true value for it, and never falls. */
-  setAllIp(reply?: Record<string, any> | null): void {
+  setAllIp(reply?: Record<string, unknown> | null): void {
     if (!reply) return;
     for (const flag of IP_FLAGS) {
-      if (reply[flag]) this[flag] = reply[flag];
+      // the reply's own truthy value is kept
+      if (reply[flag]) this[flag] = reply[flag] as boolean;
     }
   }
 

@@ -62,7 +62,7 @@ export class Model extends ModelReferencer {
   declare _bSaveIng: boolean;
   declare modelClassName: string;
   /** Text as a rule; a record's "id" key may bring a number. */
-  declare _id: any;
+  declare _id: string | number;
 
   constructor(className: string, isNeedStorage = false) {
     super();
@@ -82,7 +82,8 @@ export class Model extends ModelReferencer {
   }
 
   get id(): string {
-    return this._id;
+    // as it was given: a record's "id" key may have brought a number
+    return this._id as string;
   }
 
   set id(value: string | number) {

@@ -25,7 +25,7 @@ interface SerialLoad {
   url: string;
   type: AssetType | null;
   loaderItem: LoaderItem;
-  resolve: Resolve<any>;
+  resolve: Resolve<Asset | null>;
   reject: Reject;
   progress: LoadProgress | null;
   isUnLoad: boolean;
@@ -72,7 +72,10 @@ export class ResManager {
   onLoadAudio(path: string, progress?: LoadProgress | null, isUnLoad = false): Promise<AudioClip> {
     const hit = this.audioMaps.get(path);
     if (hit) return Promise.resolve(hit);
-    return new Promise((resolve, reject) => this.onLoadRes(path, AudioClip, resolve, reject, progress, isUnLoad));
+    return new Promise((resolve, reject) =>
+      // the loader hands back the asset of the type asked for
+      this.onLoadRes(path, AudioClip, (a) => resolve(a as AudioClip), reject, progress, isUnLoad),
+    );
   }
 
   onLoadSpriteFrame(path: string, progress?: LoadProgress | null): Promise<SpriteFrame> {
@@ -165,7 +168,7 @@ export class ResManager {
   onLoadRes(
     path: string,
     type: AssetType | null,
-    resolve: Resolve<any>,
+    resolve: Resolve<Asset | null>,
     reject: Reject,
     progress: LoadProgress | null = null,
     isUnLoad = false,
@@ -190,7 +193,7 @@ export class ResManager {
   onLoadRes1(
     path: string,
     type: AssetType | null,
-    resolve: Resolve<any>,
+    resolve: Resolve<Asset | null>,
     reject: Reject,
     progress: LoadProgress | null = null,
     isUnLoad = false,
@@ -336,10 +339,17 @@ export class ResManager {
   ): Promise<T> {
     const hit = cache.get(path);
     if (hit) return Promise.resolve(hit);
-    return new Promise((resolve, reject) => this.onLoadRes(path, type, resolve, reject, progress));
+    // the loader hands back the asset of the type asked for
+    return new Promise((resolve, reject) => this.onLoadRes(path, type, (a) => resolve(a as T), reject, progress));
   }
 
-  private loaded(path: string, asset: Asset | null, loadTime: number, resolve: Resolve<any>, isUnLoad: boolean) {
+  private loaded(
+    path: string,
+    asset: Asset | null,
+    loadTime: number,
+    resolve: Resolve<Asset | null>,
+    isUnLoad: boolean,
+  ) {
     Debug.info("第一次加载资源url = ", path, ` => 消耗:${now() - loadTime}毫秒`);
     if (!isUnLoad && asset) this.cacheAsset(path, asset);
     resolve(asset);

@@ -25,6 +25,12 @@ export type MessageArgs<K extends BusKey> = null extends BusMessages[K]
   ? [payload?: BusMessages[K], nullCallback?: boolean]
   : [payload: BusMessages[K], nullCallback?: boolean];
 
+/**
+ * What a view manager reports back: the load's progress, or the view it made. Written as a method so that a
+ * caller's callback may name the view's own class (or take nothing).
+ */
+export type ViewReport = { report(...args: unknown[]): void }["report"];
+
 /** A view class as the view managers open it: its prefab path and class name are static. */
 export interface ViewClassLike {
   readonly prefabUrl: string;
@@ -155,8 +161,8 @@ export class TMessage {
   static NotifyShowUI(
     uiClass: ViewClassLike,
     msg: unknown = null,
-    onProgress: ((...args: any[]) => void) | null = null,
-    onComplete: ((...args: any[]) => void) | null = null,
+    onProgress: ViewReport | null = null,
+    onComplete: ViewReport | null = null,
   ): void {
     TMessage.Notify("UIViewPanelShowMsg", { uiClass, msg, onProgress, onComplete });
   }
@@ -164,8 +170,8 @@ export class TMessage {
   static NotifyShowScene(
     uiClass: ViewClassLike,
     msg: unknown = null,
-    onProgress: ((...args: any[]) => void) | null = null,
-    onComplete: ((...args: any[]) => void) | null = null,
+    onProgress: ViewReport | null = null,
+    onComplete: ViewReport | null = null,
   ): void {
     TMessage.Notify("UIViewSceneShowMsg", { uiClass, msg, onProgress, onComplete, isShow: true });
   }
@@ -173,8 +179,8 @@ export class TMessage {
   static NotifyLoadingUI(
     prefabPath: string,
     msg: unknown = null,
-    onProgress: ((...args: any[]) => void) | null = null,
-    onComplete: ((...args: any[]) => void) | null = null,
+    onProgress: ViewReport | null = null,
+    onComplete: ViewReport | null = null,
   ): void {
     TMessage.Notify("UIViewPanelLoadingMsg", { prefabPath, msg, onProgress, onComplete, isShow: false });
   }
@@ -182,8 +188,8 @@ export class TMessage {
   static NotifyLoadingScene(
     prefabPath: string,
     msg: unknown = null,
-    onProgress: ((...args: any[]) => void) | null = null,
-    onComplete: ((...args: any[]) => void) | null = null,
+    onProgress: ViewReport | null = null,
+    onComplete: ViewReport | null = null,
   ): void {
     TMessage.Notify("UIViewSceneLoadingMsg", { prefabPath, msg, onProgress, onComplete, isShow: false });
   }

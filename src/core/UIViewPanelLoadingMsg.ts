@@ -1,11 +1,12 @@
 import { BaseEventMessage } from "./BaseEventMessage";
+import type { ViewReport } from "./TMessage";
 
 /** Load the panel prefab at `prefabPath`, showing it only when `isShow` is set. */
 export class UIViewPanelLoadingMsg extends BaseEventMessage {
   static override readonly className = "UIViewPanelLoadingMsg";
   prefabPath: string | null = null;
   msg: unknown = null;
-  onProgress: ((...args: any[]) => void) | null = null;
-  onComplete: ((...args: any[]) => void) | null = null;
+  onProgress: ViewReport | null = null;
+  onComplete: ViewReport | null = null;
   isShow = false;
 }

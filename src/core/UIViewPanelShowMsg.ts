@@ -1,11 +1,11 @@
 import { BaseEventMessage } from "./BaseEventMessage";
-import type { ViewClassLike } from "./TMessage";
+import type { ViewClassLike, ViewReport } from "./TMessage";
 
 /** Open the panel class `uiClass` with the payload `msg`. */
 export class UIViewPanelShowMsg extends BaseEventMessage {
   static override readonly className = "UIViewPanelShowMsg";
   uiClass: ViewClassLike | null = null;
   msg: unknown = null;
-  onProgress: ((...args: any[]) => void) | null = null;
-  onComplete: ((...args: any[]) => void) | null = null;
+  onProgress: ViewReport | null = null;
+  onComplete: ViewReport | null = null;
 }

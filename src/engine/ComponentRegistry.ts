@@ -4,7 +4,7 @@ import type { Component } from "./Component";
 export type ComponentClass<T extends Component = Component> = (new () => T) & { className?: string };
 
 /** Any component class, abstract bases too, as matched by instanceof: its constructor's arguments do not matter. */
-export type ComponentType<T extends Component = Component> = abstract new (...args: any[]) => T;
+export type ComponentType<T extends Component = Component> = abstract new (...args: never[]) => T;
 
 const registry = new Map<string, ComponentClass>();
 

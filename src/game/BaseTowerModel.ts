@@ -83,6 +83,8 @@ function rowHp(row: LevelRow | null): number {
   return num(row && "hp" in row ? row.hp : undefined);
 }
 type PropertyRow = HeroPropertyCfgData | TowerPropertyCfgData | CastlesCfgData;
+/** A defender's property row, whichever table it comes from: each column is there only for its kind. */
+export type DefenderCfg = Partial<HeroPropertyCfgData & TowerPropertyCfgData & CastlesCfgData>;
 
 /** The rune fraction of a code (0 when no rune carries it). */
 function rune(code: number): number {
@@ -112,7 +114,7 @@ export class BaseTowerModel extends Model {
   roleStatus!: ERoleStatus;
   towerEnergyCount!: number;
   towerHp!: TowerHp;
-  cfg!: any;
+  cfg!: DefenderCfg;
   node!: RuleNode | null;
   index!: number;
   attack!: number;
@@ -347,7 +349,7 @@ export class BaseTowerModel extends Model {
   }
 
   getHeroCfg(): PropertyRow {
-    return this.cfg;
+    return this.cfg as PropertyRow;
   }
 
   // ---- building ----
@@ -434,7 +436,8 @@ export class BaseTowerModel extends Model {
     return null;
   }
 
-  getCurrentSkillCfg(skillId: number | string): SkillCfgData | null {
+  /** The skill row of that id; none for a row without the column. */
+  getCurrentSkillCfg(skillId: number | string | undefined): SkillCfgData | null {
     return GameSession.tables.getSkillCfg().find((r) => Number(r.id) === Number(skillId)) ?? null;
   }
 

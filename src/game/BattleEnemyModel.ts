@@ -7,7 +7,7 @@ import type { BaseTowerModel } from "./BaseTowerModel";
 import { BuffModel } from "./BuffModel";
 import { Enum_Attack_Type } from "./Enum_Attack_Type";
 import { GameSession } from "./GameSession";
-import { type LevelRewardAmounts } from "./LevelReward";
+import type { LevelRewardAmounts } from "./LevelReward";
 import { MagicAttributeModel } from "./MagicAttributeModel";
 import { EMissionType, MissionModel } from "./MissionModel";
 import { Enum_Currency } from "./PlayerModel";
@@ -99,7 +99,7 @@ export class BattleEnemyModel extends Model {
     this.isCanAttacked = true;
   }
 
-  override initModel(data?: Record<string, any> | null): void {
+  override initModel(data?: object | null): void {
     super.initModel(data);
     this.enemyCfg = BattleEnemyModel.getEnemyConfig(this.enemyId);
     this.currentHp = this.getMaxHp();

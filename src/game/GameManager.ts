@@ -16,7 +16,7 @@ import {
 } from "../core/AllEventMsg";
 import { AudioManager } from "../core/AudioManager";
 import { CCSingleton } from "../core/CCSingleton";
-import { ConfigManager } from "../core/ConfigManager";
+import type { ConfigManager } from "../core/ConfigManager";
 import { EPlatformID, GameConfig } from "../core/GameConfig";
 import { Model } from "../core/Model";
 import { NumberUtils } from "../core/NumberUtils";

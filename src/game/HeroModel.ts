@@ -3,7 +3,7 @@ import { Model } from "../core/Model";
 import { NotifyViewType } from "../core/NotifyViewType";
 import { BaseTowerModel, type DefenderAttacker, TowerType } from "./BaseTowerModel";
 import { GameSession } from "./GameSession";
-import { gamePorts } from "./ports";
+import { gamePorts, type RuleNode } from "./ports";
 
 /** One hero slot on the castle: the link between a hero's rule record and its views. */
 export class HeroModel extends Model {
@@ -21,7 +21,7 @@ export class HeroModel extends Model {
   useSkill!: string;
   battlePosList!: unknown[];
   attackObject!: DefenderAttacker | null;
-  node!: any;
+  node!: RuleNode | null;
   heroItem!: unknown;
   heroParentNode!: unknown;
   unlock!: number;

@@ -25,8 +25,8 @@ export class LastPlayerModel {
   buffList: Record<string, number> = {};
 
   /** A plain object of the 14 keys with the record's current values; nested maps are shared. */
-  static cloneObj(record: SyncSource = PlayerModel.instance as unknown as SyncSource): Record<SyncKey, any> {
-    const out = {} as Record<SyncKey, any>;
+  static cloneObj(record: SyncSource = PlayerModel.instance as unknown as SyncSource): Record<SyncKey, unknown> {
+    const out = {} as Record<SyncKey, unknown>;
     for (const k of SYNC_KEYS) out[k] = record[k];
     return out;
   }

@@ -78,7 +78,7 @@ export class MagicModel extends Model {
     this.status = Number(row.isOpen) === 1 ? Enum_Magic_LockStatus.unlock : Enum_Magic_LockStatus.hide;
   }
 
-  override initModel(row: any): void {
+  override initModel(row?: object | null): void {
     super.initModel(row);
     this.lockStatus();
   }

@@ -391,6 +391,7 @@ export class PlayerModel extends Model {
    */
   private keepAbsence(gap: number): void {
     if (!(gap >= PlayerModel.offlineMinSeconds())) return;
+    // biome-ignore lint/complexity/useMathMinMax: a NaN counts as 0 here, which Math.max would pass on
     this.offlineAway = (Number(this.offlineAway) > 0 ? Number(this.offlineAway) : 0) + gap;
     this.Save();
   }
@@ -404,6 +405,7 @@ export class PlayerModel extends Model {
   /** The offline offer answered: its absence is used up; `coins` are owed until they land. */
   answerOffline(coins: number): void {
     this.offlineAway = null;
+    // biome-ignore lint/complexity/useMathMinMax: a NaN counts as 0 here, which Math.max would pass on
     const owed = (Number(this.offlineCoinOwed) > 0 ? Number(this.offlineCoinOwed) : 0) + Math.max(0, coins);
     this.offlineCoinOwed = owed > 0 ? owed : null;
     this.Save();

@@ -1,5 +1,6 @@
 import { LoaderItem } from "../core/LoaderItem";
 import type { ResManager } from "../core/ResManager";
+import type { ViewReport } from "../core/TMessage";
 import { instantiate, Prefab, view } from "../engine";
 import { now } from "../host";
 import type { UIView, UIViewOwner } from "./UIView";
@@ -26,8 +27,8 @@ export interface PendingOpen {
 export function normaliseRequest(
   path: string,
   msg: unknown,
-  onProgress: ((...args: any[]) => void) | null | undefined,
-  onComplete: ((...args: any[]) => void) | null | undefined,
+  onProgress: ViewReport | null | undefined,
+  onComplete: ViewReport | null | undefined,
   show: boolean,
 ): OpenRequest {
   let progress = onProgress ?? null;

@@ -78,7 +78,7 @@ export class UIManager extends UIViewCollection {
   /** Panels whose prefab is loading, by name. */
   _pending: Map<string, PendingOpen> = new Map();
   /** Requests waiting for an overlay whose prefab is loading. */
-  _overlayWaits: Map<OverlaySlot, ((comp: any) => void)[]> = new Map();
+  _overlayWaits: Map<OverlaySlot, ((comp: never) => void)[]> = new Map();
   /** The player's screens set aside while a battle screen is up, in the order they were open. */
   _setAside: UIView[] = [];
 
@@ -233,7 +233,7 @@ export class UIManager extends UIViewCollection {
             return !!top && top.parent === this.Parent && entering(top);
           };
         (this as unknown as Record<string, unknown>)[slot] = comp;
-        for (const w of waits) w(comp);
+        for (const w of waits) (w as (c: T) => void)(comp);
       },
       () => {
         // these requests have no effect; the next call tries again

@@ -38,6 +38,7 @@ export class BaseButtleComponent extends Component {
     node.angle = this.is_high_curve ? 60 : 45;
     this.stopFlight();
     const s = { x: node.x, y: node.y };
+    // biome-ignore lint/suspicious/noApproximativeNumericConstant: the flight takes pi as 3.14159, as the game always has
     const r = (3.14159 * angle) / 180;
     // the cosine scales the control point's own x, not its distance from the start
     const c1x = s.x + (target.x - s.x) / 4;

@@ -45,7 +45,7 @@ export class BaseMoveTargetComponent extends Component {
     const d = this.data;
     if (!d) return;
     const target = d.target;
-    if (!target || !target.isValid || !target.parent || !d.runNode.isValid || !hasHp(d.battleEnemyModel)) {
+    if (!target?.isValid || !target.parent || !d.runNode.isValid || !hasHp(d.battleEnemyModel)) {
       this.finish(d.fail);
       return;
     }

@@ -63,7 +63,16 @@ export class SkillManager extends Component {
     if (SkillManager.instance === this) SkillManager.instance = null;
   }
 
-  loadSkill(key: string, targetNode: Node | null | undefined, callback: (effect: any) => void, count = 1): void {
+  /**
+   * Hands out `count` pooled effects at the target: the effect (of the class its prefab carries, which the
+   * caller names), or the list of them when count > 1.
+   */
+  loadSkill<T = SkillEffect>(
+    key: string,
+    targetNode: Node | null | undefined,
+    callback: (effect: T) => void,
+    count = 1,
+  ): void {
     if (!targetNode) {
       console.error(`targetNode不存在${key}`);
       return;
@@ -93,7 +102,7 @@ export class SkillManager extends Component {
           }
           if (effect) effects.push(effect);
         }
-        callback(count === 1 ? effects[0] : effects);
+        callback((count === 1 ? effects[0] : effects) as T);
       },
       count,
     );

@@ -32,7 +32,6 @@ class BaseTowerShape extends Component {
   static className = "BaseTower";
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a mixin base
 function recorder<T extends new (...a: any[]) => Component>(Base: T) {
   return class extends Base {
     calls: string[] = [];

@@ -14,7 +14,7 @@ import { ECondition, EMoveType } from "../../src/screens/promo/PromoEnums";
 import { PromoSettings } from "../../src/screens/promo/PromoSettings";
 import { fixtureReply } from "../../tools/server/RecommendServer";
 import { type InstalledRuntime, installRuntime, uninstallRuntimes } from "../support/runtimes/installRuntime";
-import { resetEngine, settle, Time } from "../ui/support/harness";
+import { resetEngine, Time } from "../ui/support/harness";
 
 const builtPlatform = GameConfig.platformId;
 let time: Time;

@@ -6,7 +6,7 @@ import { ConfigModel } from "../../src/core/ConfigModel";
 import { EPlatformID, GameConfig } from "../../src/core/GameConfig";
 import { SitesData } from "../../src/core/SitesData";
 import { TMessage } from "../../src/core/TMessage";
-import { director, input, Node, Prefab, resources, sys } from "../../src/engine";
+import { input, Node, Prefab, resources, sys } from "../../src/engine";
 import { installHost } from "../../src/host";
 import { clientSites } from "../../src/platform/ClientSites";
 import { SdkManager } from "../../src/platform/SdkManager";

@@ -82,6 +82,7 @@ describe("flight paths", () => {
     node.stopAllActions();
     node.setPosition(100, 40);
     const [d1] = arcOf(node, () => move.InitStart({ x: 500, y: -200 }, 150, 1, 100));
+    // biome-ignore lint/suspicious/noApproximativeNumericConstant: the game takes pi as 3.14159
     expect(d1.y).toBeCloseTo(140 + Math.cos((3.14159 * 150) / 180) * 200, 3);
   });
 

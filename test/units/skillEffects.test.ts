@@ -5,7 +5,7 @@ import { BoxCollider, collisionManager, director, type Node, resources } from ".
 import { BaseBoxCollider } from "../../src/units/BaseBoxCollider";
 import { CollisionGroup, setBattleCollisionGroups } from "../../src/units/CollisionGroups";
 import { ShakeComponent } from "../../src/units/ShakeComponent";
-import { SkillEffect } from "../../src/units/SkillEffect";
+import type { SkillEffect } from "../../src/units/SkillEffect";
 import { SkillManager } from "../../src/units/SkillManager";
 import { captureErrors, child, frames, freshWorld, mountFxSet, settle } from "./support";
 

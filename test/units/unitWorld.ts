@@ -13,17 +13,7 @@ import { EffectManager } from "../../src/battle/EffectManager";
 import { installBattle } from "../../src/battle/installBattle";
 import { installBattleEffects } from "../../src/battle/installBattleEffects";
 import { NotifyViewType } from "../../src/core/NotifyViewType";
-import {
-  BoxCollider,
-  Component,
-  collisionManager,
-  director,
-  instantiate,
-  Node,
-  Prefab,
-  registerComponent,
-  resources,
-} from "../../src/engine";
+import { BoxCollider, collisionManager, director, instantiate, Node, Prefab, resources } from "../../src/engine";
 import { BaseTowerModel, TowerStatus } from "../../src/game/BaseTowerModel";
 import { BattleEnemyModel } from "../../src/game/BattleEnemyModel";
 import type { CastleModel } from "../../src/game/CastleModel";

@@ -1,4 +1,4 @@
-// `npm test`: the type check, the lint, the format check and the unit suite. The type check runs beside
+// `npm test`: the type check, the lint (a warning fails it), the format check and the unit suite. The type check runs beside
 // the others (it alone takes as long as a third of the suite); every check runs to its end, and the run
 // fails when any of them fails. Arguments go to vitest.
 import { spawn } from "node:child_process";
@@ -20,7 +20,7 @@ function run(cmd, args, quiet = false) {
 
 const types = run("tsc", ["--noEmit", "-p", "tsconfig.json"], true);
 const results = [];
-results.push(await run("biome", ["lint", "."]));
+results.push(await run("biome", ["lint", "--error-on-warnings", "."]));
 results.push(await run("biome", ["format", "."]));
 results.push(await run("vitest", ["run", ...process.argv.slice(2)]));
 const typed = await types;

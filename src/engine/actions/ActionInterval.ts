@@ -16,6 +16,7 @@ export class ActionInterval extends Action {
 
   constructor(duration = 0) {
     super();
+    // biome-ignore lint/complexity/useMathMinMax: a NaN counts as 0 here, which Math.max would pass on
     this._duration = duration > 0 ? duration : 0;
   }
 

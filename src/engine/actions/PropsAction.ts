@@ -4,7 +4,7 @@ import type { EasingFn } from "./easing";
 export interface TweenOptions<T = unknown> {
   easing?: string | EasingFn;
   /** Custom interpolation of one property: the values are whatever the tweened property holds. */
-  progress?: (start: any, end: any, current: any, ratio: number) => any;
+  progress?: { interpolate(start: unknown, end: unknown, current: unknown, ratio: number): unknown }["interpolate"];
   onStart?: (target: T) => void;
   onUpdate?: (target: T, ratio: number) => void;
   onComplete?: (target: T) => void;

@@ -34,6 +34,7 @@ export class Repeat extends ActionInterval {
     }
     if (this._count < times && d > 0) {
       const local = (el - this._count * d) / d;
+      // biome-ignore lint/complexity/useMathMinMax: a NaN counts as 0 here, which Math.max would pass on
       inner._t = local < 1 ? (local > 0 ? local : 0) : 1;
       inner.updateHeld();
     }

@@ -50,6 +50,7 @@ export class Sequence extends ActionInterval {
         continue;
       }
       const local = d > 0 ? (el - this._starts[i]) / d : 1;
+      // biome-ignore lint/complexity/useMathMinMax: a NaN counts as 0 here, which Math.max would pass on
       a._t = local < 1 ? (local > 0 ? local : 0) : 1;
       a.updateHeld();
       return;

@@ -28,4 +28,4 @@ export class Asset {
 }
 
 /** A class of asset, used to pick the kind of a load (`resources.load(path, SpriteFrame)`). */
-export type AssetType<T extends Asset = Asset> = (new (...args: any[]) => T) & { className: string };
+export type AssetType<T extends Asset = Asset> = (new (...args: never[]) => T) & { className: string };

@@ -8,12 +8,10 @@ import type { RenderState } from "./RenderState";
  * point, x right, y DOWN (canvas style), one unit = one layout unit. So the content box is
  * (-anchorX * width, -(1 - anchorY) * height, width, height). globalAlpha is the inherited opacity.
  */
-export type Drawer<C extends Component = any> = (
-  ctx: CanvasRenderingContext2D,
-  comp: C,
-  node: Node,
-  state: RenderState,
-) => void;
+// a method type, so that the drawer of one component class is kept beside the others
+export type Drawer<C extends Component = Component> = {
+  draw(ctx: CanvasRenderingContext2D, comp: C, node: Node, state: RenderState): void;
+}["draw"];
 
 export interface DrawerEntry {
   draw: Drawer;

@@ -3,7 +3,7 @@ import { host } from "../../host";
 import { miniGameGlobal } from "../../host/Runtime";
 import { RuntimeCall } from "../../host/RuntimeCall";
 
-type Api = Record<string, any>;
+type Api = Record<string, unknown>;
 
 /** The Baidu runtime's recommendation carousel over this node: made on the first enabling, shown and hidden after. */
 export class BaiduRecommendBtn extends Component {

@@ -6,7 +6,7 @@ import { miniGameGlobal } from "../../host/Runtime";
 import { RuntimeCall } from "../../host/RuntimeCall";
 import { PromoSettings } from "./PromoSettings";
 
-type Api = Record<string, any>;
+type Api = Record<string, unknown>;
 
 const MORE_GAMES_KEY = "createMoreGamesButton";
 

@@ -1,3 +1,4 @@
+import type { DefenderCfg } from "../../game/BaseTowerModel";
 import { EBattleStatus, EBuffID, ERoleStatus } from "../../core/AllEventMsg";
 import type { State } from "../../core/State";
 import { StateMachine } from "../../core/StateMachine";
@@ -246,7 +247,7 @@ export class BaseHero extends UIView {
 
   // ---- numbers ----
 
-  getCfg(): any {
+  getCfg(): DefenderCfg | null {
     return this._model?.heroModelInfo?.cfg ?? null;
   }
 

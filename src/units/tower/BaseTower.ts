@@ -1,3 +1,4 @@
+import type { DefenderCfg } from "../../game/BaseTowerModel";
 import { EBattleStatus, EBuffID } from "../../core/AllEventMsg";
 import type { State } from "../../core/State";
 import { StateMachine } from "../../core/StateMachine";
@@ -95,7 +96,7 @@ export class BaseTower extends UIView {
     return this._battleModel;
   }
 
-  getCfg(): any {
+  getCfg(): DefenderCfg | null {
     return this._battleModel?.heroModelInfo?.cfg ?? null;
   }
 

@@ -64,7 +64,7 @@ function openView(name: string): { Hide(): void } | null {
 }
 
 function pagePoint(n: Node | null): { x: number; y: number } | null {
-  if (!n || !n.activeInHierarchy) return null;
+  if (!n?.activeInHierarchy) return null;
   const box = n.getBoundingBoxToWorld();
   const r = canvas.getBoundingClientRect();
   return {

@@ -68,7 +68,6 @@ export class SampleEnemy extends BaseEnemyShape {
   }
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a mixin base
 function sampleDefender<T extends new (...a: any[]) => Component>(Base: T) {
   return class extends Base {
     setModel(): void {}

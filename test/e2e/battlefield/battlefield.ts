@@ -332,7 +332,7 @@ async function build(): Promise<void> {
     ready: () => true,
     pointOf(name) {
       const node = named.get(name);
-      if (!node || !node.activeInHierarchy) return null;
+      if (!node?.activeInHierarchy) return null;
       const box = node.getBoundingBoxToWorld();
       const canvas = document.getElementById("game") as HTMLCanvasElement;
       const r = canvas.getBoundingClientRect();

@@ -46,7 +46,7 @@ function findByName(root: Node | null, name: string): Node | null {
 }
 
 function pagePoint(n: Node | null): { x: number; y: number } | null {
-  if (!n || !n.activeInHierarchy) return null;
+  if (!n?.activeInHierarchy) return null;
   // the middle of the node's own box, not of its children's
   const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
   const r = canvas.getBoundingClientRect();

@@ -98,7 +98,7 @@ describe("damage of one hit", () => {
     hero.towerStar = opts.star ?? 0;
     opts.setup?.();
     draws(opts.u ?? 0.5);
-    const skill = opts.type === Enum_Attack_Type.Skill ? hero.cfg.special_skill_id : hero.cfg.skill_id;
+    const skill = opts.type === Enum_Attack_Type.Skill ? hero.cfg.special_skill_id! : hero.cfg.skill_id!;
     const hit = hero.getCurrentAttack(skill, opts.type ?? Enum_Attack_Type.Normal);
     expect(hit.damageValue).toBeCloseTo(value, 9);
     expect(hit.damageType).toBe(kind);
@@ -111,7 +111,7 @@ describe("damage of one hit", () => {
     rune(103, 50);
     rune(107, 500);
     draws(0.5);
-    expect(tower.getCurrentAttack(tower.cfg.skill_id).damageValue).toBe(3 * 20 * 1.5);
+    expect(tower.getCurrentAttack(tower.cfg.skill_id!).damageValue).toBe(3 * 20 * 1.5);
   });
 
   it("values near 1e57 stay finite", () => {

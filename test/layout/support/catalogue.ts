@@ -7,7 +7,7 @@ import GameManager from "../../../src/game/GameManager";
 import { BaseTowerModel, TowerType } from "../../../src/game/BaseTowerModel";
 import { LandModel } from "../../../src/game/LandModel";
 import { LuckyWheelModel } from "../../../src/game/LuckyWheelModel";
-import { Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel";
+import { type Enum_Magic_LockStatus, MagicModel } from "../../../src/game/MagicModel";
 import { PlayerModel } from "../../../src/game/PlayerModel";
 import { UIManager } from "../../../src/ui/UIManager";
 

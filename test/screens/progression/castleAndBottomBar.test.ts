@@ -103,7 +103,7 @@ describe("castle hit-point bar", () => {
     expect([bar.node.x, bar.node.y]).toEqual([-250, -1000]);
     expect(bar.playAni).toBe(false);
     expect(bar.CastleParentMask!.enabled).toBe(false);
-    info.currentHp = info.cfg.hp;
+    info.currentHp = String(info.cfg.hp);
     TMessage.NotifyMessage(
       EventUpdatePanelBattleCastleMsg,
       Object.assign(new EventUpdatePanelBattleCastleMsg(), { isStart: true }),

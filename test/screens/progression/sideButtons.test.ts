@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EPropID, EventUpdateBattleInfoMsg } from "../../../src/core/AllEventMsg";
 import { TMessage } from "../../../src/core/TMessage";
 import type { SitesData } from "../../../src/core/SitesData";
