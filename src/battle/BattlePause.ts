@@ -37,8 +37,16 @@ export class BattlePause {
       view.stopSpawning();
       return;
     }
-    // refused: a tutorial step holds the battle
-    if (GameManager.gameStatus !== status) return;
+    // refused: a tutorial step holds the battle. What the screen alone stopped goes on as under the step's
+    // own freeze (the spawn chain, whose enemies stand still; the bar, which waits): the step's end resumes
+    // the battle without a screen's message, so nothing else would start them again
+    if (GameManager.gameStatus !== status) {
+      if (status === EGameStatus.Recovery && GameManager.gameStatus === EGameStatus.Pause) {
+        view.resumeUnits();
+        view.resumeSpawning();
+      }
+      return;
+    }
     if (status === EGameStatus.Pause) {
       view.releaseHold();
       view.stopSpawning();

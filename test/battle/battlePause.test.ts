@@ -55,6 +55,16 @@ describe("pause and recovery", () => {
       EGameStatus.End,
       ["releaseHold", "stopSpawning"],
     ],
+    // a screen closed over a tutorial step that holds the battle (a start at step 1 under the goddess offer):
+    // the step keeps the status, but what the screen alone stopped goes on as under the step's own freeze,
+    // or no enemy would come after the step (enemies spawned meanwhile stand still with the battle)
+    [
+      "a recovery refused by a tutorial step lets the spawning and the bar go on",
+      EGameStatus.Pause,
+      EGameStatus.Recovery,
+      EGameStatus.Pause,
+      ["resumeUnits", "resumeSpawning"],
+    ],
     [
       "a loss while paused stops what still moves",
       EGameStatus.Pause,

@@ -228,7 +228,12 @@ describe("a reload at the tutorial's first battle steps", () => {
     const xs = enemyXs(again);
     await again.advance(5000);
     expect(again.GameManager.gameStatus).toBe(EGameStatus.Pause);
-    expect(enemyXs(again)).toEqual(xs);
+    // nothing moves, as on a first start: the enemies there stay where they stood, and those the spawn chain
+    // brings meanwhile stand where they came in
+    const later = enemyXs(again);
+    expect(later.slice(0, xs.length)).toEqual(xs);
+    await again.advance(5000);
+    expect(enemyXs(again).slice(0, later.length)).toEqual(later);
     expect(again.castleInfo().getHp()).toBe(again.castleInfo().getMaxHp());
     // the attack button ends the step and the battle goes on
     const area = again.scene().btn_touch!.getBoundingBoxToWorld();

@@ -76,6 +76,13 @@ async function firstSteps(page: Page, shots = false): Promise<void> {
   const area = await centreOf(page, AREA);
   await page.mouse.click(300, 560);
   expect((await stored(page)).guideIndex).toBe(1);
+  // and it stays frozen for as long as the player reads: the shared bar's passive refill, full in about 5 s,
+  // sends no frenzy out to fight (and kill) under the overlay
+  const coins = (await stored(page)).coin;
+  const t0 = await page.evaluate(() => window.__probe!.time());
+  await page.waitForFunction((t) => window.__probe!.time() >= t, t0 + 8, { timeout: 60_000 });
+  expect(await rect(page, "guide_1/guide_layer")).not.toBeNull();
+  expect([await enemyXs(page), (await stored(page)).coin]).toEqual([before, coins]);
   await page.mouse.move(area.x, area.y);
   await page.mouse.down();
   await page.waitForFunction(() => window.__probe!.rect("guide_1/guide_layer") === null, null, { timeout: 3000 });
