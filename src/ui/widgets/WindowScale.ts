@@ -1,4 +1,4 @@
-import { Component, easeBackOut, registerComponent, scaleTo } from "../../engine";
+import { Component, easeBackOut, input, registerComponent, scaleTo } from "../../engine";
 
 /** Pops its node in from 0.9 to full size whenever it is enabled. */
 export class WindowScale extends Component {
@@ -11,6 +11,8 @@ export class WindowScale extends Component {
     this.node.stopAllActions();
     this.node.scale = 0.9;
     this.node.runAction(scaleTo(this.time, 1).easing(easeBackOut()));
+    // a window popping in takes no tap until it stands still, whether or not its screen was open already
+    input.holdUntilStill(this.node);
   }
 
   override onDisable(): void {

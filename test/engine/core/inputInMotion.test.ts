@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, INPUT_GUARD, input, moveTo, Node, Rect, sequence, delayTime } from "../../../src/engine";
+import { WindowScale } from "../../../src/ui/widgets/WindowScale";
 
 /*
  * Input in motion: a screen in motion takes no tap, a control that appeared (or was bared by a closing
@@ -51,6 +52,25 @@ describe("input in motion", () => {
     // still since before the player's last answered touch: it answers at once
     expect(input.tap(200, 210)).toBe(card.node);
     expect(card.ends).toEqual(["card"]);
+  });
+
+  it("a window popping in takes no tap until it stands still, also when its screen was open already", () => {
+    const win = box("box", 200, 200, 300, 300);
+    const ok = button("ok", 0, 0, win);
+    win.addComponent(WindowScale);
+    run(0.5);
+    expect(input.tap(200, 200)).toBe(ok.node);
+    // the finger last touched elsewhere, so only the motion holds the window back
+    const away = button("away", 600, 600);
+    expect(input.tap(600, 600)).toBe(away.node);
+    // shown again with a new text (the message box): the pop-in runs again
+    win.active = false;
+    win.active = true;
+    run(0.1);
+    expect(input.tap(200, 200)).toBeNull();
+    run(0.3);
+    expect(input.tap(200, 200)).toBe(ok.node);
+    expect(ok.ends).toEqual(["ok", "ok"]);
   });
 
   it.each([
