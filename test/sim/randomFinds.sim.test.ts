@@ -61,6 +61,24 @@ describe("found by the random player", () => {
     expect(w.lines().filter((l) => l.startsWith("error:"))).toEqual([]);
   });
 
+  it("the first rune's step comes while its keep-or-take choice is up: taking it ends the step", async () => {
+    const w = await booted();
+    const scene = w.scene() as any;
+    w.player.setCurrencyValue(1000, null, "3");
+    w.player.level = 6;
+    await tap(w, scene.btn_downList[3].node);
+    await w.until(() => view(w, "PanelMagic") != null, 5000);
+    await tap(w, view(w, "PanelMagic")!.node.getComponentInChildren("MagicScrollView").btn_make_magic.node);
+    await w.until(() => view(w, "PanelMagicNew") != null, 5000);
+    // the tutorial reaches the first rune's step under the choice (as a start that reopens an owed choice does)
+    w.m.guide.GuideModel.instance.addGuideList(6, 7);
+    w.m.guide.GuideModel.instance.SetGuideNextStep(6);
+    await w.advance(2000);
+    await tap(w, view(w, "PanelMagicNew")!.btn_magic_new.node);
+    expect(w.m.magic.MagicModel.GetAllList()[0].status).toBe(w.m.magic.Enum_Magic_LockStatus.magic);
+    expect(w.m.guide.GuideModel.instance.guideIndex).not.toBe(6);
+  });
+
   it("five castle levels at once are paid as a logged spend, so the currency bar and the wallet agree", async () => {
     const w = await booted();
     w.player.setCurrencyValue(1e6, null, "1");

@@ -26,10 +26,9 @@ import { PanelMagicAttribute } from "./PanelMagicAttribute";
 import { PanelMagicNew } from "./PanelMagicNew";
 import { PanelReborn } from "./PanelReborn";
 import { PanelRecoveryRune } from "./PanelRecoveryRune";
+import { endFirstRuneStepIfMade, GUIDE_FIRST_RUNE } from "./firstRuneStep";
 import { writeRuneLines } from "./runeText";
 
-/** The tutorial step of the first rune. */
-const GUIDE_FIRST_RUNE = 6;
 const SCROLL_TIME = 0.1;
 
 /**
@@ -91,14 +90,8 @@ export class MagicScrollView extends UIView {
     TMessage.RemoveListener(EventUpdateGuideMsg, this.checkFirstRune, this);
   }
 
-  /**
-   * The first rune made before its tutorial step came: the step's make button is not on the screen, and
-   * its overlay would hold the player there with nothing to tap. The step is done.
-   */
   checkFirstRune(): void {
-    const first = MagicModel.GetAllList()[0];
-    if (GuideModel.instance.guideIndex === GUIDE_FIRST_RUNE && first?.status === Enum_Magic_LockStatus.magic)
-      GuideModel.instance.CompleteGuide(GUIDE_FIRST_RUNE);
+    endFirstRuneStepIfMade();
   }
 
   /** Cell size from the cell prefab's root. */

@@ -23,6 +23,7 @@ import { PlayerModel } from "../../game/PlayerModel";
 import { UIView } from "../../ui/UIView";
 import { setFrame } from "./defenderRow";
 import { PanelMagic } from "./PanelMagic";
+import { endFirstRuneStepIfMade } from "./firstRuneStep";
 import { writeRuneLines } from "./runeText";
 
 /** The tutorial step of taking or keeping the first rune. */
@@ -180,6 +181,8 @@ export class PanelMagicNew extends UIView {
     OwedOutcomes.runeDrawAnswered();
     if (p?.magicModel && p.magicDataNew) MagicModel.setMagicRule(p.magicModel, p.magicDataNew);
     else PlayerModel.instance.Save();
+    // the first rune's step may have come while this choice was up
+    endFirstRuneStepIfMade();
     this.Hide();
     p?.callFunc?.();
   }
