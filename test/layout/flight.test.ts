@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ScreenKit } from "../screens/support/ScreenKit";
+import type { ScreenKit } from "../screens/support/ScreenKit";
+import { bootCatalogue } from "./support/catalogueKit";
 import {
   type Box,
   boxIn,
@@ -20,66 +21,10 @@ import { localTextBox } from "./support/layoutCheck";
  * and off each other everywhere, and off every text of a window that leaves them room.
  */
 
-const PANELS = [
-  "PanelCastles",
-  "PanelHero",
-  "PanelMission",
-  "MissionItem",
-  "PanelMagic",
-  "PanelMagicNew",
-  "PanelMagicAttribute",
-  "PanelRecoveryRune",
-  "PanelLand",
-  "PanelLandResult",
-  "PanelLandClean",
-  "PanelShop",
-  "ShopItem",
-  "PanelSignInFirst",
-  "PanelWheelLucky",
-  "PanelReward",
-  "PanelDoubleReward",
-  "PanelOnLineBag",
-  "OnLineItem",
-  "PanelOffline",
-  "PanelAutoBattle",
-  "PanelFiveCoins",
-  "PanelAutoBuff",
-  "PanelRandomEvent",
-  "PanelDiamond",
-  "PanelAddMoney",
-  "PanelBoxClick",
-  "PanelProp",
-  "PanelItemReward",
-  "PanelGirl",
-  "PanelBuffLook",
-  "PanelBuffInfo",
-  "PanelBuff",
-  "PanelGameSuccess",
-  "PanelGameDefeat",
-  "PanelStarUp",
-  "PanelUnLockHero",
-  "PanelReborn",
-];
-
 let kit: ScreenKit;
 
 beforeAll(async () => {
-  kit = await ScreenKit.start({ screens: PANELS });
-  kit = await kit.restart({
-    screens: PANELS,
-    record: (rec) => {
-      rec.guideIndex = 14;
-      rec.isGirl = 1;
-      rec.level = 30;
-      rec.historyLevel = 30;
-      rec.coin = "50000";
-      rec.diamond = 500;
-      rec.signInData = { daySign: 2, isDaySign: true };
-    },
-  });
-  await kit.world.closeFirstOffers();
-  await kit.advance(600);
-  kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
+  kit = await bootCatalogue();
 }, 60_000);
 
 afterAll(() => {

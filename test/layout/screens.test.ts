@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ScreenKit } from "../screens/support/ScreenKit";
+import type { ScreenKit } from "../screens/support/ScreenKit";
+import { bootCatalogue } from "./support/catalogueKit";
 import type { Box, LNode } from "./support/geometry";
 import type { Exception, Finding, OverScreen } from "./support/layoutCheck";
 
@@ -42,67 +43,10 @@ const OVER: OverScreen[] = [
   { screen: "PanelShop", button: /btn_heros$/, why: "the hero button closes the prop shop it stands beside" },
 ];
 
-const PANELS = [
-  "PanelCastles",
-  "PanelHero",
-  "PanelMission",
-  "MissionItem",
-  "PanelMagic",
-  "PanelMagicNew",
-  "PanelMagicAttribute",
-  "PanelRecoveryRune",
-  "PanelLand",
-  "PanelLandResult",
-  "PanelLandClean",
-  "PanelShop",
-  "ShopItem",
-  "PanelSignInFirst",
-  "PanelWheelLucky",
-  "PanelReward",
-  "PanelDoubleReward",
-  "PanelOnLineBag",
-  "OnLineItem",
-  "PanelOffline",
-  "PanelAutoBattle",
-  "PanelFiveCoins",
-  "PanelAutoBuff",
-  "PanelRandomEvent",
-  "PanelDiamond",
-  "PanelAddMoney",
-  "PanelBoxClick",
-  "PanelProp",
-  "PanelItemReward",
-  "PanelGirl",
-  "PanelBuffLook",
-  "PanelBuffInfo",
-  "PanelBuff",
-  "PanelGameSuccess",
-  "PanelGameDefeat",
-  "PanelStarUp",
-  "PanelUnLockHero",
-  "PanelReborn",
-];
-
 let kit: ScreenKit;
 
 beforeAll(async () => {
-  kit = await ScreenKit.start({ screens: PANELS });
-  kit = await kit.restart({
-    screens: PANELS,
-    record: (rec) => {
-      rec.guideIndex = 14;
-      rec.isGirl = 1;
-      rec.level = 30;
-      rec.historyLevel = 30;
-      rec.coin = "50000";
-      rec.diamond = 500;
-      rec.signInData = { daySign: 2, isDaySign: true };
-    },
-  });
-  await kit.world.closeFirstOffers();
-  await kit.advance(600);
-  // the battle held: every state starts from the same field
-  kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
+  kit = await bootCatalogue();
 }, 60_000);
 
 afterAll(() => {
