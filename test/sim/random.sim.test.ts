@@ -17,7 +17,8 @@ const MAX_VIOLATIONS = Number(process.env.RANDOM_PLAYER_MAX_VIOLATIONS ?? 1);
 
 /**
  * What a run of at least so many game minutes reaches, whatever its seed (measured over fresh seeds; a
- * run that reaches less has lost a way into the game). Screens by class; moments by name.
+ * run that reaches less has lost a way into the game). Screens by class; moments by name. The harvest's
+ * reward and the territory result come in 92-97 % of long runs, too few to hold every seed to them.
  */
 const REACH: [number, string[]][] = [
   [3, ["PanelGirl", "PanelHero", "PanelSignInFirst"]],
@@ -46,10 +47,8 @@ const REACH: [number, string[]][] = [
     120,
     [
       "PanelDoubleReward",
-      "PanelItemReward",
       "PanelLand",
       "PanelLandClean",
-      "PanelLandResult",
       "PanelMagicAttribute",
       "PanelRankView",
       "PanelRecoveryRune",
