@@ -8,6 +8,10 @@ const SHOTS = "test-results/screens/defenders";
 test.use({ viewport: { width: 750, height: 1334 } });
 
 async function tapNode(page: Page, screen: string, path: string): Promise<void> {
+  // as a player does, once it stands still and takes taps (the game's state, not the wall clock)
+  await page
+    .waitForFunction(([s, q]) => window.__defenders.takesTap(s, q), [screen, path] as const, { timeout: 10_000 })
+    .catch(() => undefined);
   const p = await page.evaluate(([s, q]) => window.__defenders.where(s, q), [screen, path] as const);
   expect(p, `${screen} ${path} is on screen`).not.toBeNull();
   await page.mouse.click(p!.x, p!.y);

@@ -1,7 +1,7 @@
 // The real game booted in the browser, with handles to open the defender screens and find their
 // buttons, for the browser test of the hero, castle, star-up and new-hero screens.
 import { TMessage } from "../../../src/core/TMessage";
-import { type Node, Vec2 } from "../../../src/engine";
+import { input, type Node, Vec2 } from "../../../src/engine";
 import GameManager from "../../../src/game/GameManager";
 import { LandModel } from "../../../src/game/LandModel";
 import { TowerModel } from "../../../src/game/TowerModel";
@@ -61,8 +61,8 @@ const api = {
   /** A territory's state. */
   landState: (id: number) => LandModel.GetAllList()[id - 1]?.ELandType,
   gameType: () => GameManager.gameType,
-  /** Page point of a node of an open screen (a row given by its list index: "row:1/..."). */
-  where(name: string, path: string): { x: number; y: number } | null {
+  /** A node of an open screen (a row given by its list index: "row:1/..."), null when not shown. */
+  nodeOf(name: string, path: string): Node | null {
     const view = UIManager.instance?.GetUIView(name);
     if (!view) return null;
     let root: Node | null = view.node;
@@ -83,7 +83,22 @@ const api = {
       rest = "";
     }
     const n = root && find(root, rest);
-    if (!n?.activeInHierarchy) return null;
+    return n?.activeInHierarchy ? n : null;
+  },
+  /** A touch at the node's place would reach it now (its screen at rest, nothing over it). */
+  takesTap(name: string, path: string): boolean {
+    const n = api.nodeOf(name, path);
+    if (!n) return false;
+    const at = n.convertToWorldSpaceAR(new Vec2(0, 0));
+    const hit = input.hitNode(at.x, at.y);
+    if (!hit || !input.answers(hit, at.x, at.y)) return false;
+    for (let q: Node | null = hit; q; q = q.parent) if (q === n) return true;
+    return false;
+  },
+  /** Page point of a node of an open screen. */
+  where(name: string, path: string): { x: number; y: number } | null {
+    const n = api.nodeOf(name, path);
+    if (!n) return null;
     const p = n.convertToWorldSpaceAR(new Vec2(0, 0));
     const canvas = document.getElementById("game") as HTMLCanvasElement;
     const k = canvas.clientWidth / 750;
