@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ScreenKit } from "../screens/support/ScreenKit";
-import { bootCatalogue } from "./support/catalogueKit";
+import { bootCatalogue, stateContext } from "./support/catalogueKit";
 import {
   type Box,
   boxIn,
@@ -64,22 +64,7 @@ describe.each([
     await kit.advance(50);
     const view: Box = { x: 0, y: 0, width: engine.view.visibleWidth, height: engine.view.visibleHeight };
     const ui = kit.s.ui.instance as any;
-    const ctx = {
-      open: async (name: string, payload: unknown = null) => {
-        await kit.open({ className: name, prefabUrl: `prefabs/panels/${name}` }, payload);
-        await kit.advance(1500);
-      },
-      closeAll: async () => {
-        for (const [, v] of ui._collectionMap as Map<string, any>) if (v.content?.active) v.Hide();
-        await kit.advance(100);
-      },
-      waitShown: async (name: string) => {
-        await kit.opened(name);
-        await kit.advance(1500);
-      },
-      scene: () => kit.world.scene(),
-      advance: (ms: number) => kit.advance(ms),
-    };
+    const ctx = stateContext(kit);
     const tipLayer = () => ui.TipComponent.node as LNode;
     const liveTips = () => tipLayer().children.filter((n) => n !== ui.TipComponent.tipNode && visible(n));
     const findings = new Set<string>();

@@ -39,15 +39,17 @@ async function fighters(page: Page): Promise<string[]> {
 
 /**
  * A pooled effect under the battle's skill layer ("1003_skill"): the number of its instances now shown
- * (its group is made when the level starts; null when it is not there at all).
+ * (its group is made when the level starts; null when it is not there at all). Runs in the page.
  */
+function shownOf(k: string): number | null {
+  const base = "SceneMain/content/battle/node_parent_skill";
+  const at = window.__probe!.children(base).findIndex((c) => c.name === `prefabs/skill/eff_${k}`);
+  // pools are named by their resource path, so they are reached by place
+  return at < 0 ? null : window.__probe!.children(`${base}/#${at}`).filter((e) => e.active).length;
+}
+
 async function effect(page: Page, key: string): Promise<number | null> {
-  return page.evaluate((k) => {
-    const base = "SceneMain/content/battle/node_parent_skill";
-    const at = window.__probe!.children(base).findIndex((c) => c.name === `prefabs/skill/eff_${k}`);
-    // pools are named by their resource path, so they are reached by place
-    return at < 0 ? null : window.__probe!.children(`${base}/#${at}`).filter((e) => e.active).length;
-  }, key);
+  return page.evaluate(shownOf, key);
 }
 
 test("all five heroes deployed on the real main scene, each firing its skill from its slot", async ({ page }) => {
@@ -82,15 +84,7 @@ test("all five heroes deployed on the real main scene, each firing its skill fro
     await page.mouse.click(skill.x, skill.y);
     await expect.poll(() => rect(page, HALO(i)), { message: `hero ${id}'s skill spent` }).toBeNull();
     // looked at every frame: some effects show only for a moment
-    await page.waitForFunction(
-      (k) => {
-        const base = "SceneMain/content/battle/node_parent_skill";
-        const at = window.__probe!.children(base).findIndex((c) => c.name === `prefabs/skill/eff_${k}`);
-        return at >= 0 && window.__probe!.children(`${base}/#${at}`).some((e) => e.active);
-      },
-      `${id}_skill`,
-      { polling: "raf", timeout: 10_000 },
-    );
+    await page.waitForFunction(shownOf, `${id}_skill`, { polling: "raf", timeout: 10_000 });
     // the effect a moment in, on the game's clock (the meteors come down after a delay, the knight's bolts
     // for five seconds)
     await gameSeconds(page, 0.3);

@@ -1,4 +1,5 @@
 import { ScreenKit } from "../../screens/support/ScreenKit";
+import type { StateContext } from "./catalogue";
 
 /** Every screen and list cell of the layout catalogue. */
 export const CATALOGUE_PANELS = [
@@ -65,4 +66,26 @@ export async function bootCatalogue(): Promise<ScreenKit> {
   await kit.advance(600);
   kit.GameManager.changeSceneByGameStatus(kit.m.msgs.EGameStatus.Pause);
   return kit;
+}
+
+/** The catalogue's states played on the booted game: screens opened as the game does, entrances over. */
+export function stateContext(kit: ScreenKit): StateContext {
+  const ui = kit.s.ui.instance as any;
+  return {
+    open: async (name: string, payload: unknown = null) => {
+      await kit.open({ className: name, prefabUrl: `prefabs/panels/${name}` }, payload);
+      // the screens' entrances (pop-ins, the result card's slide) are over by then
+      await kit.advance(1500);
+    },
+    closeAll: async () => {
+      for (const [, v] of ui._collectionMap as Map<string, any>) if (v.content?.active) v.Hide();
+      await kit.advance(100);
+    },
+    waitShown: async (name: string) => {
+      await kit.opened(name);
+      await kit.advance(1500);
+    },
+    scene: () => kit.world.scene(),
+    advance: (ms: number) => kit.advance(ms),
+  };
 }
